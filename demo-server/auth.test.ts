@@ -1,0 +1,101 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MENU_FLAGS } from '../frame/protocol-codes';
+import { startTestServer, type Client } from './test-support';
+
+let client: Client;
+beforeEach(async () => {
+  client = await startTestServer();
+});
+afterEach(() => client.server.close());
+
+describe('login', () => {
+  it('signs in with the demo account and answers the user record without a password', async () => {
+    const reply = await client.call('login', { account: 'talix', username: 'demo', password: 'demo123', rememberMe: 'on' }, { method: 'POST' });
+    expect(reply.result).toBe('success');
+    expect(reply.user).toMatchObject({ id: 1, username: 'demo', comId: 'talix', depart_name: '销售部', skin: 'Yes' });
+    for (const flag of MENU_FLAGS) expect(reply.user[flag]).toBeTypeOf('string');
+    expect(JSON.stringify(reply)).not.toContain('demo123');
+    expect(reply.user).not.toHaveProperty('password');
+  });
+
+  it('remembers the login only when rememberMe is ticked, and accepts a GET too', async () => {
+    const reply = await client.call('login', { account: 'talix', username: 'demo', password: 'demo123' });
+    expect(reply.result).toBe('success');
+    expect(reply.user.skin).not.toBe('Yes');
+  });
+
+  it.each([
+    [{ account: 'talix', username: 'demo', password: 'wrong' }, '用户名或密码错误！'],
+    [{ account: 'talix', username: 'nobody', password: 'demo123' }, '用户名或密码错误！'],
+    [{ account: 'other', username: 'demo', password: 'demo123' }, '公司账号不存在！'],
+    [{ account: 'talix', username: 'demo', password: 'undefined' }, '请输入公司账号、用户名和密码！'],
+  ])('refuses %o with a text and no session', async (fields, text) => {
+    const reply = await client.call('login', fields, { method: 'POST' });
+    expect(reply).toEqual({ result: text });
+    expect(client.cookie).toBe('');
+    expect(typeof (await client.call('queryUser'))).toBe('string');
+  });
+
+  it('sets an HttpOnly, SameSite=Strict session cookie', async () => {
+    const res = await fetch(`${client.server.url}/mobile/login.htm?callback=cb`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: 'account=talix&username=demo&password=demo123',
+    });
+    const cookie = res.headers.get('set-cookie') ?? '';
+    expect(cookie).toMatch(/HttpOnly/);
+    expect(cookie).toMatch(/SameSite=Strict/);
+    expect(cookie).toMatch(/Path=\//);
+  });
+
+  it('shows menu flags "none" for a user with fewer rights', async () => {
+    const reply = await client.login('lihua', 'lihua123');
+    expect(reply.user.order1).toBe('none');
+    expect(reply.user.customer1).not.toBe('none');
+  });
+});
+
+describe('logout', () => {
+  it('ends the session on the server', async () => {
+    await client.login();
+    expect((await client.call('logout')).result).toBe('success');
+    expect(typeof (await client.call('queryUser'))).toBe('string');
+  });
+
+  it('leaves a stolen old cookie useless after a new login', async () => {
+    await client.login();
+    const old = client.cookie;
+    await client.login();
+    client.cookie = old;
+    expect(typeof (await client.call('queryUser'))).toBe('string');
+  });
+});
+
+describe('changePassword', () => {
+  const change = (fields: Record<string, string>) => client.call('changePassword', fields, { method: 'POST' });
+
+  it.each([
+    [{ oldPassword: '', newPassword: 'abcdef', newPasswordConfirm: 'abcdef' }, '请输入原始密码！'],
+    [{ oldPassword: 'demo123', newPassword: '', newPasswordConfirm: '' }, '请输入新密码！'],
+    [{ oldPassword: 'demo123', newPassword: 'abcdef', newPasswordConfirm: 'abcdeg' }, '两次输入密码不匹配！'],
+    [{ oldPassword: 'wrong', newPassword: 'abcdef', newPasswordConfirm: 'abcdef' }, '原始密码错误！'],
+  ])('refuses %o', async (fields, text) => {
+    await client.login();
+    expect(await change(fields)).toEqual({ result: text });
+    expect((await client.login()).result).toBe('success');
+  });
+
+  it('changes the password of the signed-in user, whatever id the client sends', async () => {
+    await client.login();
+    expect((await change({ id: '2', oldPassword: 'demo123', newPassword: 'newpass1', newPasswordConfirm: 'newpass1' })).result).toBe('success');
+    expect((await client.login('demo', 'demo123')).result).not.toBe('success');
+    expect((await client.login('demo', 'newpass1')).result).toBe('success');
+    expect((await client.login('lihua', 'lihua123')).result).toBe('success');
+  });
+
+  it('refuses another user\'s old password even with that user\'s id', async () => {
+    await client.login();
+    expect((await change({ id: '2', oldPassword: 'lihua123', newPassword: 'hijack1', newPasswordConfirm: 'hijack1' })).result).toBe('原始密码错误！');
+  });
+});

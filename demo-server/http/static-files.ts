@@ -1,0 +1,88 @@
+// Serves the built app from one folder, flat as the build lays it out.
+// Paths are resolved and must stay inside the folder.
+import { createReadStream, promises as fs } from 'node:fs';
+import path from 'node:path';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { sendPlain } from './envelope';
+
+export const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.htm': 'text/html; charset=utf-8',
+  '.js': 'application/javascript; charset=utf-8',
+  '.mjs': 'application/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+  '.xml': 'application/xml; charset=utf-8',
+};
+const SHARED_FRAGMENTS = '/common/';
+const INDEX_FILE = 'index.html';
+
+/** The file a request path names inside root, or undefined when it would leave root. */
+export function resolveInside(root: string, urlPath: string): string | undefined {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return undefined;
+  }
+  if (decoded.includes('\0')) return undefined;
+  const base = path.resolve(root);
+  const target = path.resolve(base, '.' + (decoded.endsWith('/') ? decoded + INDEX_FILE : decoded));
+  return target === base || target.startsWith(base + path.sep) ? target : undefined;
+}
+
+export function contentTypeOf(urlPath: string): string {
+  const ext = path.extname(urlPath).toLowerCase();
+  if (!ext && urlPath.startsWith(SHARED_FRAGMENTS)) return CONTENT_TYPES['.html'];
+  return CONTENT_TYPES[ext] ?? 'application/octet-stream';
+}
+
+export async function serveStatic(root: string | undefined, req: IncomingMessage, res: ServerResponse, urlPath: string): Promise<void> {
+  const method = (req.method ?? 'GET').toUpperCase();
+  if (method !== 'GET' && method !== 'HEAD') {
+    sendPlain(res, 405, 'method not allowed');
+    return;
+  }
+  const file = root ? resolveInside(root, urlPath) : undefined;
+  if (!file) {
+    sendPlain(res, root ? 400 : 404, root ? 'bad path' : 'not found');
+    return;
+  }
+  let stat;
+  try {
+    stat = await fs.stat(file);
+  } catch {
+    sendPlain(res, 404, 'not found');
+    return;
+  }
+  if (!stat.isFile()) {
+    sendPlain(res, 404, 'not found');
+    return;
+  }
+  const type = contentTypeOf(urlPath.endsWith('/') ? urlPath + INDEX_FILE : urlPath);
+  const headers: Record<string, string | number> = {
+    'Content-Type': type,
+    'Content-Length': stat.size,
+    'X-Content-Type-Options': 'nosniff',
+  };
+  if (type.startsWith('text/html')) headers['Cache-Control'] = 'no-cache';
+  res.writeHead(200, headers);
+  if (method === 'HEAD') {
+    res.end();
+    return;
+  }
+  const stream = createReadStream(file);
+  stream.on('error', () => res.destroy());
+  stream.pipe(res);
+}

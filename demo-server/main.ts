@@ -1,0 +1,37 @@
+// Run command of the demo server: serves dist/ and the CRM protocol.
+//   PORT (default 8080), HOST (default 0.0.0.0), DEMO_PASSWORD (default demo123)
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { startDemoServer } from './server';
+import { COMPANY_ACCOUNT, DEFAULT_DEMO_PASSWORD, DEMO_USERNAME } from './seed/users';
+
+export const DEFAULT_PORT = 8080;
+export const DEFAULT_HOST = '0.0.0.0';
+
+const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const staticDir = path.join(projectRoot, 'dist');
+const port = Number(process.env.PORT ?? DEFAULT_PORT);
+const host = process.env.HOST || DEFAULT_HOST;
+const demoPassword = process.env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD;
+
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  console.error(`PORT must be a port number, got "${process.env.PORT}"`);
+  process.exit(1);
+}
+if (!existsSync(staticDir)) console.warn('dist/ does not exist yet: build the app first; only the protocol is served.');
+
+startDemoServer({ port, host, staticDir, demoPassword }).then(
+  (server) => {
+    const shown = host === DEFAULT_HOST ? `http://localhost:${server.port}` : server.url;
+    console.log(`岚松TALIX demo server ready at ${shown}`);
+    console.log(`Demo account: company account "${COMPANY_ACCOUNT}", user name "${DEMO_USERNAME}", password "${demoPassword}"`);
+    const stop = () => void server.close().then(() => process.exit(0));
+    process.on('SIGINT', stop);
+    process.on('SIGTERM', stop);
+  },
+  (err: Error) => {
+    console.error(`demo server could not start: ${err.message}`);
+    process.exit(1);
+  },
+);

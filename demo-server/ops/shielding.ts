@@ -1,0 +1,27 @@
+// Field shielding of contact details, done on the server: a detail the viewer
+// may not see is replaced by a mask, so the number never reaches the phone.
+import type { LinkmanRecord, UserRecord } from '../store/types';
+import { SHIELDED_DETAILS } from '../store/types';
+
+export const SHIELD_MASK = '***';
+export const SHIELD_OFF = '';
+export const SHIELD_BY_FLAGS = 'no';
+
+export type ShieldedDetail = (typeof SHIELDED_DETAILS)[number][0];
+
+export function detailVisible(viewer: UserRecord, record: LinkmanRecord, detail: ShieldedDetail): boolean {
+  const flagName = SHIELDED_DETAILS.find(([d]) => d === detail)![1];
+  if (viewer.seeFieldShield === SHIELD_OFF) return true;
+  if (record[detail] === '') return true;
+  if (record.own_usr === viewer.id) return true;
+  return viewer.seeFieldShield === SHIELD_BY_FLAGS && record[flagName] === 0;
+}
+
+export function shownDetail(viewer: UserRecord, record: LinkmanRecord, detail: ShieldedDetail): string {
+  return detailVisible(viewer, record, detail) ? record[detail] : SHIELD_MASK;
+}
+
+/** The reply members that tell the phone to show "无权限" for a masked detail. */
+export function shieldMembers(viewer: UserRecord): { seeFieldShield: string; userIds: string } {
+  return { seeFieldShield: viewer.seeFieldShield, userIds: String(viewer.id) };
+}

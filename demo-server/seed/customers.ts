@@ -1,0 +1,73 @@
+// Seed customers. Dates are given relative to the day the server starts, so
+// the time filters and the attention lists always find records.
+
+export interface CustomerSeed {
+  name: string;
+  /** Pinyin initials of the name, for the letter bar and the search. */
+  py: string;
+  /** Customer type code 1-4. */
+  type: number;
+  owner: number;
+  trade: string;
+  region: string;
+  province: [string, string];
+  city: [string, string];
+  tel: string;
+  address: string;
+  registeredDaysAgo: number;
+  status?: string;
+  grade: string;
+  nature: string;
+  mType: string;
+  contractInDays?: number;
+  contactInDays?: number;
+  chargeInDays?: number;
+  orderInDays?: number;
+}
+
+const BJ: [string, string] = ['11', '北京市'];
+const SH: [string, string] = ['31', '上海市'];
+const GD: [string, string] = ['44', '广东省'];
+const JS: [string, string] = ['32', '江苏省'];
+const ZJ: [string, string] = ['33', '浙江省'];
+const TJ: [string, string] = ['12', '天津市'];
+const HB: [string, string] = ['42', '湖北省'];
+const NM: [string, string] = ['15', '内蒙古自治区'];
+const SC: [string, string] = ['51', '四川省'];
+const SD: [string, string] = ['37', '山东省'];
+
+export const CUSTOMERS: CustomerSeed[] = [
+  { name: '安信电子有限公司', py: 'AXDZYXGS', type: 4, owner: 1, trade: '电子制造', region: '华北区', province: BJ, city: ['1101', '北京市'], tel: '010-82561234', address: '北京市海淀区中关村大街27号', registeredDaysAgo: 0, grade: 'A类', nature: '民营企业', mType: '重点客户', contractInDays: 3, contactInDays: 2 },
+  { name: '北京华宇科技有限公司', py: 'BJHYKJYXGS', type: 4, owner: 1, trade: '软件与信息服务', region: '华北区', province: BJ, city: ['1101', '北京市'], tel: '010-62981122', address: '北京市朝阳区望京SOHO塔2-1508', registeredDaysAgo: 1, grade: 'A类', nature: '民营企业', mType: '重点客户', chargeInDays: 5, orderInDays: 1 },
+  { name: '百川物流股份有限公司', py: 'BCWLGFYXGS', type: 3, owner: 2, trade: '交通物流', region: '华东区', province: SH, city: ['3101', '上海市'], tel: '021-58763321', address: '上海市浦东新区外高桥保税区富特北路211号', registeredDaysAgo: 2, grade: 'B类', nature: '股份制企业', mType: '普通客户' },
+  { name: '长城建材集团', py: 'CCJCJT', type: 4, owner: 1, trade: '建筑建材', region: '华北区', province: TJ, city: ['1201', '天津市'], tel: '022-23456789', address: '天津市河西区友谊路35号', registeredDaysAgo: 3, grade: 'A类', nature: '国有企业', mType: '重点客户', contractInDays: 12, contactInDays: 9 },
+  { name: '创新软件有限公司', py: 'CXRJYXGS', type: 2, owner: 4, trade: '软件与信息服务', region: '华中区', province: HB, city: ['4201', '武汉市'], tel: '027-87654321', address: '武汉市东湖高新区光谷大道77号', registeredDaysAgo: 4, status: '待审核', grade: 'C类', nature: '民营企业', mType: '普通客户' },
+  { name: '东方机电设备有限公司', py: 'DFJDSBYXGS', type: 4, owner: 1, trade: '机械设备', region: '华东区', province: JS, city: ['3201', '南京市'], tel: '025-84561230', address: '南京市江宁区秣周东路12号', registeredDaysAgo: 5, grade: 'A类', nature: '民营企业', mType: '重点客户', chargeInDays: 14, orderInDays: 11 },
+  { name: '大华贸易有限公司', py: 'DHMYYXGS', type: 3, owner: 2, trade: '批发零售', region: '华南区', province: GD, city: ['4401', '广州市'], tel: '020-38765432', address: '广州市天河区体育西路103号', registeredDaysAgo: 6, grade: 'B类', nature: '民营企业', mType: '普通客户' },
+  { name: '鄂尔多斯能源有限公司', py: 'EEDSNYYXGS', type: 2, owner: 1, trade: '能源化工', region: '华北区', province: NM, city: ['1506', '鄂尔多斯市'], tel: '0477-8561234', address: '鄂尔多斯市东胜区鄂托克西街19号', registeredDaysAgo: 8, grade: 'B类', nature: '国有企业', mType: '普通客户', contractInDays: 26, contactInDays: 20 },
+  { name: '丰源食品有限公司', py: 'FYSPYXGS', type: 1, owner: 0, trade: '食品饮料', region: '华东区', province: SD, city: ['3702', '青岛市'], tel: '', address: '青岛市城阳区正阳中路88号', registeredDaysAgo: 9, grade: '', nature: '民营企业', mType: '' },
+  { name: '广州天河电器有限公司', py: 'GZTHDQYXGS', type: 4, owner: 1, trade: '家用电器', region: '华南区', province: GD, city: ['4401', '广州市'], tel: '020-85512345', address: '广州市天河区黄埔大道西76号', registeredDaysAgo: 10, grade: 'A类', nature: '外资企业', mType: '重点客户', chargeInDays: 28, orderInDays: 24 },
+  { name: '国泰医疗器械有限公司', py: 'GTYLQXYXGS', type: 3, owner: 4, trade: '医疗健康', region: '华东区', province: ZJ, city: ['3301', '杭州市'], tel: '0571-86543210', address: '杭州市滨江区江南大道588号', registeredDaysAgo: 11, status: '待审核', grade: 'B类', nature: '民营企业', mType: '普通客户' },
+  { name: '海天调味品有限公司', py: 'HTTWPYXGS', type: 4, owner: 2, trade: '食品饮料', region: '华南区', province: GD, city: ['4406', '佛山市'], tel: '0757-82345678', address: '佛山市禅城区文沙路16号', registeredDaysAgo: 12, grade: 'A类', nature: '股份制企业', mType: '重点客户' },
+  { name: '华南纺织有限公司', py: 'HNFZYXGS', type: 2, owner: 3, trade: '纺织服装', region: '华南区', province: GD, city: ['4403', '深圳市'], tel: '0755-26781234', address: '深圳市南山区科技园南区高新南七道9号', registeredDaysAgo: 14, grade: 'C类', nature: '民营企业', mType: '普通客户' },
+  { name: '金桥汽车配件有限公司', py: 'JQQCPJYXGS', type: 3, owner: 1, trade: '汽车零部件', region: '华东区', province: SH, city: ['3101', '上海市'], tel: '021-69871234', address: '上海市嘉定区安亭镇墨玉路185号', registeredDaysAgo: 16, grade: 'B类', nature: '中外合资', mType: '普通客户', contactInDays: 5 },
+  { name: '江南水务有限公司', py: 'JNSWYXGS', type: 4, owner: 4, trade: '公用事业', region: '华东区', province: JS, city: ['3202', '无锡市'], tel: '0510-82712345', address: '无锡市梁溪区解放东路1000号', registeredDaysAgo: 20, grade: 'A类', nature: '国有企业', mType: '重点客户' },
+  { name: '凯达环保科技有限公司', py: 'KDHBKJYXGS', type: 2, owner: 2, trade: '环保', region: '西南区', province: SC, city: ['5101', '成都市'], tel: '028-85123456', address: '成都市武侯区天府大道北段1700号', registeredDaysAgo: 25, status: '待审核', grade: 'C类', nature: '民营企业', mType: '普通客户' },
+  { name: '蓝海网络科技有限公司', py: 'LHWLKJYXGS', type: 3, owner: 1, trade: '互联网', region: '华东区', province: ZJ, city: ['3301', '杭州市'], tel: '0571-88234567', address: '杭州市西湖区文三路478号', registeredDaysAgo: 30, grade: 'B类', nature: '民营企业', mType: '普通客户', chargeInDays: 2 },
+  { name: '龙腾家居有限公司', py: 'LTJJYXGS', type: 1, owner: 0, trade: '家居建材', region: '华南区', province: GD, city: ['4419', '东莞市'], tel: '0769-22345678', address: '东莞市厚街镇家具大道8号', registeredDaysAgo: 35, grade: '', nature: '民营企业', mType: '' },
+  { name: '明德教育咨询有限公司', py: 'MDJYZXYXGS', type: 2, owner: 3, trade: '教育培训', region: '华北区', province: BJ, city: ['1101', '北京市'], tel: '010-51234567', address: '北京市海淀区学院路30号', registeredDaysAgo: 40, grade: 'C类', nature: '民营企业', mType: '普通客户' },
+  { name: '南方印务有限公司', py: 'NFYWYXGS', type: 4, owner: 2, trade: '印刷包装', region: '华南区', province: GD, city: ['4403', '深圳市'], tel: '0755-83456789', address: '深圳市龙华区民治大道320号', registeredDaysAgo: 45, grade: 'B类', nature: '民营企业', mType: '普通客户' },
+  { name: '鹏程物业管理有限公司', py: 'PCWYGLYXGS', type: 3, owner: 4, trade: '房地产', region: '华南区', province: GD, city: ['4403', '深圳市'], tel: '0755-86123456', address: '深圳市福田区深南大道6008号', registeredDaysAgo: 50, grade: 'B类', nature: '民营企业', mType: '普通客户' },
+  { name: '青山茶业有限公司', py: 'QSCYYXGS', type: 2, owner: 1, trade: '农林牧渔', region: '华东区', province: ZJ, city: ['3307', '金华市'], tel: '0579-82123456', address: '金华市婺城区八一南街299号', registeredDaysAgo: 60, status: '待审核', grade: 'C类', nature: '民营企业', mType: '普通客户', orderInDays: 6 },
+  { name: '瑞丰化工有限公司', py: 'RFHGYXGS', type: 4, owner: 1, trade: '能源化工', region: '华东区', province: SD, city: ['3701', '济南市'], tel: '0531-88123456', address: '济南市历城区工业北路59号', registeredDaysAgo: 75, grade: 'A类', nature: '股份制企业', mType: '重点客户', contractInDays: 8 },
+  { name: '上海新达精密机械有限公司', py: 'SHXDJMJXYXGS', type: 4, owner: 2, trade: '机械设备', region: '华东区', province: SH, city: ['3101', '上海市'], tel: '021-64123456', address: '上海市闵行区莘庄工业区申富路618号', registeredDaysAgo: 90, grade: 'A类', nature: '中外合资', mType: '重点客户' },
+  { name: '顺通快递有限公司', py: 'STKDYXGS', type: 3, owner: 4, trade: '交通物流', region: '华中区', province: HB, city: ['4201', '武汉市'], tel: '027-85612345', address: '武汉市江汉区建设大道568号', registeredDaysAgo: 120, status: '驳回', grade: 'B类', nature: '民营企业', mType: '普通客户' },
+  { name: '天津恒远钢铁有限公司', py: 'TJHYGTYXGS', type: 4, owner: 1, trade: '冶金', region: '华北区', province: TJ, city: ['1201', '天津市'], tel: '022-28123456', address: '天津市滨海新区塘沽海洋高新区', registeredDaysAgo: 150, grade: 'A类', nature: '国有企业', mType: '重点客户' },
+  { name: '万家超市连锁有限公司', py: 'WJCSLSYXGS', type: 4, owner: 3, trade: '批发零售', region: '华东区', province: JS, city: ['3205', '苏州市'], tel: '0512-65123456', address: '苏州市姑苏区人民路1128号', registeredDaysAgo: 180, grade: 'B类', nature: '民营企业', mType: '普通客户' },
+  { name: '星光传媒有限公司', py: 'XGCMYXGS', type: 2, owner: 2, trade: '文化传媒', region: '华北区', province: BJ, city: ['1101', '北京市'], tel: '010-65123456', address: '北京市朝阳区建国路93号万达广场', registeredDaysAgo: 210, grade: 'C类', nature: '民营企业', mType: '普通客户' },
+  { name: '新锐设计工作室', py: 'XRSJGZS', type: 1, owner: 0, trade: '设计服务', region: '华东区', province: SH, city: ['3101', '上海市'], tel: '', address: '', registeredDaysAgo: 240, grade: '', nature: '个体', mType: '' },
+  { name: '远航船舶工程有限公司', py: 'YHCBGCYXGS', type: 3, owner: 1, trade: '船舶制造', region: '华东区', province: JS, city: ['3211', '镇江市'], tel: '0511-85123456', address: '镇江市京口区长江路19号', registeredDaysAgo: 300, grade: 'B类', nature: '国有企业', mType: '普通客户' },
+  { name: '雅居装饰工程有限公司', py: 'YJZSGCYXGS', type: 2, owner: 4, trade: '家居建材', region: '西南区', province: SC, city: ['5101', '成都市'], tel: '028-86234567', address: '成都市锦江区红星路三段1号', registeredDaysAgo: 360, grade: 'C类', nature: '民营企业', mType: '普通客户' },
+  { name: '中科仪器仪表有限公司', py: 'ZKYQYBYXGS', type: 4, owner: 1, trade: '仪器仪表', region: '华北区', province: BJ, city: ['1101', '北京市'], tel: '010-82345678', address: '北京市海淀区中关村南三街8号', registeredDaysAgo: 420, grade: 'A类', nature: '国有企业', mType: '重点客户' },
+  { name: '卓越管理咨询有限公司', py: 'ZYGLZXYXGS', type: 3, owner: 3, trade: '商务服务', region: '华南区', province: GD, city: ['4401', '广州市'], tel: '020-87234567', address: '广州市越秀区环市东路368号', registeredDaysAgo: 500, grade: 'B类', nature: '民营企业', mType: '普通客户' },
+];

@@ -1,0 +1,61 @@
+// Seed contact persons. `sensitive` marks the shielded details in the order
+// mobile, office telephone, home telephone, QQ, e-mail, address ("1" = sensitive).
+
+export interface LinkmanSeed {
+  name: string;
+  py: string;
+  sex: string;
+  department: string;
+  duty: string;
+  /** Customer id (1-based position in the customer seed); 0 for a channel contact. */
+  cus: number;
+  channel?: number;
+  mobile: string;
+  office: string;
+  home: string;
+  qq: string;
+  email: string;
+  address: string;
+  sensitive: string;
+  owner: number;
+  registeredDaysAgo: number;
+  birthYear: number;
+  /** Days from today to the next birthday. */
+  birthdayInDays: number;
+  nextContactInDays?: number;
+}
+
+export const LINKMEN: LinkmanSeed[] = [
+  { name: '张伟', py: 'ZW', sex: '男', department: '采购部', duty: '采购经理', cus: 1, mobile: '13812345601', office: '010-82561235', home: '010-67891234', qq: '51234561', email: 'zhangwei@anxin.example.cn', address: '北京市海淀区知春路12号院', sensitive: '100001', owner: 1, registeredDaysAgo: 0, birthYear: 1982, birthdayInDays: 2, nextContactInDays: 4 },
+  { name: '刘洋', py: 'LY', sex: '男', department: '总经办', duty: '总经理', cus: 2, mobile: '13912345602', office: '010-62981123', home: '', qq: '51234562', email: 'liuyang@huayu.example.cn', address: '北京市朝阳区安立路60号', sensitive: '111111', owner: 1, registeredDaysAgo: 1, birthYear: 1975, birthdayInDays: 10, nextContactInDays: 13 },
+  { name: '陈静', py: 'CJ', sex: '女', department: '财务部', duty: '财务总监', cus: 2, mobile: '13612345603', office: '010-62981124', home: '', qq: '', email: 'chenjing@huayu.example.cn', address: '', sensitive: '100000', owner: 2, registeredDaysAgo: 2, birthYear: 1986, birthdayInDays: 25, nextContactInDays: 27 },
+  { name: '杨帆', py: 'YF', sex: '男', department: '运营部', duty: '运营主管', cus: 3, mobile: '13712345604', office: '021-58763322', home: '021-50123456', qq: '51234564', email: 'yangfan@baichuan.example.cn', address: '上海市浦东新区张杨路500号', sensitive: '100000', owner: 2, registeredDaysAgo: 3, birthYear: 1990, birthdayInDays: 40 },
+  { name: '赵丽', py: 'ZL', sex: '女', department: '采购部', duty: '采购专员', cus: 4, mobile: '13512345605', office: '022-23456780', home: '', qq: '51234565', email: 'zhaoli@changcheng.example.cn', address: '天津市南开区鞍山西道200号', sensitive: '000000', owner: 1, registeredDaysAgo: 4, birthYear: 1988, birthdayInDays: 60 },
+  { name: '黄磊', py: 'HL', sex: '男', department: '技术部', duty: '技术总监', cus: 5, mobile: '13812345606', office: '027-87654322', home: '', qq: '51234566', email: 'huanglei@chuangxin.example.cn', address: '', sensitive: '100000', owner: 4, registeredDaysAgo: 5, birthYear: 1984, birthdayInDays: 75 },
+  { name: '周敏', py: 'ZM', sex: '女', department: '设备部', duty: '设备经理', cus: 6, mobile: '13912345607', office: '025-84561231', home: '025-52123456', qq: '', email: 'zhoumin@dongfang.example.cn', address: '南京市江宁区天元中路8号', sensitive: '010000', owner: 1, registeredDaysAgo: 6, birthYear: 1979, birthdayInDays: 90 },
+  { name: '吴强', py: 'WQ', sex: '男', department: '市场部', duty: '市场经理', cus: 7, mobile: '13612345608', office: '020-38765433', home: '', qq: '51234568', email: 'wuqiang@dahua.example.cn', address: '', sensitive: '100000', owner: 2, registeredDaysAgo: 7, birthYear: 1991, birthdayInDays: 110 },
+  { name: '徐晓东', py: 'XXD', sex: '男', department: '生产部', duty: '厂长', cus: 8, mobile: '13712345609', office: '0477-8561235', home: '', qq: '', email: '', address: '鄂尔多斯市康巴什区', sensitive: '000000', owner: 1, registeredDaysAgo: 8, birthYear: 1970, birthdayInDays: 130 },
+  { name: '孙丽娜', py: 'SLN', sex: '女', department: '行政部', duty: '行政主管', cus: 9, mobile: '', office: '', home: '', qq: '51234570', email: 'sunlina@fengyuan.example.cn', address: '', sensitive: '100000', owner: 0, registeredDaysAgo: 9, birthYear: 1993, birthdayInDays: 150 },
+  { name: '马俊', py: 'MJ', sex: '男', department: '采购部', duty: '采购总监', cus: 10, mobile: '13812345611', office: '020-85512346', home: '020-83123456', qq: '51234571', email: 'majun@tianhe.example.cn', address: '广州市天河区天河北路233号', sensitive: '111000', owner: 1, registeredDaysAgo: 10, birthYear: 1981, birthdayInDays: 170 },
+  { name: '朱红', py: 'ZH', sex: '女', department: '质量部', duty: '质量经理', cus: 11, mobile: '13912345612', office: '0571-86543211', home: '', qq: '', email: 'zhuhong@guotai.example.cn', address: '', sensitive: '100000', owner: 4, registeredDaysAgo: 11, birthYear: 1987, birthdayInDays: 190 },
+  { name: '胡斌', py: 'HB', sex: '男', department: '供应链部', duty: '供应链总监', cus: 12, mobile: '13612345613', office: '0757-82345679', home: '', qq: '51234573', email: 'hubin@haitian.example.cn', address: '佛山市禅城区季华五路', sensitive: '000000', owner: 2, registeredDaysAgo: 12, birthYear: 1978, birthdayInDays: 210 },
+  { name: '郭芳', py: 'GF', sex: '女', department: '采购部', duty: '采购经理', cus: 13, mobile: '13712345614', office: '0755-26781235', home: '', qq: '', email: 'guofang@huanan.example.cn', address: '', sensitive: '100000', owner: 3, registeredDaysAgo: 13, birthYear: 1989, birthdayInDays: 230 },
+  { name: '何志强', py: 'HZQ', sex: '男', department: '技术部', duty: '工程师', cus: 14, mobile: '13812345615', office: '021-69871235', home: '', qq: '51234575', email: 'hezhiqiang@jinqiao.example.cn', address: '上海市嘉定区曹安公路', sensitive: '000001', owner: 1, registeredDaysAgo: 15, birthYear: 1992, birthdayInDays: 22 },
+  { name: '高洁', py: 'GJ', sex: '女', department: '综合部', duty: '部长', cus: 15, mobile: '13912345616', office: '0510-82712346', home: '', qq: '', email: 'gaojie@jiangnan.example.cn', address: '', sensitive: '100000', owner: 4, registeredDaysAgo: 18, birthYear: 1983, birthdayInDays: 270 },
+  { name: '林涛', py: 'LT', sex: '男', department: '项目部', duty: '项目经理', cus: 16, mobile: '13612345617', office: '028-85123457', home: '', qq: '51234577', email: 'lintao@kaida.example.cn', address: '', sensitive: '100000', owner: 2, registeredDaysAgo: 22, birthYear: 1985, birthdayInDays: 290 },
+  { name: '罗晓燕', py: 'LXY', sex: '女', department: '产品部', duty: '产品总监', cus: 17, mobile: '13712345618', office: '0571-88234568', home: '', qq: '51234578', email: 'luoxiaoyan@lanhai.example.cn', address: '杭州市西湖区教工路', sensitive: '100000', owner: 1, registeredDaysAgo: 28, birthYear: 1990, birthdayInDays: 310 },
+  { name: '梁建华', py: 'LJH', sex: '男', department: '销售部', duty: '销售总监', cus: 18, mobile: '13812345619', office: '', home: '', qq: '', email: '', address: '', sensitive: '000000', owner: 0, registeredDaysAgo: 33, birthYear: 1976, birthdayInDays: 330 },
+  { name: '宋佳', py: 'SJ', sex: '女', department: '教务处', duty: '主任', cus: 19, mobile: '13912345620', office: '010-51234568', home: '', qq: '51234580', email: 'songjia@mingde.example.cn', address: '', sensitive: '100000', owner: 3, registeredDaysAgo: 38, birthYear: 1988, birthdayInDays: 345 },
+  { name: '郑凯', py: 'ZK', sex: '男', department: '印务部', duty: '经理', cus: 20, mobile: '13612345621', office: '0755-83456780', home: '', qq: '', email: 'zhengkai@nanfang.example.cn', address: '', sensitive: '000000', owner: 2, registeredDaysAgo: 44, birthYear: 1980, birthdayInDays: 355 },
+  { name: '谢婷', py: 'XT', sex: '女', department: '客服部', duty: '客服经理', cus: 21, mobile: '13712345622', office: '0755-86123457', home: '', qq: '51234582', email: 'xieting@pengcheng.example.cn', address: '', sensitive: '100000', owner: 4, registeredDaysAgo: 48, birthYear: 1994, birthdayInDays: 20 },
+  { name: '韩雪', py: 'HX', sex: '女', department: '采购部', duty: '采购专员', cus: 22, mobile: '13812345623', office: '0579-82123457', home: '', qq: '', email: 'hanxue@qingshan.example.cn', address: '', sensitive: '100000', owner: 1, registeredDaysAgo: 55, birthYear: 1995, birthdayInDays: 5 },
+  { name: '冯刚', py: 'FG', sex: '男', department: '生产部', duty: '生产总监', cus: 23, mobile: '13912345624', office: '0531-88123457', home: '0531-86123456', qq: '51234584', email: 'fenggang@ruifeng.example.cn', address: '济南市历下区泉城路', sensitive: '101000', owner: 1, registeredDaysAgo: 70, birthYear: 1972, birthdayInDays: 120 },
+  { name: '曹颖', py: 'CY', sex: '女', department: '采购部', duty: '采购经理', cus: 24, mobile: '13612345625', office: '021-64123457', home: '', qq: '', email: 'caoying@xinda.example.cn', address: '', sensitive: '100000', owner: 2, registeredDaysAgo: 85, birthYear: 1984, birthdayInDays: 140 },
+  { name: '彭亮', py: 'PL', sex: '男', department: '运营部', duty: '区域经理', cus: 25, mobile: '13712345626', office: '027-85612346', home: '', qq: '51234586', email: 'pengliang@shuntong.example.cn', address: '', sensitive: '000000', owner: 4, registeredDaysAgo: 110, birthYear: 1987, birthdayInDays: 160 },
+  { name: '董明', py: 'DM', sex: '男', department: '物资部', duty: '部长', cus: 26, mobile: '13812345627', office: '022-28123457', home: '', qq: '', email: 'dongming@hengyuan.example.cn', address: '', sensitive: '100000', owner: 1, registeredDaysAgo: 140, birthYear: 1974, birthdayInDays: 180 },
+  { name: '袁媛', py: 'YY', sex: '女', department: '商品部', duty: '商品经理', cus: 27, mobile: '13912345628', office: '0512-65123457', home: '', qq: '51234588', email: 'yuanyuan@wanjia.example.cn', address: '', sensitive: '100000', owner: 3, registeredDaysAgo: 170, birthYear: 1991, birthdayInDays: 200 },
+  { name: '邓超', py: 'DC', sex: '男', department: '广告部', duty: '总监', cus: 28, mobile: '13612345629', office: '010-65123457', home: '', qq: '', email: 'dengchao@xingguang.example.cn', address: '', sensitive: '000000', owner: 2, registeredDaysAgo: 200, birthYear: 1983, birthdayInDays: 220 },
+  { name: '蒋琳', py: 'JL', sex: '女', department: '工程部', duty: '工程经理', cus: 30, mobile: '13712345630', office: '0511-85123457', home: '', qq: '51234590', email: 'jianglin@yuanhang.example.cn', address: '', sensitive: '100000', owner: 1, registeredDaysAgo: 280, birthYear: 1986, birthdayInDays: 240 },
+  { name: '叶青', py: 'YQ', sex: '女', department: '渠道部', duty: '渠道经理', cus: 0, channel: 1, mobile: '13812345631', office: '0571-87123456', home: '', qq: '', email: 'yeqing@channel.example.cn', address: '', sensitive: '100000', owner: 2, registeredDaysAgo: 30, birthYear: 1989, birthdayInDays: 260 },
+  { name: '石磊', py: 'SL', sex: '男', department: '销售部', duty: '代理商负责人', cus: 0, channel: 2, mobile: '13912345632', office: '020-87123456', home: '', qq: '51234592', email: '', address: '', sensitive: '000000', owner: 1, registeredDaysAgo: 60, birthYear: 1980, birthdayInDays: 280 },
+];

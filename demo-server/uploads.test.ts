@@ -1,0 +1,108 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startTestServer, type Client } from './test-support';
+import { MAX_PICTURE_BYTES } from './ops/uploads';
+
+let client: Client;
+beforeAll(async () => {
+  client = await startTestServer();
+  await client.login();
+});
+afterAll(() => client.server.close());
+
+const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(64, 1)]);
+
+function upload(file: Buffer | undefined, fields: Record<string, string> = {}, cookie = client.cookie) {
+  const form = new FormData();
+  for (const [k, v] of Object.entries(fields)) form.append(k, v);
+  if (file) form.append('image', new Blob([new Uint8Array(file)], { type: 'multipart/form-data' }), '../../etc/passwd');
+  return fetch(`${client.server.url}/mobile/service.htm?from=uploadPicture`, { method: 'POST', body: form, headers: { cookie } });
+}
+
+describe('picture upload', () => {
+  it('keeps a picture and answers JSON text with its address', async () => {
+    const res = await upload(PNG, { type: '1', remark: '门店照片' });
+    expect(res.headers.get('content-type')).toMatch(/^application\/json/);
+    const reply = await res.json();
+    expect(reply.result).toBe('success');
+    expect(reply.url).toMatch(/^\/mobile\/picture\.htm\?id=[0-9a-f]+$/);
+    expect(reply.url).not.toContain('passwd');
+    const picture = await fetch(client.server.url + reply.url, { headers: { cookie: client.cookie } });
+    expect(picture.headers.get('content-type')).toBe('image/png');
+    expect(Buffer.from(await picture.arrayBuffer()).equals(PNG)).toBe(true);
+    expect((await fetch(client.server.url + reply.url)).status).toBe(404);
+  });
+
+  it.each([
+    ['no picture', undefined, /请选择/],
+    ['bytes that are no picture', Buffer.from('<script>alert(1)</script> pretending'), /格式/],
+  ])('refuses %s', async (_, file, text) => {
+    const reply = await (await upload(file, { type: '1' })).json();
+    expect(reply.result).toMatch(text);
+  });
+
+  it('refuses a body above the size limit', async () => {
+    const res = await upload(Buffer.concat([PNG, Buffer.alloc(MAX_PICTURE_BYTES)]));
+    expect(res.status).toBe(413);
+  });
+
+  it('answers the login-expired JSON text without a session', async () => {
+    expect(await (await upload(PNG, {}, '')).json()).toBe('login');
+  });
+
+  it('goes as an ordinary request without a picture and is refused there', async () => {
+    expect((await client.call('uploadPicture', { type: '1' })).result).toMatch(/请选择/);
+  });
+});
+
+describe('test controls', () => {
+  const control = (path: string) => fetch(`${client.server.url}/__test/${path}`, { method: 'POST' });
+
+  it('makes the next replies of an operation a list reply without rows, then recovers', async () => {
+    await control('fail?op=getContactData&times=2');
+    for (let i = 0; i < 2; i++) expect(Array.isArray((await client.call('getContactData')).result)).toBe(false);
+    expect(Array.isArray((await client.call('getContactData')).result)).toBe(true);
+  });
+
+  it('delays and hangs replies', async () => {
+    await control('delay?op=queryUser&ms=150');
+    const started = Date.now();
+    await client.call('queryUser');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+    await control('hang?op=getManageUser');
+    const hung = await Promise.race([client.call('getManageUser').then(() => 'answered'), new Promise((r) => setTimeout(() => r('hung'), 200))]);
+    expect(hung).toBe('hung');
+    await control('clear');
+  });
+
+  it('logs requests with parameter names and never a password', async () => {
+    await client.login();
+    await client.call('changePassword', { oldPassword: 'demo123', newPassword: 'secret9', newPasswordConfirm: 'secret9' }, { method: 'POST' });
+    await client.call('getCustomerData', { s_type: 'customer', keyword: '华宇', password: 'inquery1' });
+    const log = await (await fetch(`${client.server.url}/__test/requests`)).json();
+    const text = JSON.stringify(log);
+    for (const secret of ['demo123', 'secret9', 'inquery1']) expect(text).not.toContain(secret);
+    const change = log.find((e: { op: string }) => e.op === 'changePassword');
+    expect(change).toMatchObject({ method: 'POST', bodyParams: ['oldPassword', 'newPassword', 'newPasswordConfirm'] });
+    expect(log[log.length - 1]).toMatchObject({ op: 'getCustomerData', query: { keyword: '华宇', password: '***' } });
+  });
+
+  it('reseeds the records on reset', async () => {
+    await control('reset');
+    await client.login();
+    await client.call('changePassword', { oldPassword: 'demo123', newPassword: 'other77', newPasswordConfirm: 'other77' }, { method: 'POST' });
+    await client.call('delete', { type: 1, id: 2 });
+    await control('reset');
+    expect((await client.login('demo', 'demo123')).result).toBe('success');
+    expect((await client.call('getLinkmanFromCus', { cus_id: 2 })).allNum).toBe(2);
+  });
+
+  it('exists only when asked for', async () => {
+    const plain = await startTestServer({ testControls: false });
+    try {
+      expect((await fetch(`${plain.server.url}/__test/requests`)).status).toBe(404);
+    } finally {
+      await plain.server.close();
+    }
+  });
+});

@@ -1,0 +1,111 @@
+// Server requests and page parameters.
+import $ from './dom';
+import { isPlainObject } from './core';
+import { appendQuery, sendJsonp } from '../platform/transport';
+import { DEFAULT_CALLBACK_PARAM } from './protocol-codes';
+import { LOGIN_SCREEN, openPage } from './pages';
+
+export interface RequestOptions {
+  url?: string;
+  /** Further parameters: an object (arrays repeat their name) or an encoded text. */
+  data?: Record<string, unknown> | string;
+  success?: (reply: Record<string, unknown>) => void;
+  error?: () => void;
+  complete?: () => void;
+  dataType?: string;
+  timeout?: number;
+  /** Name of the callback parameter. */
+  jsonp?: string;
+  /** "POST" sends the parameters in a form-encoded body instead of the address. */
+  method?: 'GET' | 'POST';
+}
+
+export const REQUEST_DEFAULTS = { dataType: 'jsonp', timeout: 20000, jsonp: DEFAULT_CALLBACK_PARAM, method: 'GET' } as const;
+
+/** Lays options over defaults member by member; an absent value does not override. */
+export function overlay<T extends object>(defaults: T, options: object | undefined): T {
+  const out = { ...defaults } as Record<string, unknown>;
+  if (options) {
+    for (const key of Object.keys(options)) {
+      const value = (options as Record<string, unknown>)[key];
+      if (value !== undefined) out[key] = value;
+    }
+  }
+  return out as T;
+}
+
+function encodeValue(value: unknown): string {
+  return value === undefined || value === null ? '' : encodeURIComponent(String(value));
+}
+
+/** URL-encodes parameters; an array value repeats its name once per element. */
+export function encodeParams(data: Record<string, unknown> | string | undefined): string {
+  if (data === undefined || data === null) return '';
+  if (typeof data === 'string') return data;
+  const pairs: string[] = [];
+  for (const name of Object.keys(data)) {
+    const value = data[name];
+    const values = Array.isArray(value) ? value : [value];
+    for (const v of values) pairs.push(encodeURIComponent(name) + '=' + encodeValue(v));
+  }
+  return pairs.join('&');
+}
+
+export function ajaxJsonp(options: RequestOptions): void {
+  const opts = overlay<RequestOptions>({ ...REQUEST_DEFAULTS }, options);
+  const { success, error, complete } = opts;
+  const params = encodeParams(opts.data);
+  const post = String(opts.method).toUpperCase() === 'POST';
+  sendJsonp({
+    url: post ? String(opts.url || '') : appendQuery(String(opts.url || ''), params),
+    body: post ? params : undefined,
+    callbackParam: opts.jsonp || DEFAULT_CALLBACK_PARAM,
+    timeout: typeof opts.timeout === 'number' ? opts.timeout : REQUEST_DEFAULTS.timeout,
+    onReply(value) {
+      if (typeof value === 'string') {
+        openPage(LOGIN_SCREEN);
+      } else if (value !== null && typeof value === 'object') {
+        if (success) success(value as Record<string, unknown>);
+      } else {
+        if (error) error();
+      }
+      if (complete) complete();
+    },
+    onFailure() {
+      if (error) error();
+      if (complete) complete();
+    },
+  });
+}
+
+/** A page parameter as it stands in the address (not decoded, cut at "#"), or undefined. */
+export function getUrlParam(address: string, name: string): string | undefined {
+  const text = String(address);
+  const needle = name + '=';
+  let from = 0;
+  for (;;) {
+    const at = text.indexOf(needle, from);
+    if (at < 0) return undefined;
+    const before = at === 0 ? '' : text.charAt(at - 1);
+    if (at === 0 || before === '?' || before === '&') {
+      let value = text.slice(at + needle.length);
+      const amp = value.indexOf('&');
+      if (amp >= 0) value = value.slice(0, amp);
+      const hash = value.indexOf('#');
+      if (hash >= 0) value = value.slice(0, hash);
+      return value;
+    }
+    from = at + 1;
+  }
+}
+
+export function isElement(value: unknown): boolean {
+  if (value === null || value === undefined) return false;
+  if (typeof Node !== 'undefined' && value instanceof Node) return true;
+  if (value instanceof $) return (value as JQuery).length > 0 && (value as JQuery)[0] instanceof Node;
+  if (typeof value === 'object' && !isPlainObject(value) && 'length' in (value as object)) {
+    const first = (value as ArrayLike<unknown>)[0];
+    return typeof Node !== 'undefined' && first instanceof Node;
+  }
+  return false;
+}

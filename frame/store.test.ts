@@ -1,0 +1,46 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+beforeEach(() => {
+  localStorage.clear();
+  vi.resetModules();
+});
+
+const load = () => import('./store');
+
+describe('velmar.user', () => {
+  it('reads the stored record on every call', async () => {
+    const { user } = await load();
+    expect(user.getCurrentUser('id')).toBeUndefined();
+    user.saveCurrentUser(JSON.stringify({ id: 0, name: '王' }));
+    expect(user.getCurrentUser('id')).toBe(0);
+    localStorage.setItem('currentUser', JSON.stringify({ id: 7 }));
+    expect(user.getCurrentUser('id')).toBe(7);
+    expect(user.getCurrentUser('password')).toBeUndefined();
+  });
+
+  it('treats a stored record that is not valid JSON as absent', async () => {
+    localStorage.setItem('currentUser', '{broken');
+    const { user } = await load();
+    expect(user.getCurrentUser('id')).toBeUndefined();
+  });
+});
+
+describe('velmar.system', () => {
+  it('reads the addresses once, when the frame loads', async () => {
+    localStorage.setItem('serverUrl', 'http://a');
+    const { system } = await load();
+    localStorage.setItem('serverUrl', 'http://b');
+    expect(system.serverUrl).toBe('http://a');
+    expect(system.loginUrl).toBeUndefined();
+  });
+
+  it('stores texts only', async () => {
+    const { system } = await load();
+    system.setServerUrl(12);
+    expect(system.serverUrl).toBeUndefined();
+    expect(localStorage.getItem('serverUrl')).toBeNull();
+    system.setLoginUrl('http://c');
+    expect(system.loginUrl).toBe('http://c');
+    expect(localStorage.getItem('loginUrl')).toBe('http://c');
+  });
+});

@@ -1,0 +1,59 @@
+// Stored user and server settings: `velmar.user` and `velmar.system`.
+import { localStore } from '../platform/local-store';
+
+export const STORE_KEYS = {
+  currentUser: 'currentUser',
+  loginUrl: 'loginUrl',
+  serverUrl: 'serverUrl',
+  authKey: 'authKey',
+  fieldName: 'fieldName',
+  searchKey: 'searchKey',
+  searchType: 'searchType',
+  searchGroup: 'searchGroup',
+} as const;
+
+/** Parses stored JSON; a value that is not valid JSON counts as absent. */
+export function readStoredJson(key: string): unknown {
+  const text = localStore.get(key);
+  if (!text) return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+export const user = {
+  saveCurrentUser(text: string): void {
+    localStore.set(STORE_KEYS.currentUser, text);
+  },
+  getCurrentUser(field: string): unknown {
+    const record = readStoredJson(STORE_KEYS.currentUser);
+    if (record === null || typeof record !== 'object') return undefined;
+    return Object.prototype.hasOwnProperty.call(record, field) ? (record as Record<string, unknown>)[field] : undefined;
+  },
+};
+
+export interface SystemModule {
+  loginUrl: string | undefined;
+  serverUrl: string | undefined;
+  setLoginUrl(address: unknown): void;
+  setServerUrl(address: unknown): void;
+}
+
+const stored = (key: string) => localStore.get(key) ?? undefined;
+
+export const system: SystemModule = {
+  loginUrl: stored(STORE_KEYS.loginUrl),
+  serverUrl: stored(STORE_KEYS.serverUrl),
+  setLoginUrl(address) {
+    if (typeof address !== 'string') return;
+    localStore.set(STORE_KEYS.loginUrl, address);
+    system.loginUrl = address;
+  },
+  setServerUrl(address) {
+    if (typeof address !== 'string') return;
+    localStore.set(STORE_KEYS.serverUrl, address);
+    system.serverUrl = address;
+  },
+};

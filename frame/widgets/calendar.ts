@@ -1,0 +1,4 @@
+// Placeholder until the widget is written.
+export class CalendarWidget {
+  _constructor(): void {}
+}

@@ -1,0 +1,4 @@
+// Placeholder until the widget is written.
+export class SearchWidget {
+  _constructor(): void {}
+}

@@ -1,0 +1,3 @@
+import '../../frame';
+
+velmar.app('login', () => {});

@@ -1,0 +1,97 @@
+import { defineConfig, type Plugin } from 'vite';
+import legacy from '@vitejs/plugin-legacy';
+import { existsSync, readdirSync, statSync, readFileSync } from 'node:fs';
+import { basename, join, relative, dirname, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = dirname(fileURLToPath(import.meta.url));
+
+function htmlFiles(dir: string): string[] {
+  const abs = join(root, dir);
+  let entries: string[] = [];
+  try {
+    entries = readdirSync(abs);
+  } catch {
+    return [];
+  }
+  return entries.flatMap((name) => {
+    const path = join(abs, name);
+    if (statSync(path).isDirectory()) return htmlFiles(join(dir, name));
+    return name.endsWith('.html') ? [path] : [];
+  });
+}
+
+/** Screens are served flat by their names: screens/login_home/index.html becomes index.html. */
+function flatPages(): Plugin {
+  return {
+    name: 'talix-flat-pages',
+    enforce: 'post',
+    generateBundle(_options, bundle) {
+      for (const [key, item] of Object.entries(bundle)) {
+        if (item.type !== 'asset' || !item.fileName.endsWith('.html')) continue;
+        const depth = item.fileName.split('/').length - 1;
+        if (depth === 0) continue;
+        const up = '../'.repeat(depth);
+        const source = String(item.source).split(up).join('./');
+        delete bundle[key];
+        this.emitFile({ type: 'asset', fileName: basename(item.fileName), source });
+      }
+    },
+  };
+}
+
+/** The shared page fragments (common/) and the pictures (assets/images) are copied as they are. */
+function staticFiles(): Plugin {
+  const copies: Array<[string, string]> = [];
+  const walk = (dir: string, to: string) => {
+    if (!existsSync(join(root, dir))) return;
+    for (const name of readdirSync(join(root, dir))) {
+      const path = join(dir, name);
+      if (statSync(join(root, path)).isDirectory()) walk(path, join(to, name));
+      else if (!name.endsWith('.ts')) copies.push([path, join(to, name)]);
+    }
+  };
+  return {
+    name: 'talix-static-files',
+    buildStart() {
+      copies.length = 0;
+      walk('common', 'common');
+      walk('assets/images', 'images');
+    },
+    generateBundle() {
+      for (const [from, to] of copies) this.emitFile({ type: 'asset', fileName: to, source: readFileSync(join(root, from)) });
+    },
+  };
+}
+
+function settingsFromEnv(): Record<string, string> {
+  const map: Record<string, string | undefined> = {
+    defaultServerUrl: process.env.TALIX_DEFAULT_SERVER_URL,
+    demoCompany: process.env.TALIX_DEMO_COMPANY,
+    demoUser: process.env.TALIX_DEMO_USER,
+    demoPassword: process.env.TALIX_DEMO_PASSWORD,
+  };
+  return Object.fromEntries(Object.entries(map).filter(([, v]) => v !== undefined)) as Record<string, string>;
+}
+
+export default defineConfig(({ mode }) => {
+  const pages = [...htmlFiles('screens'), ...(mode === 'e2e' ? htmlFiles('test/e2e/fixtures') : [])];
+  const input = Object.fromEntries(pages.map((p) => [basename(p, '.html'), p]));
+  return {
+    base: './',
+    define: { __TALIX_SETTINGS__: JSON.stringify(settingsFromEnv()) },
+    build: {
+      outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
+      emptyOutDir: true,
+      target: 'es2017',
+      modulePreload: { polyfill: false },
+      rollupOptions: { input },
+    },
+    plugins: [
+      legacy({ targets: ['chrome >= 30', 'android >= 4.4', 'ios >= 9'] }),
+      flatPages(),
+      staticFiles(),
+    ],
+    resolve: { alias: { '@frame': resolve(root, 'frame') } },
+  };
+});

@@ -1,0 +1,12 @@
+import { defineConfig } from 'vitest/config';
+
+// Unit tests sit beside the code they test; browser tests live in test/e2e and
+// run from vitest.e2e.config.ts against a built app.
+export default defineConfig({
+  test: {
+    include: ['{frame,platform,demo-server,screens,test/unit}/**/*.test.ts', '*.test.ts'],
+    exclude: ['**/node_modules/**', 'test/e2e/**'],
+    environment: 'happy-dom',
+    env: { TZ: 'Asia/Shanghai' },
+  },
+});
