@@ -1,7 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import legacy from '@vitejs/plugin-legacy';
 import { existsSync, readdirSync, statSync, readFileSync } from 'node:fs';
-import { basename, join, relative, dirname, resolve } from 'node:path';
+import { basename, join, dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = dirname(fileURLToPath(import.meta.url));
@@ -36,6 +36,24 @@ function flatPages(): Plugin {
         delete bundle[key];
         this.emitFile({ type: 'asset', fileName: basename(item.fileName), source });
       }
+    },
+  };
+}
+
+/** Every page's head: the character set, the phone viewport and the system's title. */
+const PAGE_HEAD = [
+  '<meta charset="utf-8">',
+  '<meta name="viewport" content="width=device-width, initial-scale=1, user-scalable=no">',
+  '<meta name="format-detection" content="telephone=no">',
+  '<title>岚松客户关系管理系统</title>',
+].join('\n');
+
+function sharedHead(): Plugin {
+  return {
+    name: 'talix-shared-head',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) => (/<meta charset/i.test(html) ? html : html.replace(/<head>/i, '<head>\n' + PAGE_HEAD)),
     },
   };
 }
@@ -89,6 +107,7 @@ export default defineConfig(({ mode }) => {
     },
     plugins: [
       legacy({ targets: ['chrome >= 30', 'android >= 4.4', 'ios >= 9'] }),
+      sharedHead(),
       flatPages(),
       staticFiles(),
     ],

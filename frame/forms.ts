@@ -99,7 +99,8 @@ function serializeFormMethod(this: JQuery): Record<string, string> {
   const out: Record<string, string> = {};
   this.find(CONTROLS).each(function (_i, control) {
     const c = control as Control;
-    out[c.getAttribute('name') ?? ''] = String($(c).val() ?? '');
+    const value = c instanceof HTMLSelectElement && c.multiple ? $(c).val() : c.value;
+    out[c.getAttribute('name') ?? ''] = String(value ?? '');
   });
   return out;
 }

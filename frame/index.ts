@@ -7,6 +7,8 @@ import { registerWidgets } from './widgets';
 import { installFormMethods } from './forms';
 import { installScrollMethod } from './scroll';
 import { installDocumentTouchHandling } from './app';
+import './navigation';
+import './filter';
 
 registerWidgets();
 installFormMethods();

@@ -1,4 +1,188 @@
-// Placeholder until the widget is written.
+// `calendar`: turns a read-only text field into a date or date-time field. A tap on the
+// field opens a dialog with one spinner per date part; "确定" writes the shown date into
+// the field, "清除" empties it. Attaching writes the (re-read) date into the field at once.
+import $ from '../dom';
+import { dateParts, formatDate, getDayNumber, toDate } from './calendar-date';
+import { createSpinner, type Spinner } from './calendar-spinner';
+
+export const CALENDAR_TIME_CLASS = 'widget-calendar-time';
+export const CALENDAR_MODAL_CLASS = 'widget-calendar-modal';
+export const CALENDAR_OK_TEXT = '确定';
+export const CALENDAR_CLEAR_TEXT = '清除';
+export const YEAR_MIN = 1000;
+export const YEAR_MAX = 9999;
+
+export type CalendarPart = 'year' | 'month' | 'day' | 'hour' | 'minute' | 'second';
+
+const DATE_HEADINGS: Array<[CalendarPart, string]> = [
+  ['year', '年'],
+  ['month', '月'],
+  ['day', '日'],
+];
+const TIME_HEADINGS: Array<[CalendarPart, string]> = [
+  ['hour', '时'],
+  ['minute', '分'],
+  ['second', '秒'],
+];
+
+export interface CalendarOptions {
+  className?: string;
+  /** True: date and time of day; false: date only. */
+  time?: boolean;
+  /** The start date (a date, a text or milliseconds); by default the field's text or now. */
+  currentDate?: unknown;
+  module?: string;
+}
+
+const DEFAULTS: CalendarOptions = { className: 'widget-calendar1', time: true, currentDate: undefined };
+
+function spinnerRow(kind: string, headings: Array<[CalendarPart, string]>): string {
+  const cells = headings
+    .map(([part, title]) => '<div class="calendar-select" data-part="' + part + '"><div class="select-title">' + title + '</div></div>')
+    .join('');
+  return '<div class="calendar-row calendar-' + kind + '">' + cells + '</div>';
+}
+
+function headMarkup(time: boolean): string {
+  const span = (part: CalendarPart) => '<span class="head-' + part + '"></span>';
+  let head = span('year') + '-' + span('month') + '-' + span('day');
+  if (time) head += ' ' + span('hour') + ':' + span('minute') + ':' + span('second');
+  return '<div class="calendar-head">' + head + '</div>';
+}
+
 export class CalendarWidget {
-  _constructor(): void {}
+  declare options: CalendarOptions;
+  declare element: JQuery;
+  declare currentDate: Date;
+  declare formatDate: string;
+  declare dialogElement: JQuery;
+  declare modalElement: JQuery;
+  declare spinners: Partial<Record<CalendarPart, Spinner>>;
+
+  _constructor(host: JQuery, options: CalendarOptions): void {
+    this.options = { ...DEFAULTS, ...options };
+    this.element = host;
+    const time = !!this.options.time;
+    const fieldText = String(host.val() ?? '');
+    const start = this.options.currentDate !== undefined ? this.options.currentDate : fieldText !== '' ? fieldText : new Date();
+    this.currentDate = this._convertDateObject(start) || new Date();
+
+    this.dialogElement = $(this._createElement(time)).addClass(String(this.options.className));
+    if (time) this.dialogElement.addClass(CALENDAR_TIME_CLASS);
+    this.modalElement = $('<div></div>').addClass(CALENDAR_MODAL_CLASS);
+    this.dialogElement.hide();
+    this.modalElement.hide();
+    $(document.body).append(this.modalElement, this.dialogElement);
+
+    this.setCurrentDate(this.currentDate);
+    this.dialogElement.on('tap', (e) => e.stopPropagation());
+    this.modalElement.on('tap', (e) => e.stopPropagation());
+    this._createSpinners(time);
+
+    host.on('tap', () => this.show());
+    this.dialogElement.find('.calendar-ok').on('tap', () => {
+      this.element.val(this.formatDate);
+      this.hide();
+    });
+    this.dialogElement.find('.calendar-clear').on('tap', () => {
+      this.element.val('');
+      this.hide();
+    });
+    host.val(this.formatDate);
+  }
+
+  _createSpinners(time: boolean): void {
+    const d = () => this.currentDate;
+    const cell = (part: CalendarPart) => this.dialogElement.find('.calendar-select[data-part="' + part + '"]');
+    const done = () => this.setCurrentDate(this.currentDate);
+    const make = (part: CalendarPart, min: number, max: number, current: number, apply: (v: number) => void) => {
+      this.spinners[part] = this._createSelectPanel(cell(part), min, max, current, (v) => {
+        apply(v);
+        done();
+      });
+    };
+    const now = dateParts(d());
+    this.spinners = {};
+    make('year', YEAR_MIN, YEAR_MAX, now.year, (y) => {
+      const n = getDayNumber(y, d().getMonth() + 1);
+      if (d().getDate() > n) d().setDate(n);
+      d().setFullYear(y);
+      this.spinners.day?.setMax(n);
+    });
+    make('month', 1, 12, d().getMonth() + 1, (m) => {
+      const n = getDayNumber(d().getFullYear(), m);
+      const day = this.spinners.day;
+      if (day && parseInt(day.current, 10) > n) d().setDate(n);
+      d().setMonth(m - 1);
+      day?.setMax(n);
+    });
+    make('day', 1, getDayNumber(d().getFullYear(), d().getMonth() + 1), d().getDate(), (v) => d().setDate(v));
+    if (!time) return;
+    make('hour', 0, 23, d().getHours(), (v) => d().setHours(v));
+    make('minute', 0, 59, d().getMinutes(), (v) => d().setMinutes(v));
+    make('second', 0, 59, d().getSeconds(), (v) => d().setSeconds(v));
+  }
+
+  /** Makes `value` the current date and recomputes the formatted text and the head. */
+  setCurrentDate(value: unknown): this {
+    const date = this._convertDateObject(value);
+    if (!date) return this;
+    this.currentDate = date;
+    const time = !!this.options.time;
+    this.formatDate = formatDate(date, time);
+    const parts = dateParts(date);
+    const head = this.dialogElement.find('.calendar-head');
+    for (const [part] of time ? DATE_HEADINGS.concat(TIME_HEADINGS) : DATE_HEADINGS) {
+      head.find('.head-' + part).text(String(parts[part]));
+    }
+    return this;
+  }
+
+  getDayNumber(year: number, month: number): number {
+    return getDayNumber(year, month);
+  }
+
+  show(): this {
+    this.modalElement.show();
+    this.dialogElement.show();
+    return this;
+  }
+
+  hide(): this {
+    this.dialogElement.hide();
+    this.modalElement.hide();
+    return this;
+  }
+
+  /** The dialog's markup for the `time` setting. */
+  _createElement(time: boolean): string {
+    return (
+      '<div>' +
+      headMarkup(time) +
+      '<div class="calendar-body">' +
+      spinnerRow('date', DATE_HEADINGS) +
+      (time ? spinnerRow('time', TIME_HEADINGS) : '') +
+      '</div>' +
+      '<div class="calendar-foot"><a class="calendar-ok">' +
+      CALENDAR_OK_TEXT +
+      '</a><a class="calendar-clear">' +
+      CALENDAR_CLEAR_TEXT +
+      '</a></div></div>'
+    );
+  }
+
+  _convertDateObject(value: unknown): Date | null {
+    return toDate(value);
+  }
+
+  _createSelectPanel(element: JQuery, min: number, max: number, current: unknown, onChange: (value: number) => void): Spinner {
+    return createSpinner(element, { min, max, current, onChange });
+  }
+}
+
+declare global {
+  interface JQuery {
+    calendar(options?: CalendarOptions): this;
+    calendar(operation: string, ...args: unknown[]): any;
+  }
 }

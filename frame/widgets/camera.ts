@@ -1,4 +1,140 @@
-// Placeholder until the widget is written.
+// `camera`: a bottom sheet with "拍照上传", "相册选取" and "取消"; keeps the last picture,
+// shows it in a preview element and uploads it with the screen's form fields.
+import $ from '../dom';
+import { notice } from '../app';
+import { isElement } from '../request';
+import { uploadPicture, type PictureUploadOptions } from '../picture-upload';
+import { pickPicture } from '../../platform/camera';
+
+export const CAMERA_TEXTS = {
+  play: '拍照上传',
+  select: '相册选取',
+  cancel: '取消',
+  failed: '获取照片失败！',
+} as const;
+
+/** `getPicture` type of the camera; every other type is the photo library. */
+export const CAMERA_TYPE_CAMERA = 1;
+export const CAMERA_TYPE_LIBRARY = 2;
+
+export const CAMERA_OPEN_CLASS = 'widget-camera-activity';
+
+export interface CameraOptions {
+  className?: string;
+  show?: boolean;
+  preview?: Element | JQuery;
+  previewComplate?: (this: CameraWidget) => void;
+  module?: string;
+}
+
+export const CAMERA_DEFAULTS = {
+  className: 'widget-camera',
+  show: true,
+};
+
+/**
+ * The size a picture is shown at: never enlarged, scaled down to the room, proportions kept.
+ * An element without a width yet (not laid out) leaves the picture at its own size.
+ */
+export function fitWidth(width: number, height: number, room: number): { width: number; height: number } {
+  if (room > 0 && width > room) return { width: room, height: (height * room) / width };
+  return { width, height };
+}
+
 export class CameraWidget {
-  _constructor(): void {}
+  declare options: CameraOptions & typeof CAMERA_DEFAULTS;
+  declare host: JQuery;
+  declare element: JQuery;
+  declare mainElement: JQuery;
+  declare modalElement: JQuery;
+  declare preview: JQuery | null;
+  declare imagesUri: string | undefined;
+  declare image: HTMLImageElement | undefined;
+
+  _constructor(host: JQuery, options: CameraOptions): void {
+    const opts = { ...CAMERA_DEFAULTS } as CameraOptions & typeof CAMERA_DEFAULTS;
+    for (const key of Object.keys(options || {}) as (keyof CameraOptions)[]) {
+      if (options[key] !== undefined) (opts as unknown as Record<string, unknown>)[key] = options[key];
+    }
+    this.options = opts;
+    this.host = host;
+    this.imagesUri = undefined;
+    this.image = undefined;
+    this.preview = isElement(opts.preview) ? $(opts.preview as HTMLElement).first() : null;
+
+    this.element = $('<div></div>').addClass(String(opts.className));
+    this.mainElement = $('<div class="camera-main"></div>').appendTo(this.element);
+    const play = $('<a class="camera-play"></a>').text(CAMERA_TEXTS.play);
+    const select = $('<a class="camera-select"></a>').text(CAMERA_TEXTS.select);
+    const cancel = $('<a class="camera-canel"></a>').text(CAMERA_TEXTS.cancel);
+    this.mainElement.append(play, select, cancel);
+    this.modalElement = $('<div class="camera-modal"></div>').appendTo(this.element);
+    this.host.append(this.element);
+
+    if (opts.show) this.openPanel();
+
+    cancel.on('tap', () => {
+      this.closePanel();
+    });
+    play.on('tap', () => this._takePicture(CAMERA_TYPE_CAMERA));
+    select.on('tap', () => this._takePicture(CAMERA_TYPE_LIBRARY));
+  }
+
+  openPanel(): this {
+    this.element.addClass(CAMERA_OPEN_CLASS);
+    return this;
+  }
+
+  closePanel(): this {
+    this.element.removeClass(CAMERA_OPEN_CLASS);
+    return this;
+  }
+
+  getPicture(type: unknown, callback?: (this: CameraWidget, uri: string) => void): this {
+    pickPicture({
+      source: type === CAMERA_TYPE_CAMERA ? 'camera' : 'library',
+      onPicture: (uri) => {
+        if (typeof callback === 'function') callback.call(this, uri);
+      },
+      onFailure: () => notice(CAMERA_TEXTS.failed),
+    });
+    return this;
+  }
+
+  uploadPicture(options?: PictureUploadOptions): void {
+    uploadPicture(this.imagesUri, options || {});
+  }
+
+  previewPicture(element?: unknown, callback?: (this: CameraWidget) => void): this {
+    if (typeof this.imagesUri !== 'string' || !isElement(element)) return this;
+    const target = $(element as HTMLElement).first();
+    const img = new Image();
+    img.onload = () => {
+      const size = fitWidth(img.naturalWidth, img.naturalHeight, target.width() || 0);
+      img.width = Math.round(size.width);
+      img.height = Math.round(size.height);
+      this.image = img;
+      target.empty().append(img);
+      if (typeof callback === 'function') callback.call(this);
+    };
+    img.src = this.imagesUri;
+    return this;
+  }
+
+  _takePicture(type: number): void {
+    this.getPicture(type, (uri) => {
+      this.imagesUri = uri;
+      if (this.preview) {
+        this.closePanel();
+        this.previewPicture(this.preview, this.options.previewComplate);
+      }
+    });
+  }
+}
+
+declare global {
+  interface JQuery {
+    camera(options?: CameraOptions): this;
+    camera(operation: string, ...args: unknown[]): any;
+  }
 }

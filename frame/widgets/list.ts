@@ -1,4 +1,292 @@
-// Placeholder until the widget is written.
+// The scrolling server list without a pager: pages are appended below the rows
+// shown. Mode 1 reloads on a pull down and loads more on a pull up; any other
+// mode loads more whenever a scroll ends beyond the end of the list.
+import $ from '../dom';
+import { ajaxJsonp } from '../request';
+import { notice } from '../app';
+import { velmar } from '../velmar';
+import { scrollerOf } from '../scroll';
+import type { TouchScroller } from '../../platform/scroller';
+import {
+  buildShell, countRows, LOAD_FAILED_TEXT, makePlaceholder, mergeOptions, mergeParams, pageSizeOf, readPageCount,
+  REVEAL_DELAY_MS, type Params,
+} from './list-parts';
+
+export const LIST_PAGE_SIZE = 20;
+/** How far past an end a pull has to go before releasing it loads. */
+export const LIST_PULL_THRESHOLD_PX = 15;
+export const PULL_MODE = 1;
+/** Height of the pull rows as the style sheet draws them, for hosts not laid out at creation. */
+export const PULL_ROW_HEIGHT_PX = 44;
+export const NO_MORE_TEXT = '没有更多数据了！';
+export const PULL_DOWN_TEXTS = ['下拉刷新', '释放刷新', '正在刷新'] as const;
+
+export const SCROLL_DOWN = 'widget-scroll-down';
+export const SCROLL_DOWN_LOADING = 'widget-scroll-down-loading';
+export const SCROLL_UP = 'widget-scroll-up';
+export const SCROLL_UP_LOADING = 'widget-scroll-up-loading';
+
+export type ListReply = Record<string, unknown> & { result?: unknown; pageCount?: unknown };
+type Callback = (this: ListWidget, reply: ListReply) => void;
+
+export interface ListOptions {
+  url?: string;
+  param?: Params;
+  template?: unknown;
+  initialLoad?: boolean;
+  loadModule?: number;
+  placeholder?: unknown;
+  onLoad?: Callback;
+  module?: string;
+}
+
+interface MergedListOptions {
+  url?: string;
+  param: Params;
+  template?: unknown;
+  initialLoad: boolean;
+  loadModule: number;
+  placeholder?: unknown;
+  onLoad?: Callback;
+}
+
+/** The three texts of the pull-up row for a page of `n` rows. */
+export function pullUpTexts(n: unknown): string[] {
+  return ['上拉显示下' + n + '条', '释放显示下' + n + '条', '正在加载下' + n + '条'];
+}
+
+function pullRow(className: string, texts: readonly string[]): JQuery {
+  const row = $('<div></div>').addClass(className).append('<span class="image"></span>');
+  texts.forEach((t, i) => $('<span class="text"></span>').addClass('text' + (i + 1)).text(t).appendTo(row));
+  return row;
+}
+
 export class ListWidget {
-  _constructor(): void {}
+  declare options: MergedListOptions;
+  declare host: JQuery;
+  /** The kept parameters: every request merges into them and sends them all. */
+  declare param: Params;
+  /** The next page to load. */
+  declare currentPage: number;
+  declare pageCount: number;
+  declare _inner: JQuery;
+  declare _rows: JQuery;
+  declare _loadingRow: JQuery;
+  declare _downRow: JQuery | null;
+  declare _upRow: JQuery | null;
+  declare _placeholder: JQuery;
+  declare _generation: number;
+  declare _moreInFlight: boolean;
+  declare _revealed: boolean;
+  declare _hideAtReveal: boolean;
+  declare _loadFlag: boolean;
+
+  _constructor(host: JQuery, options: ListOptions): void {
+    const o = mergeOptions<MergedListOptions>(
+      { param: { pageSize: LIST_PAGE_SIZE, page: 1 }, initialLoad: true, loadModule: PULL_MODE },
+      options as Record<string, unknown>,
+    );
+    this.options = o;
+    this.host = host;
+    this.param = o.param;
+    this._generation = 0;
+    this._moreInFlight = false;
+    this._revealed = false;
+    this._hideAtReveal = false;
+    this._loadFlag = false;
+    this._downRow = null;
+    this._upRow = null;
+
+    const shell = buildShell(host);
+    this._inner = shell.inner;
+    this._rows = shell.rows;
+    this._loadingRow = shell.loadingRow;
+    this._placeholder = makePlaceholder(o.placeholder);
+    const start = parseInt(String(this.param.page), 10);
+    this.currentPage = start >= 1 ? start : 1;
+    this.pageCount = 1;
+
+    if (Number(o.loadModule) === PULL_MODE) this._createPullScroller();
+    else this._createEndScroller();
+
+    if (o.initialLoad) {
+      this._loadingRow.show();
+      this._hideAtReveal = false;
+      this.moreData(() => this._hideLoadingRow());
+    }
+    setTimeout(() => this._reveal(), REVEAL_DELAY_MS);
+  }
+
+  _createPullScroller(): void {
+    const down = pullRow('scroll-down', PULL_DOWN_TEXTS);
+    const up = pullRow('scroll-up', pullUpTexts(this.param.pageSize)).hide();
+    this._rows.before(down);
+    this._rows.after(up);
+    this._downRow = down;
+    this._upRow = up;
+    const downHeight = down[0].offsetHeight || PULL_ROW_HEIGHT_PX;
+    const widget = this;
+    const t = LIST_PULL_THRESHOLD_PX;
+    this.host.scroller({
+      topOffset: downHeight,
+      onRefresh() {
+        widget.host.removeClass(SCROLL_DOWN_LOADING + ' ' + SCROLL_UP_LOADING);
+      },
+      onScrollMove(this: TouchScroller) {
+        const host = widget.host;
+        const y = this.y;
+        const yMin = this.maxScrollY;
+        if (y > t && !host.hasClass(SCROLL_DOWN)) {
+          host.addClass(SCROLL_DOWN);
+          this.minScrollY = 0;
+        } else if (y < t && host.hasClass(SCROLL_DOWN)) {
+          host.removeClass(SCROLL_DOWN);
+          this.minScrollY = -downHeight;
+        } else if (y < yMin - t && !host.hasClass(SCROLL_UP)) {
+          host.addClass(SCROLL_UP);
+        } else if (y > yMin + t && host.hasClass(SCROLL_UP)) {
+          host.removeClass(SCROLL_UP);
+        }
+      },
+      onScrollEnd() {
+        const host = widget.host;
+        if (host.hasClass(SCROLL_DOWN)) {
+          host.removeClass(SCROLL_DOWN).addClass(SCROLL_DOWN_LOADING);
+          widget.refreshData();
+        } else if (widget._pullUpShown() && host.hasClass(SCROLL_UP)) {
+          host.removeClass(SCROLL_UP).addClass(SCROLL_UP_LOADING);
+          widget.moreData();
+        }
+      },
+    });
+  }
+
+  _createEndScroller(): void {
+    const widget = this;
+    const t = LIST_PULL_THRESHOLD_PX;
+    this.host.scroller({
+      onScrollMove(this: TouchScroller) {
+        if (this.y < this.maxScrollY - t) widget._loadFlag = true;
+        else if (this.y > this.maxScrollY + t) widget._loadFlag = false;
+      },
+      onScrollEnd() {
+        if (widget._loadFlag) widget.moreData();
+      },
+    });
+  }
+
+  _pullUpShown(): boolean {
+    return !!this._upRow && this._upRow[0].style.display !== 'none';
+  }
+
+  _reveal(): void {
+    this._revealed = true;
+    this._inner.css('left', '');
+    if (this._hideAtReveal) this._loadingRow.hide();
+  }
+
+  /** The loading row goes at the later of the reply and the reveal. */
+  _hideLoadingRow(): void {
+    if (this._revealed) this._loadingRow.hide();
+    else this._hideAtReveal = true;
+  }
+
+  _render(reply: ListReply): string {
+    return velmar.template(this.options.template, reply) ?? '';
+  }
+
+  /** One request with the kept parameters; `done` runs only for a current reply whose `result` is an array. */
+  getData(params?: Params | Callback, callback?: Callback): void {
+    if (typeof params === 'function') {
+      callback = params;
+      params = undefined;
+    }
+    this._request(params, callback, this._generation);
+  }
+
+  _request(params: unknown, callback: Callback | undefined, generation: number, always?: () => void): void {
+    mergeParams(this.param, params);
+    ajaxJsonp({
+      url: this.options.url,
+      data: this.param,
+      success: (reply: ListReply) => {
+        // a reply to a request that a reload has superseded is dropped
+        if (generation !== this._generation) return;
+        if (!Array.isArray(reply.result)) {
+          notice(LOAD_FAILED_TEXT);
+          return;
+        }
+        if (typeof callback === 'function') callback.call(this, reply);
+        if (typeof this.options.onLoad === 'function') this.options.onLoad.call(this, reply);
+      },
+      complete: always,
+    });
+  }
+
+  refreshData(params?: Params | Callback, callback?: Callback): void {
+    if (typeof params === 'function') {
+      callback = params;
+      params = undefined;
+    }
+    const generation = ++this._generation;
+    this._moreInFlight = false;
+    this.currentPage = 1;
+    this._loadingRow.show();
+    const own: Params = { page: 1 };
+    mergeParams(own, params);
+    this._request(own, (reply) => {
+      this._rows.html(this._render(reply));
+      this.findList();
+      this.pageCount = readPageCount(reply, this.pageCount);
+      this.currentPage = 2;
+      this._hideLoadingRow();
+      if (typeof callback === 'function') callback.call(this, reply);
+    }, generation);
+  }
+
+  moreData(callback?: Callback): void {
+    if (this.currentPage > this.pageCount) {
+      this.findList();
+      notice(NO_MORE_TEXT);
+      return;
+    }
+    // One load-more at a time: the page goes up only when its rows have arrived.
+    if (this._moreInFlight) return;
+    this._moreInFlight = true;
+    const generation = this._generation;
+    const page = this.currentPage;
+    this._request({ page }, (reply) => {
+      this._moreInFlight = false;
+      this.currentPage = page + 1;
+      this._rows.append(this._render(reply));
+      this.findList();
+      this.pageCount = readPageCount(reply, this.pageCount);
+      if (typeof callback === 'function') callback.call(this, reply);
+    }, generation, () => {
+      if (generation === this._generation) this._moreInFlight = false;
+    });
+  }
+
+  findList(): this {
+    const n = countRows(this._rows, this._placeholder);
+    if (n === 0) {
+      if (this._rows.children().last()[0] !== this._placeholder[0]) this._rows.append(this._placeholder);
+    } else {
+      this._placeholder.detach();
+    }
+    if (this._upRow) {
+      if (n < pageSizeOf(this.param, LIST_PAGE_SIZE)) this._upRow.hide();
+      else this._upRow.show();
+    }
+    const scroller = scrollerOf(this.host);
+    if (scroller) scroller.refresh();
+    return this;
+  }
+}
+
+declare global {
+  interface JQuery {
+    list(options?: ListOptions): this;
+    list(operation: string, ...args: unknown[]): any;
+  }
 }

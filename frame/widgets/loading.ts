@@ -1,4 +1,82 @@
-// Placeholder until the widget is written.
+// The busy overlay over an element while a request is under way. A host has one
+// overlay, shared by every loading instance on it.
+import $ from '../dom';
+
+export const LOADING_ACTIVE = 'widget-loading-activity';
+export const LOADING_DEFAULT_CLASS = 'widget-loading1';
+export const LOADING_DEFAULT_TEXT = '数据加载中...';
+/** Element data key under which a host records its overlay. */
+export const LOADING_OVERLAY_KEY = 'loadingOverlay';
+
+export interface LoadingOptions {
+  className?: string;
+  text?: string;
+  show?: boolean;
+  onShow?: (this: LoadingWidget) => void;
+  onHide?: (this: LoadingWidget) => void;
+  module?: string;
+}
+
+interface MergedLoadingOptions {
+  className: string;
+  text: string;
+  show: boolean;
+  onShow?: (this: LoadingWidget) => void;
+  onHide?: (this: LoadingWidget) => void;
+  module?: string;
+}
+
 export class LoadingWidget {
-  _constructor(): void {}
+  declare options: MergedLoadingOptions;
+  declare host: JQuery;
+  declare overlay: JQuery;
+
+  _constructor(host: JQuery, options: LoadingOptions): void {
+    const o: MergedLoadingOptions = { className: LOADING_DEFAULT_CLASS, text: LOADING_DEFAULT_TEXT, show: true };
+    for (const key of Object.keys(options) as Array<keyof LoadingOptions>) {
+      if (options[key] !== undefined) (o as unknown as Record<string, unknown>)[key] = options[key];
+    }
+    this.options = o;
+    this.host = host;
+    const recorded = host.data(LOADING_OVERLAY_KEY) as JQuery | undefined;
+    if (recorded && recorded.length) {
+      // The host already has its overlay: this instance shares it and changes nothing.
+      this.overlay = recorded;
+      return;
+    }
+    const overlay = $('<div></div>').addClass(o.className);
+    $('<span class="inner"></span>').text(String(o.text)).appendTo(overlay);
+    host.data(LOADING_OVERLAY_KEY, overlay);
+    host.append(overlay);
+    this.overlay = overlay;
+    if (o.show) this.show();
+  }
+
+  show(): this {
+    // A host whose content was replaced gets its overlay back.
+    if (this.overlay[0].parentNode !== this.host[0]) this.host.append(this.overlay);
+    this.overlay.addClass(LOADING_ACTIVE);
+    if (typeof this.options.onShow === 'function') this.options.onShow.call(this);
+    return this;
+  }
+
+  hide(): this {
+    this.overlay.removeClass(LOADING_ACTIVE);
+    if (typeof this.options.onHide === 'function') this.options.onHide.call(this);
+    return this;
+  }
+
+  setText(text: unknown): this {
+    this.overlay.children('.inner').text(text === undefined || text === null ? '' : String(text));
+    return this;
+  }
+}
+
+declare global {
+  interface JQuery {
+    loading(options?: LoadingOptions): this;
+    loading(operation: 'show' | 'hide'): LoadingWidget;
+    loading(operation: 'setText', text: string): LoadingWidget;
+    loading(operation: string, ...args: unknown[]): unknown;
+  }
 }

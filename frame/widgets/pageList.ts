@@ -1,4 +1,241 @@
-// Placeholder until the widget is written.
+// The paged server list behind every record list: one page of rows at a time,
+// a pager bar under the list, and the current page kept in the address fragment
+// so that a record opened from the list leads back to the same page.
+import $ from '../dom';
+import { ajaxJsonp } from '../request';
+import { notice } from '../app';
+import { velmar } from '../velmar';
+import { scrollerOf } from '../scroll';
+import {
+  buildShell, countRows, LOAD_FAILED_TEXT, makePlaceholder, mergeOptions, mergeParams, readPageCount,
+  REVEAL_DELAY_MS, type Params,
+} from './list-parts';
+
+export const PAGE_LIST_PAGE_SIZE = 10;
+/** Height of the pager strip kept free under the list. */
+export const PAGER_HEIGHT_PX = 36;
+export const PAGE_DISABLED = 'page-disabled';
+export const PAGER_CLASS = 'w-page1';
+export const PREV_TEXT = '上一页';
+export const NEXT_TEXT = '下一页';
+/** Rows whose link carries this class get the page number as their fragment. */
+export const ROW_LINK_CLASS = 'main';
+
+export type PageListReply = Record<string, unknown> & { result?: unknown; pageCount?: unknown; allNum?: unknown };
+type Callback = (this: PageListWidget, reply: PageListReply) => void;
+
+export interface PageListOptions {
+  url?: string;
+  param?: Params;
+  template?: unknown;
+  initialLoad?: boolean;
+  placeholder?: unknown;
+  onLoad?: Callback;
+  module?: string;
+}
+
+interface MergedPageListOptions {
+  url?: string;
+  param: Params;
+  template?: unknown;
+  initialLoad: boolean;
+  placeholder?: unknown;
+  onLoad?: Callback;
+}
+
+/** The page a fragment names: its leading whole number when 1 or more, else 1 ("3#3" is 3). */
+export function pageFromFragment(fragment: string): number {
+  const match = /^\d+/.exec(fragment.replace(/^#/, ''));
+  const n = match ? parseInt(match[0], 10) : 0;
+  return n >= 1 ? n : 1;
+}
+
+/** `href` with its fragment replaced by the page number. */
+export function withPageFragment(href: string, page: number): string {
+  const at = href.indexOf('#');
+  return (at >= 0 ? href.slice(0, at) : href) + '#' + page;
+}
+
+/** "共2/5页". */
+export function pageCountText(page: number, count: number): string {
+  return '共' + page + '/' + count + '页';
+}
+
+/** An empty list: `allNum` is 0, "0" or "". */
+function reportsNoRows(allNum: unknown): boolean {
+  return allNum === 0 || allNum === '0' || allNum === '';
+}
+
+function setFragment(page: number): void {
+  const hash = '#' + page;
+  if (window.location.hash === hash) return;
+  // replaced, not pushed: paging does not pile up history entries
+  if (window.history && typeof window.history.replaceState === 'function') {
+    window.history.replaceState(window.history.state, '', hash);
+  } else {
+    window.location.hash = hash;
+  }
+}
+
 export class PageListWidget {
-  _constructor(): void {}
+  declare options: MergedPageListOptions;
+  declare host: JQuery;
+  /** The kept parameters: every request merges into them and sends them all. */
+  declare param: Params;
+  /** A copy of the parameters last given to `setParam` or `refreshData`. */
+  declare extraParam: Params | null;
+  /** The page last asked for. */
+  declare currentPage: number;
+  declare pageCount: number;
+  declare pager: JQuery;
+  declare _prev: JQuery;
+  declare _next: JQuery;
+  declare _count: JQuery;
+  declare _inner: JQuery;
+  declare _rows: JQuery;
+  declare _loadingRow: JQuery;
+  declare _placeholder: JQuery;
+  declare _generation: number;
+
+  _constructor(host: JQuery, options: PageListOptions): void {
+    const o = mergeOptions<MergedPageListOptions>(
+      { param: { pageSize: PAGE_LIST_PAGE_SIZE, page: 1 }, initialLoad: true },
+      options as Record<string, unknown>,
+    );
+    this.options = o;
+    this.host = host;
+    this.param = o.param;
+    this.extraParam = null;
+    this._generation = 0;
+
+    const shell = buildShell(host);
+    this._inner = shell.inner;
+    this._rows = shell.rows;
+    this._loadingRow = shell.loadingRow;
+    this._placeholder = makePlaceholder(o.placeholder);
+    host.css({ height: 'auto', bottom: PAGER_HEIGHT_PX + 'px' });
+
+    this._prev = $('<span class="page-prev"></span>').addClass(PAGE_DISABLED).text(PREV_TEXT);
+    this._next = $('<span class="page-next"></span>').addClass(PAGE_DISABLED).text(NEXT_TEXT);
+    this._count = $('<span class="page-count"></span>');
+    this.pager = $('<div></div>').addClass(PAGER_CLASS).append(this._prev, this._next, this._count);
+    host.after(this.pager);
+
+    const start = parseInt(String(this.param.page), 10);
+    this.currentPage = start >= 1 ? start : 1;
+    this.pageCount = 1;
+
+    host.scroller();
+
+    const fragment = window.location.hash.replace(/^#/, '');
+    if (fragment !== '') this.currentPage = pageFromFragment(fragment);
+
+    if (o.initialLoad) {
+      this._loadingRow.show();
+      this.targetPageData(this.currentPage);
+    }
+
+    this._next.on('tap', () => {
+      if (!this._next.hasClass(PAGE_DISABLED)) this.nextPageData();
+    });
+    this._prev.on('tap', () => {
+      if (!this._prev.hasClass(PAGE_DISABLED)) this.prevPageData();
+    });
+
+    setTimeout(() => this._inner.css('left', ''), REVEAL_DELAY_MS);
+  }
+
+  /** One request with the kept parameters (the extras, then `params`, merged into them). */
+  getData(params?: Params | Callback, callback?: Callback): void {
+    if (typeof params === 'function') {
+      callback = params;
+      params = undefined;
+    }
+    const generation = ++this._generation;
+    this._loadingRow.show();
+    mergeParams(this.param, this.extraParam);
+    mergeParams(this.param, params);
+    ajaxJsonp({
+      url: this.options.url,
+      data: this.param,
+      success: (reply: PageListReply) => {
+        // a later request of this list has superseded this one
+        if (generation !== this._generation) return;
+        this._loadingRow.hide();
+        if (reportsNoRows(reply.allNum)) reply = { ...reply, result: [] };
+        if (!Array.isArray(reply.result)) {
+          notice(LOAD_FAILED_TEXT);
+          return;
+        }
+        this.pageCount = readPageCount(reply, this.pageCount);
+        if (typeof callback === 'function') callback.call(this, reply);
+        if (typeof this.options.onLoad === 'function') this.options.onLoad.call(this, reply);
+      },
+    });
+  }
+
+  setParam(params?: Params): void {
+    this.extraParam = params && typeof params === 'object' ? { ...params } : null;
+  }
+
+  refreshData(params?: Params | Callback, callback?: Callback): this {
+    if (typeof params === 'function') {
+      callback = params;
+      params = undefined;
+    }
+    this.setParam(params);
+    this._prev.addClass(PAGE_DISABLED);
+    this._next.addClass(PAGE_DISABLED);
+    this._count.text('');
+    this.targetPageData(1, callback);
+    return this;
+  }
+
+  targetPageData(page: unknown, callback?: Callback): void {
+    const n = parseInt(String(page), 10);
+    this.currentPage = n >= 1 ? n : 1;
+    const current = this.currentPage;
+    setFragment(current);
+    this.getData({ page: current }, (reply) => {
+      this._rows.html(velmar.template(this.options.template, reply) ?? '');
+      this._rows.find('.' + ROW_LINK_CLASS).each(function () {
+        const href = this.getAttribute('href');
+        if (href !== null) this.setAttribute('href', withPageFragment(href, current));
+      });
+      this.findList();
+      if (typeof callback === 'function') callback.call(this, reply);
+    });
+  }
+
+  prevPageData(): void {
+    if (this.currentPage > 1) this.currentPage--;
+    this.targetPageData(this.currentPage);
+  }
+
+  nextPageData(): void {
+    if (this.currentPage < this.pageCount) this.currentPage++;
+    this.targetPageData(this.currentPage);
+  }
+
+  findList(): this {
+    const n = countRows(this._rows, this._placeholder);
+    if (n === 0) {
+      if (this._rows.children().last()[0] !== this._placeholder[0]) this._rows.append(this._placeholder);
+    } else {
+      this._placeholder.detach();
+    }
+    this._prev.toggleClass(PAGE_DISABLED, this.currentPage <= 1);
+    this._next.toggleClass(PAGE_DISABLED, this.currentPage >= this.pageCount);
+    this._count.text(pageCountText(this.currentPage, this.pageCount));
+    const scroller = scrollerOf(this.host);
+    if (scroller) scroller.refresh();
+    return this;
+  }
+}
+
+declare global {
+  interface JQuery {
+    pageList(options?: PageListOptions): this;
+    pageList(operation: string, ...args: unknown[]): any;
+  }
 }

@@ -1,4 +1,207 @@
-// Placeholder until the widget is written.
+// `panel`: a side panel beside the page. The page content moves into a page wrap that
+// slides aside to uncover the panel lying beneath it; one shared page modal catches
+// taps and swipes on the strip of the page that stays in view.
+import $ from '../dom';
+import { isElement } from '../request';
+import { fetchText } from '../../platform/fetch-text';
+
+/** Resting stacking level of a panel when the styles give none. */
+export const PANEL_REST_LEVEL = 10;
+/** Stacking level of the page wrap when the styles give none. */
+export const PAGE_WRAP_LEVEL = 200;
+/** An open panel lies this many levels below the page wrap. */
+export const PANEL_OPEN_BELOW_WRAP = 2;
+/** A closed panel keeps its open level this long, past the page wrap's slide back. */
+export const PANEL_CLOSE_SETTLE_MS = 400;
+
+export const PANEL_BACK_TEXT = '返回';
+
+export type PanelDirection = 'right' | 'left';
+
+export interface PanelOptions {
+  url?: string | Element | JQuery;
+  title?: string;
+  back?: boolean;
+  className?: string;
+  parseData?: (this: PanelWidget, text: string) => unknown;
+  direction?: PanelDirection;
+  onOpen?: (this: PanelWidget) => void;
+  reverseClose?: boolean;
+  onClose?: (this: PanelWidget) => void;
+  onLoad?: (this: PanelWidget, text: string) => void;
+  onCreate?: (this: PanelWidget) => void;
+  module?: string;
+}
+
+export const PANEL_DEFAULTS = {
+  back: false,
+  className: 'widget-panel1',
+  direction: 'right' as PanelDirection,
+  reverseClose: true,
+  module: 'panel',
+};
+
+type ResolvedOptions = PanelOptions & typeof PANEL_DEFAULTS;
+
+function stackingLevel(el: HTMLElement, fallback: number): number {
+  const view = el.ownerDocument.defaultView;
+  const level = view ? parseInt(view.getComputedStyle(el).zIndex, 10) : NaN;
+  return isNaN(level) ? fallback : level;
+}
+
+function asDirection(value: unknown): PanelDirection {
+  return value === 'left' ? 'left' : 'right';
+}
+
 export class PanelWidget {
-  _constructor(): void {}
+  declare options: ResolvedOptions;
+  declare host: JQuery;
+  declare direction: PanelDirection;
+  declare panelElement: JQuery;
+  declare panelBodyElement: JQuery;
+  declare panelHeadElement: JQuery | null;
+  declare panelTitleElement: JQuery | null;
+  declare backElement: JQuery | null;
+  declare pageWrapElement: JQuery;
+  declare pageModalElement: JQuery;
+  declare zIndex: number;
+  declare activityZIndex: number;
+  declare isOpen: boolean;
+  declare _settleTimer: ReturnType<typeof setTimeout> | null;
+
+  _constructor(host: JQuery, options: PanelOptions): void {
+    const opts = { ...PANEL_DEFAULTS } as ResolvedOptions;
+    for (const key of Object.keys(options || {}) as (keyof PanelOptions)[]) {
+      if (options[key] !== undefined) (opts as unknown as Record<string, unknown>)[key] = options[key];
+    }
+    this.options = opts;
+    this.host = host;
+    this.direction = asDirection(opts.direction);
+    this.panelHeadElement = null;
+    this.panelTitleElement = null;
+    this.backElement = null;
+    this._settleTimer = null;
+
+    this.panelElement = $('<div></div>').addClass(String(opts.className)).addClass('page-panel page-panel-' + this.direction);
+    this.panelBodyElement = $('<div class="panel-body"></div>').appendTo(this.panelElement);
+
+    this.setTitle(opts.title);
+    if (opts.back) {
+      this.backElement = $('<a class="panel-back widget-btn7"></a>').text(PANEL_BACK_TEXT);
+      this.backElement.on('tap', () => {
+        this.close();
+      });
+      this.backElement.on('click', (e) => e.preventDefault());
+      this.addTool(this.backElement);
+    }
+
+    this._loadContent(opts.url);
+    this._ensurePageParts();
+    this.host.append(this.panelElement);
+
+    this.zIndex = stackingLevel(this.panelElement[0], PANEL_REST_LEVEL);
+    this.activityZIndex = stackingLevel(this.pageWrapElement[0], PAGE_WRAP_LEVEL) - PANEL_OPEN_BELOW_WRAP;
+    this.isOpen = false;
+
+    this._bindEvents();
+    if (typeof opts.onCreate === 'function') opts.onCreate.call(this);
+  }
+
+  open(): this {
+    this.isOpen = true;
+    this._cancelSettle();
+    this.host.addClass('widget-page-panel-' + this.direction);
+    this.panelElement.addClass('page-panel-activity').css('z-index', String(this.activityZIndex));
+    if (typeof this.options.onOpen === 'function') this.options.onOpen.call(this);
+    return this;
+  }
+
+  close(): this {
+    this.isOpen = false;
+    this.host.removeClass('widget-page-panel-' + this.direction);
+    this.panelElement.removeClass('page-panel-activity');
+    this._cancelSettle();
+    this._settleTimer = setTimeout(() => {
+      this._settleTimer = null;
+      if (!this.isOpen) this.panelElement.css('z-index', String(this.zIndex));
+    }, PANEL_CLOSE_SETTLE_MS);
+    if (typeof this.options.onClose === 'function') this.options.onClose.call(this);
+    return this;
+  }
+
+  addTool(tool: unknown): this {
+    if (!isElement(tool)) return this;
+    this._ensureHead().append(tool as Element);
+    return this;
+  }
+
+  setTitle(title: unknown): this {
+    if (typeof title !== 'string') return this;
+    const head = this._ensureHead();
+    if (!this.panelTitleElement) this.panelTitleElement = $('<div class="panel-title"></div>').prependTo(head);
+    this.panelTitleElement.text(title);
+    return this;
+  }
+
+  _ensureHead(): JQuery {
+    if (!this.panelHeadElement) this.panelHeadElement = $('<div class="panel-head"></div>').prependTo(this.panelElement);
+    return this.panelHeadElement;
+  }
+
+  _cancelSettle(): void {
+    if (this._settleTimer !== null) {
+      clearTimeout(this._settleTimer);
+      this._settleTimer = null;
+    }
+  }
+
+  _loadContent(url: unknown): void {
+    if (typeof url === 'string') {
+      fetchText({
+        url,
+        onText: (text) => {
+          const parse = this.options.parseData;
+          const content = typeof parse === 'function' ? parse.call(this, text) : text;
+          this.panelBodyElement.append(content as string);
+          if (typeof this.options.onLoad === 'function') this.options.onLoad.call(this, text);
+        },
+      });
+    } else if (isElement(url)) {
+      this.panelBodyElement.append(url as Element);
+    }
+  }
+
+  _ensurePageParts(): void {
+    let wrap = this.host.children('.page-wrap').first();
+    if (!wrap.length) {
+      wrap = $('<div class="page-wrap"></div>');
+      wrap.append(this.host.contents());
+      this.host.prepend(wrap);
+    }
+    this.pageWrapElement = wrap;
+    let modal = this.host.children('.page-modal').first();
+    if (!modal.length) modal = $('<div class="page-modal"></div>').appendTo(this.host);
+    this.pageModalElement = modal;
+  }
+
+  _bindEvents(): void {
+    const closingSwipe = this.direction === 'right' ? 'swipeRight' : 'swipeLeft';
+    this.pageModalElement.on('tap', (e) => {
+      e.stopPropagation();
+      this.close();
+    });
+    const onSwipe = (e: JQuery.TriggeredEvent) => {
+      e.stopPropagation();
+      if (this.options.reverseClose && e.type === closingSwipe) this.close();
+    };
+    this.panelElement.on('swipeLeft swipeRight', onSwipe);
+    this.pageModalElement.on('swipeLeft swipeRight', onSwipe);
+  }
+}
+
+declare global {
+  interface JQuery {
+    panel(options?: PanelOptions): this;
+    panel(operation: string, ...args: unknown[]): any;
+  }
 }

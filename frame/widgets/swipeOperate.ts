@@ -1,4 +1,101 @@
-// Placeholder until the widget is written.
+// `swipeOperate`: a list row that a left swipe shifts aside to uncover its action
+// buttons (the approval rows' "同意"/"通过" and "驳回"); a right swipe or any touch
+// elsewhere closes it. A disabled row stays as it is until it is enabled again.
+import $ from '../dom';
+import { keepPointerStartInside, onPointerStart } from './pointer-start';
+
+export const SWIPE_ACTIVE_SUFFIX = '-activity';
+export const SWIPE_ARROW_CLASS = 'widget-swipe-arrow';
+
+/**
+ * One action button: markup (only the app's own fixed texts), an element, or
+ * `{ className, text }`, built as a link whose text is shown as it is.
+ */
+export type SwipeButton = string | Element | JQuery | { className?: string; text: unknown };
+
+export interface SwipeOperateOptions {
+  className?: string;
+  operateList?: SwipeButton[];
+  arrow?: boolean;
+  module?: string;
+}
+
+const DEFAULTS: SwipeOperateOptions = { className: 'widget-swipe', operateList: undefined, arrow: true };
+
+function buildButton(button: SwipeButton): string | Element | JQuery {
+  if (button && typeof button === 'object' && !('nodeType' in button) && !('jquery' in button)) {
+    const text = button.text === undefined || button.text === null ? '' : String(button.text);
+    return $('<a></a>').addClass(button.className || '').text(text);
+  }
+  return button as string | Element | JQuery;
+}
+
 export class SwipeOperateWidget {
-  _constructor(): void {}
+  declare options: SwipeOperateOptions;
+  declare element: JQuery;
+  declare innerElement: JQuery;
+  declare operateElement: JQuery | null;
+  /** Whether swipes and outside touches act on the row. */
+  declare swipeStatus: boolean;
+
+  _constructor(host: JQuery, options: SwipeOperateOptions): void {
+    this.options = { ...DEFAULTS, ...options };
+    this.element = host;
+    this.operateElement = null;
+    this.swipeStatus = true;
+    host.wrapInner('<div class="swipe-inner"></div>');
+    this.innerElement = host.children('.swipe-inner');
+    host.addClass(String(this.options.className));
+    if (this.options.arrow) host.addClass(SWIPE_ARROW_CLASS);
+
+    host.on('swipeLeft', () => {
+      if (this.swipeStatus) this.open();
+    });
+    host.on('swipeRight', (e) => {
+      e.stopPropagation();
+      if (this.swipeStatus) this.close();
+    });
+    onPointerStart(document, () => {
+      if (this.swipeStatus) this.close();
+    });
+  }
+
+  _activeClass(): string {
+    return String(this.options.className) + SWIPE_ACTIVE_SUFFIX;
+  }
+
+  open(): this {
+    if (!this.operateElement && Array.isArray(this.options.operateList)) {
+      const strip = $('<div class="swipe-operate"></div>');
+      for (const button of this.options.operateList) strip.append(buildButton(button));
+      keepPointerStartInside(strip);
+      this.element.append(strip);
+      this.operateElement = strip;
+    }
+    this.element.addClass(this._activeClass());
+    return this;
+  }
+
+  close(): this {
+    this.element.removeClass(this._activeClass());
+    return this;
+  }
+
+  /** Swipes and outside touches no longer act on the row; extra arguments are ignored. */
+  disabled(): this {
+    this.swipeStatus = false;
+    return this;
+  }
+
+  enable(): this {
+    this.swipeStatus = true;
+    return this;
+  }
+}
+
+declare global {
+  interface JQuery {
+    swipeOperate(options?: SwipeOperateOptions): this;
+    swipeOperate(operation: string, ...args: unknown[]): any;
+  }
 }

@@ -1,4 +1,94 @@
-// Placeholder until the widget is written.
+// `tab`: a strip of entries whose content blocks slide in beside them (the lines of
+// a document on a detail screen). A second tap on the open entry slides it away again.
+import $ from '../dom';
+import { widget } from '../core';
+
+export const TAB_ACTIVE_CLASS = 'widget-tab-activity';
+export const TAB_SELECTED_CLASS = 'selected';
+/** The host's class is this prefix and one digit N; its parts are named `tabN-…`. */
+export const TAB_CLASS_PREFIX = 'widget-tab';
+
+export interface TabOptions {
+  /** Give the navigation and the content area a touch scroller each. */
+  scroller?: boolean;
+  onOpen?: (this: TabWidget) => void;
+  onClose?: (this: TabWidget) => void;
+  module?: string;
+}
+
+const DEFAULTS: TabOptions = { scroller: true, onOpen: undefined, onClose: undefined };
+
+type ScrollerMethod = (this: JQuery, arg?: unknown) => unknown;
+
+/** Runs the page's scroller element method when the frame provides one. */
+function scroller(target: JQuery, arg?: string): void {
+  const method = ($.fn as unknown as { scroller?: ScrollerMethod }).scroller;
+  if (typeof method === 'function' && target.length) method.call(target, arg);
+}
+
 export class TabWidget {
-  _constructor(): void {}
+  declare options: TabOptions;
+  declare element: JQuery;
+  declare number: string;
+  declare navgElement: JQuery;
+  declare wrapElement: JQuery;
+
+  _constructor(host: JQuery, options: TabOptions): void {
+    this.options = { ...DEFAULTS, ...options };
+    this.element = host;
+    this.number = widget.getNumber(host.attr('class') || '', TAB_CLASS_PREFIX);
+    this.navgElement = host.find('.' + this._part('navg')).first();
+    this.wrapElement = host.find('.' + this._part('wrap')).first();
+    if (this.options.scroller) {
+      scroller(this.wrapElement);
+      scroller(this.navgElement);
+    }
+    const self = this;
+    this.navgElement.on('tap', '.item', function (this: HTMLElement) {
+      const index = self._entries().index(this);
+      if (index < 0) return;
+      if ($(this).hasClass(TAB_SELECTED_CLASS)) self.close(index);
+      else self.open(index);
+    });
+  }
+
+  _part(name: string): string {
+    return 'tab' + this.number + '-' + name;
+  }
+
+  _entries(): JQuery {
+    return this.navgElement.find('.item');
+  }
+
+  _blocks(): JQuery {
+    return this.wrapElement.find('.' + this._part('item'));
+  }
+
+  open(index: number): this {
+    const entries = this._entries();
+    const blocks = this._blocks();
+    entries.removeClass(TAB_SELECTED_CLASS);
+    blocks.removeClass(TAB_SELECTED_CLASS);
+    entries.eq(index).addClass(TAB_SELECTED_CLASS);
+    blocks.eq(index).addClass(TAB_SELECTED_CLASS);
+    this.element.addClass(TAB_ACTIVE_CLASS);
+    if (this.options.scroller) scroller(this.wrapElement, 'refresh');
+    if (typeof this.options.onOpen === 'function') this.options.onOpen.call(this);
+    return this;
+  }
+
+  close(index: number): this {
+    this._entries().eq(index).removeClass(TAB_SELECTED_CLASS);
+    this._blocks().eq(index).removeClass(TAB_SELECTED_CLASS);
+    this.element.removeClass(TAB_ACTIVE_CLASS);
+    if (typeof this.options.onClose === 'function') this.options.onClose.call(this);
+    return this;
+  }
+}
+
+declare global {
+  interface JQuery {
+    tab(options?: TabOptions): this;
+    tab(operation: string, ...args: unknown[]): any;
+  }
 }

@@ -3,7 +3,7 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
-import { inject } from 'vitest';
+import { afterAll, beforeAll, inject } from 'vitest';
 
 export const PHONE = { viewport: { width: 375, height: 667 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2, locale: 'zh-CN' };
 
@@ -58,5 +58,23 @@ export async function signIn(page: Page, account = { company: 'talix', username:
   const res = await page.request.post('/mobile/login.htm?callback=cb', {
     form: { account: account.company, username: account.username, password: account.password },
   });
-  if (!res.ok()) throw new Error('login failed: ' + res.status());
+  if (!res.ok() || !(await res.text()).includes('"result":"success"')) throw new Error('login refused: ' + res.status());
+}
+
+/** Saves a screenshot for looking at by eye, when TALIX_SHOTS_DIR names a folder. */
+export async function shot(page: Page, name: string): Promise<void> {
+  const dir = process.env.TALIX_SHOTS_DIR;
+  if (dir) await page.screenshot({ path: join(dir, name + '.png') });
+}
+
+/** One browser for the test file: launched before its tests, closed after them. */
+export function useBrowser(set: (browser: Browser) => void): void {
+  let launched: Browser | undefined;
+  beforeAll(async () => {
+    launched = await launchBrowser();
+    set(launched);
+  });
+  afterAll(async () => {
+    await launched?.close();
+  });
 }

@@ -1,14 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { baseUrl, dialog, launchBrowser, newPhone, pressDialog, signIn } from './browser';
+import { baseUrl, dialog, newPhone, pressDialog, signIn, useBrowser } from './browser';
 
 let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+useBrowser((b) => (browser = b));
 
 async function signedInPage(): Promise<Page> {
   const { page } = await newPhone(browser);

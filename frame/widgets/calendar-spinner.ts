@@ -1,0 +1,79 @@
+// One spinner of the calendar dialog: "+" above a read-only number box, "–" below.
+// Its value stays within [min, max] and is kept with a leading "0" below 10.
+import $ from '../dom';
+import { pad2 } from './calendar-date';
+
+export const SPINNER_UP_TEXT = '+';
+/** An en dash. */
+export const SPINNER_DOWN_TEXT = '\u2013';
+
+export interface SpinnerSettings {
+  min: number;
+  max: number;
+  current: unknown;
+  onChange?: (value: number) => void;
+}
+
+export interface Spinner {
+  min: number;
+  max: number;
+  /** The shown value, padded to two digits below 10. */
+  current: string;
+  onChange?: (value: number) => void;
+  setMin(n: unknown): void;
+  setMax(n: unknown): void;
+  /** Reads `n` as a decimal whole number, clamps, shows it, then calls the change handler. */
+  setCurrent(n: unknown): void;
+}
+
+function isNumber(n: unknown): n is number {
+  return typeof n === 'number' && !isNaN(n);
+}
+
+function clamp(n: number, min: number, max: number): number {
+  return Math.min(Math.max(n, min), max);
+}
+
+/** Builds a spinner into `element` (which keeps its own content, such as its heading). */
+export function createSpinner(element: JQuery, settings: SpinnerSettings): Spinner {
+  const up = $('<a class="select-up"></a>').text(SPINNER_UP_TEXT);
+  const box = $('<input class="select-value" type="text" readonly>');
+  const down = $('<a class="select-down"></a>').text(SPINNER_DOWN_TEXT);
+  element.append(up, box, down);
+
+  const show = (n: number) => {
+    spinner.current = pad2(n);
+    box.val(spinner.current);
+  };
+  const place = (n: unknown): number => {
+    const read = parseInt(String(n), 10);
+    const previous = parseInt(spinner.current, 10);
+    const value = !isNaN(read) ? clamp(read, spinner.min, spinner.max) : isNaN(previous) ? spinner.min : previous;
+    show(value);
+    return value;
+  };
+
+  const spinner: Spinner = {
+    min: settings.min,
+    max: settings.max,
+    current: '',
+    onChange: settings.onChange,
+    setMin(n) {
+      if (isNumber(n)) spinner.min = n;
+    },
+    setMax(n) {
+      if (!isNumber(n)) return;
+      spinner.max = n;
+      if (parseInt(spinner.current, 10) > n) show(n);
+    },
+    setCurrent(n) {
+      const value = place(n);
+      if (typeof spinner.onChange === 'function') spinner.onChange(value);
+    },
+  };
+  place(settings.current);
+
+  up.on('tap', () => spinner.setCurrent(parseInt(spinner.current, 10) + 1));
+  down.on('tap', () => spinner.setCurrent(parseInt(spinner.current, 10) - 1));
+  return spinner;
+}

@@ -1,0 +1,75 @@
+// The approval overview's entries: the approval lists awaiting the user, the range
+// choices and the attention lists of the chosen range.
+import { pageAddress } from '../../frame/pages';
+import type { AttentionNeed, AuditGroup, MenuFlag } from '../../frame/protocol-codes';
+import { countText } from './home-menu';
+
+export interface OverviewEntry {
+  text: string;
+  href: string;
+  /** The `getAuditTotal` field whose count the entry shows as a badge. */
+  field: string;
+  /** The user's menu flag that hides the entry when it is "none". */
+  flag?: MenuFlag;
+  icon: string;
+}
+
+interface ApprovalEntry {
+  text: string;
+  group: Exclude<AuditGroup, 'customer'>;
+}
+
+/** "待我审核的": each opens its approval list with `link` "yes". */
+const APPROVAL_ENTRIES: readonly ApprovalEntry[] = [
+  { text: '销售单', group: 'order' },
+  { text: '发票单', group: 'bill' },
+  { text: '发货单', group: 'send' },
+  { text: '收款单', group: 'charge' },
+  { text: '项目', group: 'chance' },
+  { text: '项目报价', group: 'quote' },
+];
+
+export const RANGE_CHOICES = [
+  { range: '1', text: '未来7天' },
+  { range: '2', text: '未来15天' },
+  { range: '3', text: '未来30天' },
+] as const;
+
+export const BIRTHDAY_LIST = 'member_audit_birthday';
+export const CUSTOMER_ATTENTION_LIST = 'member_audit_cus';
+
+const ATTENTION_ENTRIES: ReadonlyArray<{ text: string; field: string; need?: AttentionNeed; icon: string }> = [
+  { text: '将要生日联系人', field: 'birthdayMan', icon: 'icon-birthday' },
+  { text: '合同将到期客户', field: 'contract', need: 'htjdqkh', icon: 'icon-contract' },
+  { text: '订单未完成客户', field: 'orderNum', need: 'jdwwckh', icon: 'icon-order' },
+  { text: '需联系客户', field: 'needContactCus', need: 'xlxkh', icon: 'icon-contact' },
+  { text: '需收款客户', field: 'needChargeCus', need: 'xskkh', icon: 'icon-charge' },
+];
+
+export function approvalEntries(): OverviewEntry[] {
+  return APPROVAL_ENTRIES.map((e) => ({
+    text: e.text,
+    href: pageAddress('member_audit_' + e.group, '?link=yes'),
+    field: e.group,
+    flag: (e.group + '1') as MenuFlag,
+    icon: 'icon-' + e.group,
+  }));
+}
+
+/** The attention entries of a range, passed on as the page's own address holds it. */
+export function attentionEntries(range: string | undefined): OverviewEntry[] {
+  const r = range === undefined ? 'undefined' : range;
+  return ATTENTION_ENTRIES.map((e) => ({
+    text: e.text,
+    href: e.need === undefined
+      ? pageAddress(BIRTHDAY_LIST, '?range=' + r)
+      : pageAddress(CUSTOMER_ATTENTION_LIST, '?range=' + r + '&need=' + e.need),
+    field: e.field,
+    icon: e.icon,
+  }));
+}
+
+/** The badge of an entry: the reply's value unless it is absent, "block" or "none". */
+export function badgeText(reply: Record<string, unknown> | undefined, field: string): string {
+  return reply && Object.prototype.hasOwnProperty.call(reply, field) ? countText(reply[field]) : '';
+}

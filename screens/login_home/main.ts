@@ -1,0 +1,21 @@
+// CRM menu: the record lists, each tile hidden by the user's menu flag.
+import '../../frame';
+import $ from '../../frame/dom';
+import { velmar } from '../../frame/velmar';
+import { CRM_MENU } from './home-menu';
+import { renderMenu, requestAuditTotal } from './home-screen';
+import { HOME_TABS, renderTabBar } from './home-tabbar';
+import { cover, hideCover, scrollArea } from './page-kit';
+
+velmar.app('home', () => {
+  const content = '#mainPage .contaier';
+  renderTabBar($('#homeTabs'), HOME_TABS, 'crm');
+  cover(content);
+  // The menu follows the user's flags; it is shown after the reply, or without it
+  // when the request fails.
+  requestAuditTotal((reply) => {
+    renderMenu(CRM_MENU, reply);
+    hideCover(content);
+    scrollArea(content);
+  });
+});

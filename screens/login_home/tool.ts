@@ -1,0 +1,15 @@
+// Office menu: attendance, sign-in visits, daily reports and tasks.
+import '../../frame';
+import $ from '../../frame/dom';
+import { velmar } from '../../frame/velmar';
+import { OFFICE_MENU } from './home-menu';
+import { renderMenu, requestAuditTotal } from './home-screen';
+import { HOME_TABS, renderTabBar } from './home-tabbar';
+import { scrollArea } from './page-kit';
+
+velmar.app('home', () => {
+  renderTabBar($('#homeTabs'), HOME_TABS, 'tool');
+  renderMenu(OFFICE_MENU);
+  scrollArea('#mainPage .contaier');
+  requestAuditTotal(() => {});
+});

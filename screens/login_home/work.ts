@@ -1,0 +1,20 @@
+// Work screen: the records awaiting the user's approval, by approval group.
+import '../../frame';
+import $ from '../../frame/dom';
+import { velmar } from '../../frame/velmar';
+import { APPROVAL_MENU } from './home-menu';
+import { renderMenu, requestAuditTotal } from './home-screen';
+import { OVERVIEW_TABS, renderTabBar } from './home-tabbar';
+import { cover, hideCover, scrollArea } from './page-kit';
+
+velmar.app('home', () => {
+  const content = '#mainPage .contaier';
+  renderTabBar($('#homeTabs'), OVERVIEW_TABS, 'work');
+  cover(content);
+  // Without a reply the entries are shown without counts.
+  requestAuditTotal((reply) => {
+    renderMenu(APPROVAL_MENU, reply);
+    hideCover(content);
+    scrollArea(content);
+  });
+});

@@ -1,0 +1,43 @@
+// The row of the record, attention and approval lists: a link (class `main`, which the
+// paged list extends with the page fragment) holding a title, a summary and an info line
+// with a date at the left and a further text at the right. Each list gives template
+// expressions over the row `r`; everything is printed escaped.
+import { pageAddress } from '../../frame/pages';
+
+export const NO_OWNER_TEXT = '暂无所属人';
+
+export interface RowParts {
+  /** The detail screen a row opens with the row's `id`. */
+  detail: string;
+  /** Further query of the row link after `id`, such as "&link=yes". */
+  extraQuery?: string;
+  title: string;
+  summary: string;
+  date: string;
+  side: string;
+}
+
+/** The row template over a paged-list reply (its `result` rows). */
+export function rowTemplate(parts: RowParts): string {
+  const href = pageAddress(parts.detail, '?id=') + '<%= encodeURIComponent(r.id) %>' + (parts.extraQuery ?? '');
+  return (
+    '<% for (var i = 0; i < result.length; i++) { var r = result[i]; %>' +
+    '<div class="list2-item" data-id="<%= r.id %>">' +
+    '<a class="main" href="' + href + '">' +
+    '<h3 class="item-title"><%= ' + parts.title + ' %></h3>' +
+    '<p class="item-summary"><%= ' + parts.summary + ' %></p>' +
+    '<p class="item-info"><span class="item-date"><%= ' + parts.date + ' %></span>' +
+    '<span class="item-side"><%= ' + parts.side + ' %></span></p>' +
+    '</a></div>' +
+    '<% } %>'
+  );
+}
+
+/** Owner and department as "name(dept)"; "暂无所属人" when both are empty. */
+export function ownerLine(name: unknown, dept: unknown): string {
+  const text = String(name ?? '') + '(' + String(dept ?? '') + ')';
+  return text === '()' ? NO_OWNER_TEXT : text;
+}
+
+/** Template functions the row expressions may use. */
+export const ROW_HELPERS = { ownerLine };
