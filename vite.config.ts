@@ -103,6 +103,8 @@ export default defineConfig(({ mode }) => {
       emptyOutDir: true,
       target: 'es2017',
       modulePreload: { polyfill: false },
+      minify: 'terser',
+      terserOptions: { compress: { passes: 2 }, format: { comments: false } },
       rollupOptions: { input },
     },
     plugins: [

@@ -1,5 +1,6 @@
 // The approval overview's entries: the approval lists awaiting the user, the range
 // choices and the attention lists of the chosen range.
+import '../../assets/css/approvals.css';
 import { pageAddress } from '../../frame/pages';
 import type { AttentionNeed, AuditGroup, MenuFlag } from '../../frame/protocol-codes';
 import { countText } from './home-menu';

@@ -1,6 +1,7 @@
 // Customer approval detail: one customer awaiting the user's approval, with its contact
 // persons in a side panel, approved or rejected behind a confirmation.
 import '../../frame';
+import '../../assets/css/approvals.css';
 import $ from '../../frame/dom';
 import { INSTANCE_MAP_KEY } from '../../frame/core';
 import { confirmThen, notice } from '../../frame/app';

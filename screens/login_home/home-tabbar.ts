@@ -1,5 +1,6 @@
 // Tab bars of the home screens: the five home tabs, and the three-entry bar of the
 // approval overview. The current screen's entry is marked.
+import '../../assets/css/tabbar.css';
 import $ from '../../frame/dom';
 import { pageAddress } from '../../frame/pages';
 

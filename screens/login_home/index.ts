@@ -1,6 +1,7 @@
 // Login screen: signs in at the login base address, stores the login state and the
 // field labels, then opens the messages tab.
 import '../../frame';
+import '../../assets/css/home.css';
 import $ from '../../frame/dom';
 import { velmar } from '../../frame/velmar';
 import { notice } from '../../frame/app';

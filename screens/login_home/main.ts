@@ -1,5 +1,6 @@
 // CRM menu: the record lists, each tile hidden by the user's menu flag.
 import '../../frame';
+import '../../assets/css/home.css';
 import $ from '../../frame/dom';
 import { velmar } from '../../frame/velmar';
 import { CRM_MENU } from './home-menu';

@@ -1,5 +1,6 @@
 // User centre: the signed-in user's card, the password change and the logout.
 import '../../frame';
+import '../../assets/css/home.css';
 import $ from '../../frame/dom';
 import { velmar } from '../../frame/velmar';
 import { logout } from '../../frame/navigation';

@@ -1,5 +1,6 @@
 // Approval overview: what awaits the user's approval, and what needs attention soon.
 import '../../frame';
+import '../../assets/css/palette.css';
 import $ from '../../frame/dom';
 import { OP, operationUrl, MENU_HIDDEN } from '../../frame/protocol';
 import { pageAddress } from '../../frame/pages';

@@ -1,6 +1,7 @@
 // Password change. The fields travel in the request body; the server takes the user
 // from the session.
 import '../../frame';
+import '../../assets/css/home.css';
 import $ from '../../frame/dom';
 import { velmar } from '../../frame/velmar';
 import { notice } from '../../frame/app';

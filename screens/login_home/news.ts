@@ -1,5 +1,6 @@
 // Messages tab: the four attention counters of the chosen range.
 import '../../frame';
+import '../../assets/css/home.css';
 import $ from '../../frame/dom';
 import { velmar } from '../../frame/velmar';
 import { ATTENTION_HINT, ATTENTION_TILES, attentionAddress, counterText } from './home-menu';

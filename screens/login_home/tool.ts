@@ -1,5 +1,6 @@
 // Office menu: attendance, sign-in visits, daily reports and tasks.
 import '../../frame';
+import '../../assets/css/home.css';
 import $ from '../../frame/dom';
 import { velmar } from '../../frame/velmar';
 import { OFFICE_MENU } from './home-menu';

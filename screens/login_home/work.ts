@@ -1,5 +1,6 @@
 // Work screen: the records awaiting the user's approval, by approval group.
 import '../../frame';
+import '../../assets/css/home.css';
 import $ from '../../frame/dom';
 import { velmar } from '../../frame/velmar';
 import { APPROVAL_MENU } from './home-menu';

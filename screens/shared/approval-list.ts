@@ -1,5 +1,6 @@
 // The skeleton of the approval lists: the records of one approval group that await the
 // user, each row approved or rejected by a left swipe without opening the record.
+import '../../assets/css/approvals.css';
 import $ from '../../frame/dom';
 import { notice } from '../../frame/app';
 import { AUDIT_AGREE, AUDIT_BACK, auditUrl, OP, operationUrl, RESULT_SUCCESS, type AuditGroup, type AuditOperate } from '../../frame/protocol';

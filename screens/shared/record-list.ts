@@ -1,6 +1,7 @@
 // The skeleton of the record list screens: a paged list on the screen's list operation,
 // the search box over it with the stored search word, and the leaving links that drop
 // the stored search state.
+import '../../assets/css/approvals.css';
 import $ from '../../frame/dom';
 import { localStore } from '../../platform/local-store';
 import { STORE_KEYS } from '../../frame/store';
