@@ -99,7 +99,7 @@ export default defineConfig(({ mode }) => {
     base: './',
     define: { __TALIX_SETTINGS__: JSON.stringify(settingsFromEnv()) },
     build: {
-      outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
+      outDir: process.env.TALIX_OUT_DIR || (mode === 'e2e' ? 'dist-e2e' : 'dist'),
       emptyOutDir: true,
       target: 'es2017',
       modulePreload: { polyfill: false },

@@ -1,12 +1,11 @@
 // The Android 4.4 web view runs the ES5 fallback: every legacy script of the build must
 // parse as ES5, and every page must carry it.
 import { readdirSync, readFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 import { parse } from 'acorn';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 
-const dist = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'dist-e2e');
+const dist = inject('distDir');
 const assets = readdirSync(join(dist, 'assets'));
 const legacy = assets.filter((f) => f.endsWith('.js') && f.includes('-legacy'));
 const pages = readdirSync(dist).filter((f) => f.endsWith('.html'));
