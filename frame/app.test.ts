@@ -60,6 +60,15 @@ describe('velmar.app', () => {
     expect(seen.fieldName).toEqual({});
   });
 
+  it('reads and parses the stored user record once per page, however many fields it takes', async () => {
+    const parse = vi.spyOn(JSON, 'parse');
+    const record = JSON.stringify({ id: 5, username: 'li', order1: 'none' });
+    const { seen } = await start('customer', { currentUser: record });
+    expect(parse.mock.calls.filter(([text]) => text === record)).toHaveLength(1);
+    expect(seen.user).toMatchObject({ id: 5, userName: 'li', order1: 'none' });
+    parse.mockRestore();
+  });
+
   it('never starts a screen registered with a name that is not a text', async () => {
     const { ran } = await start(42);
     expect(ran).toBe(false);

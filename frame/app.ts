@@ -4,19 +4,16 @@ import $ from './dom';
 import { onDeviceReady, showStatusBar } from '../platform/device';
 import { showConfirm, showNotice } from '../platform/dialogs';
 import { installGestures } from '../platform/gestures';
-import { readStoredJson, STORE_KEYS, system, user as storedUser } from './store';
+import { readCurrentUser, readStoredJson, STORE_KEYS, system } from './store';
 import type { TemplateService } from './template';
+import { MENU_FLAGS, type MenuFlag } from './protocol-codes';
 
 export const LOGIN_APP = 'login';
 export const DEFAULT_AVATAR = 'images/avatar.png';
 
 /** The fields of the stored user record that templates see as `user`. */
 const USER_FIELDS = ['id', 'sex', 'telMove', 'telOffice', 'qqNum', 'fax', 'name', 'email', 'opgroupName'] as const;
-export const MENU_FLAGS = [
-  'customer1', 'activity1', 'linkman1', 'order1', 'bill1', 'send1', 'service1', 'charge1',
-  'chance1', 'demand1', 'kqqd1', 'quote1', 'product1', 'sign1', 'daily1',
-] as const;
-export type MenuFlag = (typeof MENU_FLAGS)[number];
+export { MENU_FLAGS, type MenuFlag };
 
 export interface TemplateUser {
   [field: string]: unknown;
@@ -58,9 +55,9 @@ export function createApp(template: TemplateService) {
   function initial(): void {
     const name = appState.appName;
     if (name !== LOGIN_APP) {
-      if (signedIn(storedUser.getCurrentUser('id'))) {
-        template.setData('user', buildTemplateUser((f) => storedUser.getCurrentUser(f), system.serverUrl));
-      }
+      // Runs on every screen: the stored record is read and parsed once, not once per field.
+      const field = readCurrentUser();
+      if (signedIn(field('id'))) template.setData('user', buildTemplateUser(field, system.serverUrl));
       for (const hook of signedInHooks) hook(String(name));
     }
     $(document).on('tap', '#backLink', function (this: HTMLElement) {
@@ -68,8 +65,9 @@ export function createApp(template: TemplateService) {
       const hash = window.location.hash;
       if (hash && link.getAttribute('href') !== null) link.setAttribute('href', link.getAttribute('href') + hash);
     });
+    // The parsed map is fresh and the global data holds no labels yet: kept as it is, not copied.
     const labels = readStoredJson(STORE_KEYS.fieldName);
-    template.setData({ fieldName: labels !== null && typeof labels === 'object' ? labels : {} });
+    template.setData('fieldName', labels !== null && typeof labels === 'object' ? labels : {});
   }
 
   const app = function (name: unknown, entry?: () => void): void {

@@ -90,3 +90,16 @@ describe('velmar.module', () => {
     expect(Object.keys(ns)).toEqual(['tools', 'empty']);
   });
 });
+
+describe('velmar.module on an existing member', () => {
+  it.each([
+    ['a function (velmar.app)', () => function app() {}],
+    ['an object (velmar.user)', () => ({ getCurrentUser: 1 })],
+  ])('extends %s in place instead of replacing it', (_what, make) => {
+    const existing = make();
+    const ns: Record<string, unknown> = { member: existing };
+    makeModule(ns)('member', { extra: 2 });
+    expect(ns.member).toBe(existing);
+    expect((ns.member as unknown as { extra: number }).extra).toBe(2);
+  });
+});

@@ -138,9 +138,10 @@ export function defineWidget(name: string, cls: { prototype: object }): void {
 export function makeModule(ns: Record<string, unknown>) {
   return function (name: unknown, members?: unknown): void {
     if (typeof name !== 'string') return;
-    if (!ns[name] || typeof ns[name] !== 'object') ns[name] = {};
-    if (!isPlainObject(members)) return;
-    const target = ns[name] as Record<string, unknown>;
-    for (const key of Object.keys(members)) target[key] = members[key];
+    // Only a missing member is created: an existing one (`app`, `template`) is extended.
+    if (ns[name] === undefined || ns[name] === null) ns[name] = {};
+    const target = ns[name];
+    if (!isPlainObject(members) || (typeof target !== 'object' && typeof target !== 'function')) return;
+    for (const key of Object.keys(members)) (target as Record<string, unknown>)[key] = members[key];
   };
 }

@@ -8,7 +8,7 @@ import { installGestures } from '../platform/gestures';
 import { tap, touchSequence } from '../test/unit/touch';
 import { PanelWidget } from './widgets/panel';
 import type { RequestOptions } from './request';
-import { LOGOUT_TEXTS, NAVIGATION_PANEL_KEY, navigationPlatform, setUpNavigation } from './navigation';
+import { NAVIGATION_PANEL_KEY, navigationPlatform, setUpNavigation } from './navigation';
 
 const common = (name: string) => readFileSync(fileURLToPath(new URL('../common/' + name, import.meta.url)), 'utf8');
 
@@ -175,16 +175,16 @@ describe('logout', () => {
   });
 
   it.each([
-    ['a refusal', (r: RequestOptions) => r.success!({ result: '会话不存在' }), '会话不存在'],
-    ['a failed request', (r: RequestOptions) => r.error!(), LOGOUT_TEXTS.failed],
-  ])('%s shows a notice and keeps the user on the screen', (_what, answer, message) => {
+    ['a refusal shows its result in a notice', (r: RequestOptions) => r.success!({ result: '会话不存在' }), ['会话不存在']],
+    ['a failed request shows no message', (r: RequestOptions) => r.error?.(), []],
+  ])('%s, hides the indicator and keeps the user on the screen', (_what, answer, messages) => {
     page('member');
     const replace = vi.spyOn(navigationPlatform, 'replacePage').mockImplementation(() => {});
     const req = start('#quit');
     answer(req);
     req.complete!();
     expect(replace).not.toHaveBeenCalled();
-    expect($('.talix-dialog .dialog-message').last().text()).toBe(message);
+    expect($('.talix-dialog .dialog-message').toArray().map((m) => m.textContent)).toEqual(messages);
     expect(loadingCalls[loadingCalls.length - 1]).toEqual(['hide']);
     replace.mockRestore();
   });

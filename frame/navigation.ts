@@ -15,7 +15,6 @@ export const BOTTOM_BAR_URL = 'common/navg_bar';
 
 export const LOGOUT_TEXTS = {
   busy: '退出中...',
-  failed: '退出失败，请重试！',
 } as const;
 export const LOGOUT_LOADING_CLASS = 'widget-loading3';
 
@@ -48,16 +47,10 @@ export function logout(): void {
   ajaxJsonp({
     url: operationUrl(OP.logout),
     success(reply) {
-      if (reply.result === RESULT_SUCCESS) {
-        navigationPlatform.replacePage(pageAddress(LOGIN_SCREEN));
-        return;
-      }
-      const text = reply.result;
-      notice(typeof text === 'string' && text !== '' ? text : LOGOUT_TEXTS.failed);
+      if (reply.result === RESULT_SUCCESS) navigationPlatform.replacePage(pageAddress(LOGIN_SCREEN));
+      else notice(reply.result);
     },
-    error() {
-      notice(LOGOUT_TEXTS.failed);
-    },
+    // A failed or timed-out logout only takes the indicator away: the frame shows no message of its own.
     complete() {
       widgetCall(area, 'loading', 'hide');
     },

@@ -23,14 +23,22 @@ export function readStoredJson(key: string): unknown {
   }
 }
 
+/**
+ * The stored user record read and parsed once: a reader of its fields, each as
+ * `getCurrentUser` gives it (nothing when no record, or no valid record, is stored).
+ */
+export function readCurrentUser(): (field: string) => unknown {
+  const record = readStoredJson(STORE_KEYS.currentUser);
+  if (record === null || typeof record !== 'object') return () => undefined;
+  return (field) => (Object.prototype.hasOwnProperty.call(record, field) ? (record as Record<string, unknown>)[field] : undefined);
+}
+
 export const user = {
   saveCurrentUser(text: string): void {
     localStore.set(STORE_KEYS.currentUser, text);
   },
   getCurrentUser(field: string): unknown {
-    const record = readStoredJson(STORE_KEYS.currentUser);
-    if (record === null || typeof record !== 'object') return undefined;
-    return Object.prototype.hasOwnProperty.call(record, field) ? (record as Record<string, unknown>)[field] : undefined;
+    return readCurrentUser()(field);
   },
 };
 

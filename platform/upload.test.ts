@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { uploadFileName, uploadPictureFile, UPLOAD_TIMEOUT_MS, type UploadRequest } from './upload';
+import { addressForm, uploadFileName, uploadPictureFile, UPLOAD_TIMEOUT_MS, type UploadRequest } from './upload';
 
 class FakeXhr {
   static all: FakeXhr[] = [];
@@ -158,4 +158,13 @@ describe('uploadFileName', () => {
     ['blob:http://x/1f2e-33', 'picture.jpg'],
     ['file:///a/p.png?1699', 'p.png'],
   ])('%s → %s', (uri, name) => expect(uploadFileName(uri)).toBe(name));
+});
+
+describe('addressForm', () => {
+  it.each([
+    ['http://crm.test/mobile/service.htm?from=addSign&remark=%E5%A4%96%E5%87%BA%20a%2Bb', 'http://crm.test/mobile/service.htm?from=addSign&remark=%E5%A4%96%E5%87%BA%20a%2Bb'],
+    ['http://crm.test/mobile/service.htm?from=addSign&remark=外出 a', 'http://crm.test/mobile/service.htm?from=addSign&remark=%E5%A4%96%E5%87%BA%20a'],
+    ['http://crm.test/a?x="<b>"|{1}', 'http://crm.test/a?x=%22%3Cb%3E%22%7C%7B1%7D'],
+    ['http://crm.test/a?x=到了😀', 'http://crm.test/a?x=%E5%88%B0%E4%BA%86%F0%9F%98%80'],
+  ])('%s → %s', (url, address) => expect(addressForm(url)).toBe(address));
 });

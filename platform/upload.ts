@@ -47,6 +47,24 @@ export function uploadFileName(uri: string): string {
   return /^[\w.-]+\.\w+$/.test(last) ? last : UPLOAD_FILE_NAME;
 }
 
+/** Runs of characters that cannot stand in an address as they are (kept whole, so surrogate pairs stay pairs). */
+const NOT_IN_ADDRESS = /(?:[^\x21-\x7e]|["<>\\^`{|}])+/g;
+
+/**
+ * The address in the form the file-transfer plugin needs: characters that cannot stand
+ * in an address are percent-encoded, while the escapes already in it stay as they are
+ * (the request builders have encoded every value, so encoding them again would change them).
+ */
+export function addressForm(url: string): string {
+  return url.replace(NOT_IN_ADDRESS, (c) => {
+    try {
+      return encodeURIComponent(c);
+    } catch {
+      return '';
+    }
+  });
+}
+
 function fieldPairs(params: Record<string, unknown> | undefined): Array<[string, string]> {
   const pairs: Array<[string, string]> = [];
   if (!params) return pairs;
@@ -103,7 +121,7 @@ function uploadWithPlugin(Transfer: new () => FileTransferPlugin, req: UploadReq
   try {
     transfer.upload(
       req.fileUri,
-      encodeURI(req.url),
+      addressForm(req.url),
       (result) => settle.text(result && typeof result.response === 'string' ? result.response : ''),
       () => settle.fail(),
       { fileKey: UPLOAD_FILE_FIELD, fileName: uploadFileName(req.fileUri), mimeType: UPLOAD_FILE_TYPE, params, httpMethod: 'POST' },

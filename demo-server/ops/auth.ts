@@ -4,6 +4,7 @@ import type { ParamReader } from '../http/params';
 import type { Db } from '../store/db';
 import type { UserRecord } from '../store/types';
 import { refuse, success, type OpHandler } from './context';
+import { hashPassword, verifyPassword } from '../lib/passwords';
 
 export const MIN_PASSWORD_LENGTH = 6;
 export const SKIN_FORGET = 'No';
@@ -32,7 +33,7 @@ export function login(db: Db, params: ParamReader): LoginOutcome {
   if (!account || !username || !password) return { ok: false, reply: refuse(TEXT_LOGIN_MISSING) };
   if (!db.users.some((u) => u.comId === account)) return { ok: false, reply: refuse(TEXT_LOGIN_ACCOUNT) };
   const user = db.users.find((u) => u.comId === account && u.username === username);
-  if (!user || user.password !== password) return { ok: false, reply: refuse(TEXT_LOGIN_WRONG) };
+  if (!user || !verifyPassword(password, user.passwordHash)) return { ok: false, reply: refuse(TEXT_LOGIN_WRONG) };
   const remember = params.has(LOGIN_FIELDS.rememberMe) && params.text(LOGIN_FIELDS.rememberMe) !== '';
   return { ok: true, user, reply: { result: RESULT_SUCCESS, user: loginUserRecord(user, remember) } };
 }
@@ -50,8 +51,8 @@ export const changePassword: OpHandler = ({ params, user }) => {
   if (!oldPassword) return refuse('请输入原始密码！');
   if (!newPassword) return refuse('请输入新密码！');
   if (newPassword !== confirm) return refuse('两次输入密码不匹配！');
-  if (oldPassword !== user.password) return refuse('原始密码错误！');
+  if (!verifyPassword(oldPassword, user.passwordHash)) return refuse('原始密码错误！');
   if (newPassword.length < MIN_PASSWORD_LENGTH) return refuse(`新密码不能少于${MIN_PASSWORD_LENGTH}位！`);
-  user.password = newPassword;
+  user.passwordHash = hashPassword(newPassword);
   return success();
 };

@@ -4,7 +4,8 @@ import type { AuditGroup, DocumentGroup, MenuFlag } from '../../frame/protocol-c
 export interface UserRecord {
   id: number;
   username: string;
-  password: string;
+  /** Salted hash of the password (lib/passwords.ts). */
+  passwordHash: string;
   name: string;
   py: string;
   sex: string;

@@ -2,6 +2,7 @@
 // field opens a dialog with one spinner per date part; "确定" writes the shown date into
 // the field, "清除" empties it. Attaching writes the (re-read) date into the field at once.
 import $ from '../dom';
+import { overlay } from '../request';
 import { dateParts, formatDate, getDayNumber, toDate } from './calendar-date';
 import { createSpinner, type Spinner } from './calendar-spinner';
 
@@ -60,7 +61,7 @@ export class CalendarWidget {
   declare spinners: Partial<Record<CalendarPart, Spinner>>;
 
   _constructor(host: JQuery, options: CalendarOptions): void {
-    this.options = { ...DEFAULTS, ...options };
+    this.options = overlay(DEFAULTS, options);
     this.element = host;
     const time = !!this.options.time;
     const fieldText = String(host.val() ?? '');

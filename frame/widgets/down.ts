@@ -1,6 +1,7 @@
 // `down`: a drop-down menu hanging under a label (a list screen's header title) that
 // offers the list's views. The screen decides what a chosen item does.
 import $ from '../dom';
+import { overlay } from '../request';
 import { keepPointerStartInside, onPointerStart } from './pointer-start';
 
 export const DOWN_ACTIVE_CLASS = 'widget-down-activity';
@@ -65,7 +66,7 @@ export class DownWidget {
   declare hideElement: JQuery;
 
   _constructor(host: JQuery, options: DownOptions): void {
-    this.options = { ...DEFAULTS, ...options };
+    this.options = overlay(DEFAULTS, options);
     this.element = host;
     this.wrapElement = $('<div></div>').addClass(String(this.options.className));
     this.showElement = $('<div class="down-show"></div>').appendTo(this.wrapElement);

@@ -1,6 +1,7 @@
 // `letterFilter`: the bar of initial letters at the right edge of a picker. A tap marks
 // one letter group; the screen sends the item's `data-letter` as its letter search key.
 import $ from '../dom';
+import { overlay } from '../request';
 import { LETTER_GROUPS } from '../protocol-codes';
 
 export const LETTER_SELECTED_CLASS = 'selected';
@@ -34,7 +35,7 @@ export class LetterFilterWidget {
   declare barElement: JQuery;
 
   _constructor(host: JQuery, options: LetterFilterOptions): void {
-    this.options = { ...DEFAULTS, ...options };
+    this.options = overlay(DEFAULTS, options);
     this.element = host;
     this.barElement = $('<div></div>').addClass(String(this.options.className));
     for (const group of LETTER_GROUPS) this.barElement.append(buildItem(group));

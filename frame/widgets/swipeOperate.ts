@@ -2,6 +2,7 @@
 // buttons (the approval rows' "同意"/"通过" and "驳回"); a right swipe or any touch
 // elsewhere closes it. A disabled row stays as it is until it is enabled again.
 import $ from '../dom';
+import { overlay } from '../request';
 import { keepPointerStartInside, onPointerStart } from './pointer-start';
 
 export const SWIPE_ACTIVE_SUFFIX = '-activity';
@@ -39,7 +40,7 @@ export class SwipeOperateWidget {
   declare swipeStatus: boolean;
 
   _constructor(host: JQuery, options: SwipeOperateOptions): void {
-    this.options = { ...DEFAULTS, ...options };
+    this.options = overlay(DEFAULTS, options);
     this.element = host;
     this.operateElement = null;
     this.swipeStatus = true;

@@ -1,6 +1,7 @@
 // `tab`: a strip of entries whose content blocks slide in beside them (the lines of
 // a document on a detail screen). A second tap on the open entry slides it away again.
 import $ from '../dom';
+import { overlay } from '../request';
 import { widget } from '../core';
 
 export const TAB_ACTIVE_CLASS = 'widget-tab-activity';
@@ -34,7 +35,7 @@ export class TabWidget {
   declare wrapElement: JQuery;
 
   _constructor(host: JQuery, options: TabOptions): void {
-    this.options = { ...DEFAULTS, ...options };
+    this.options = overlay(DEFAULTS, options);
     this.element = host;
     this.number = widget.getNumber(host.attr('class') || '', TAB_CLASS_PREFIX);
     this.navgElement = host.find('.' + this._part('navg')).first();

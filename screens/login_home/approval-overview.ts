@@ -2,16 +2,13 @@
 // choices and the attention lists of the chosen range.
 import '../../assets/css/approvals.css';
 import { pageAddress } from '../../frame/pages';
-import type { AttentionNeed, AuditGroup, MenuFlag } from '../../frame/protocol-codes';
-import { countText } from './home-menu';
+import type { AttentionNeed, AuditGroup } from '../../frame/protocol-codes';
 
 export interface OverviewEntry {
   text: string;
   href: string;
   /** The `getAuditTotal` field whose count the entry shows as a badge. */
   field: string;
-  /** The user's menu flag that hides the entry when it is "none". */
-  flag?: MenuFlag;
   icon: string;
 }
 
@@ -52,7 +49,6 @@ export function approvalEntries(): OverviewEntry[] {
     text: e.text,
     href: pageAddress('member_audit_' + e.group, '?link=yes'),
     field: e.group,
-    flag: (e.group + '1') as MenuFlag,
     icon: 'icon-' + e.group,
   }));
 }
@@ -70,7 +66,13 @@ export function attentionEntries(range: string | undefined): OverviewEntry[] {
   }));
 }
 
-/** The badge of an entry: the reply's value unless it is absent, "block" or "none". */
+/** Count values that are display values, not counts: no badge for them. */
+export const NO_BADGE_VALUES: readonly string[] = ['block', 'none'];
+
+/** The badge of an entry: the reply's value as text, or "" when absent, "block" or "none". */
 export function badgeText(reply: Record<string, unknown> | undefined, field: string): string {
-  return reply && Object.prototype.hasOwnProperty.call(reply, field) ? countText(reply[field]) : '';
+  if (!reply || !Object.prototype.hasOwnProperty.call(reply, field)) return '';
+  const value = reply[field];
+  const text = typeof value === 'number' ? (isFinite(value) ? String(value) : '') : typeof value === 'string' ? value : '';
+  return NO_BADGE_VALUES.indexOf(text) >= 0 ? '' : text;
 }

@@ -1,5 +1,5 @@
-// Tab bars of the home screens: the five home tabs, and the three-entry bar of the
-// approval overview. The current screen's entry is marked.
+// Tab bars of the home screens: the five home tabs, and the three-entry bars of the
+// work screen and of the approval overview. The current screen's entry is marked.
 import '../../assets/css/tabbar.css';
 import $ from '../../frame/dom';
 import { pageAddress } from '../../frame/pages';
@@ -21,8 +21,16 @@ export const HOME_TABS: readonly TabEntry[] = [
   { key: 'member', text: '我', screen: 'member' },
 ];
 
-export const OVERVIEW_TABS: readonly TabEntry[] = [
+/** The work screen's bar: "工作" leads to the approval overview. */
+export const WORK_TABS: readonly TabEntry[] = [
   { key: 'work', text: '工作', screen: 'member_audit', query: '?range=1' },
+  { key: 'crm', text: 'CRM', screen: 'main' },
+  { key: 'member', text: '我', screen: 'member' },
+];
+
+/** The approval overview's bar: its "工作" leads to the dashboard. */
+export const OVERVIEW_TABS: readonly TabEntry[] = [
+  { key: 'work', text: '工作', screen: 'member_audit1', query: '?range=1' },
   { key: 'crm', text: 'CRM', screen: 'main' },
   { key: 'member', text: '我', screen: 'member' },
 ];

@@ -2,7 +2,7 @@
 import '../../frame';
 import '../../assets/css/palette.css';
 import $ from '../../frame/dom';
-import { OP, operationUrl, MENU_HIDDEN } from '../../frame/protocol';
+import { OP, operationUrl } from '../../frame/protocol';
 import { pageAddress } from '../../frame/pages';
 import { approvalEntries, attentionEntries, badgeText, RANGE_CHOICES, type OverviewEntry } from './approval-overview';
 import { OVERVIEW_TABS, renderTabBar, TAB_MARK } from './home-tabbar';
@@ -11,7 +11,6 @@ import { pageParam, scrollArea } from './page-kit';
 function renderEntries(list: JQuery, entries: OverviewEntry[]): void {
   list.empty();
   for (const entry of entries) {
-    if (entry.flag && velmar.user.getCurrentUser(entry.flag) === MENU_HIDDEN) continue;
     const item = $('<li class="overview-item"><a class="overview-link"><i class="overview-icon"></i><span class="overview-text"></span><em class="overview-badge"></em></a></li>');
     item.attr('data-field', entry.field);
     item.find('a').attr('href', entry.href);

@@ -5,12 +5,12 @@ import $ from '../../frame/dom';
 import { velmar } from '../../frame/velmar';
 import { APPROVAL_MENU } from './home-menu';
 import { renderMenu, requestAuditTotal } from './home-screen';
-import { OVERVIEW_TABS, renderTabBar } from './home-tabbar';
+import { WORK_TABS, renderTabBar } from './home-tabbar';
 import { cover, hideCover, scrollArea } from './page-kit';
 
 velmar.app('home', () => {
   const content = '#mainPage .contaier';
-  renderTabBar($('#homeTabs'), OVERVIEW_TABS, 'work');
+  renderTabBar($('#homeTabs'), WORK_TABS, 'work');
   cover(content);
   // Without a reply the entries are shown without counts.
   requestAuditTotal((reply) => {

@@ -218,6 +218,48 @@ describe('attention lists', () => {
   });
 });
 
+describe('approval overview', () => {
+  it('shows all six entries with badges unless "block" or "none", the range choices and its tab bar', async () => {
+    const { page } = await newPhone(browser);
+    // A user whose sales-document menus are off still sees every approval entry.
+    await signIn(page, { company: 'talix', username: 'lihua', password: 'lihua123' });
+    const asked = await answer(page, 'getAuditTotal', {
+      order: 0, bill: 'none', send: 'block', charge: 3, chance: '2', quote: 1, customer: 9,
+      birthdayMan: 4, contract: 'none', needContactCus: 5, needChargeCus: 0, orderNum: 6, chargeCus: 7,
+    });
+    await page.goto('member_audit.html?range=2');
+    const entry = (list: string) =>
+      page.locator(list + ' .overview-link').evaluateAll((links) =>
+        links.map((a) => [a.querySelector('.overview-text')?.textContent, a.getAttribute('href'), a.querySelector('.overview-badge.shown')?.textContent ?? '']));
+    await expect.poll(() => entry('#auditEntries')).toEqual([
+      ['销售单', 'member_audit_order.html?link=yes', '0'],
+      ['发票单', 'member_audit_bill.html?link=yes', ''],
+      ['发货单', 'member_audit_send.html?link=yes', ''],
+      ['收款单', 'member_audit_charge.html?link=yes', '3'],
+      ['项目', 'member_audit_chance.html?link=yes', '2'],
+      ['项目报价', 'member_audit_quote.html?link=yes', '1'],
+    ]);
+    expect(await entry('#attentionEntries')).toEqual([
+      ['将要生日联系人', 'member_audit_birthday.html?range=2', '4'],
+      ['合同将到期客户', 'member_audit_cus.html?range=2&need=htjdqkh', ''],
+      ['订单未完成客户', 'member_audit_cus.html?range=2&need=jdwwckh', '6'],
+      ['需联系客户', 'member_audit_cus.html?range=2&need=xlxkh', '5'],
+      ['需收款客户', 'member_audit_cus.html?range=2&need=xskkh', '0'],
+    ]);
+    expect(asked[0].searchParams.get('range')).toBe('2');
+    expect(await page.locator('#rangeChoices a.selected').textContent()).toBe('未来15天');
+    expect(await page.locator('#rangeChoices a').evaluateAll((links) => links.map((a) => a.getAttribute('href')))).toEqual([
+      'member_audit.html?range=1', 'member_audit.html?range=2', 'member_audit.html?range=3',
+    ]);
+    expect(await page.locator('#overviewTabs a').evaluateAll((links) => links.map((a) => [a.textContent, a.getAttribute('href')]))).toEqual([
+      ['工作', 'member_audit1.html?range=1'], ['CRM', 'main.html'], ['我', 'member.html'],
+    ]);
+    expect(await page.locator('#overviewTabs a.selected').textContent()).toBe('工作');
+    expect(await page.getAttribute('.header .bar-left', 'href')).toBe('main.html');
+    await page.context().close();
+  });
+});
+
 describe('approval lists', () => {
   it('approves a row by swipe without a confirmation, and shows a refusal in "提示"', async () => {
     const page = await signedInPhone();

@@ -347,6 +347,7 @@ describe('home tabs and menus', () => {
     await page.goto('/work.html');
     await page.locator('#menu .menu-item').first().waitFor();
     expect(await page.locator('.bar-title').textContent()).toBe('岚松crm');
+    expect(await page.locator('.header a').evaluateAll((links) => links.map((a) => [a.textContent, a.getAttribute('href')]))).toEqual([['首页', 'main.html']]);
     expect(await page.locator('.section-title').textContent()).toBe('待我审核的');
     const entries = await page.locator('#menu a').evaluateAll((links) =>
       links.map((a) => [a.querySelector('.menu-text')?.textContent, a.getAttribute('href'), a.querySelector('.menu-count')?.textContent ?? '']),

@@ -136,14 +136,20 @@ describe('navigation panel', () => {
     await context.close();
   });
 
-  it('a logout that fails says so and stays on the screen', async () => {
+  it('a logout that fails only takes the indicator away and stays on the screen', async () => {
     const { context, page } = await newPhone(browser);
     await signedIn(page);
     await page.goto('/fx_nav.html');
-    await page.route('**/mobile/service.htm?from=logout*', (route) => route.abort());
+    let aborted = false;
+    await page.route('**/mobile/service.htm?from=logout*', async (route) => {
+      aborted = true;
+      await route.abort();
+    });
     await page.tap('#quit');
-    const d = await dialog(page);
-    expect([d.title, d.message]).toEqual(['提示', '退出失败，请重试！']);
+    await expect.poll(() => aborted).toBe(true);
+    await expect.poll(() => page.locator('.contaier .widget-loading3.widget-loading-activity').count()).toBe(0);
+    await page.waitForTimeout(200);
+    expect(await page.locator('.talix-dialog').count()).toBe(0);
     expect(page.url()).toContain('fx_nav.html');
     await context.close();
   });
