@@ -1,6 +1,7 @@
 // The JSONP transport: a GET (or a form-encoded POST) whose reply is read as text and
 // parsed as data. Requests carry the session cookie.
 import { parseJsonpReply } from './jsonp-reply';
+import { requestText } from './xhr-text';
 
 export interface TransportRequest {
   /** Address with its query; the callback parameter is appended here. */
@@ -29,38 +30,19 @@ export function appendQuery(url: string, query: string): string {
 export function sendJsonp(req: TransportRequest): void {
   callbackCounter += 1;
   const name = 'velmarCb' + callbackCounter;
-  const address = appendQuery(req.url, encodeURIComponent(req.callbackParam) + '=' + name);
-  const xhr = new XMLHttpRequest();
-  let settled = false;
-  const settle = (fn: () => void) => {
-    if (settled) return;
-    settled = true;
-    clearTimeout(timer);
-    fn();
-  };
-  const timer = setTimeout(() => {
-    settle(req.onFailure);
-    try {
-      xhr.abort();
-    } catch {
-      /* already done */
-    }
-  }, req.timeout);
-  xhr.open(req.body === undefined ? 'GET' : 'POST', address, true);
-  xhr.withCredentials = true;
-  if (req.body !== undefined) xhr.setRequestHeader('Content-Type', 'application/x-www-form-urlencoded; charset=UTF-8');
-  xhr.onreadystatechange = () => {
-    if (xhr.readyState !== 4) return;
-    if (xhr.status < 200 || xhr.status >= 300) {
-      if (xhr.status !== 0 || !settled) settle(req.onFailure);
-      return;
-    }
-    const parsed = parseJsonpReply(xhr.responseText, name);
-    settle(() => (parsed.ok ? req.onReply(parsed.value) : req.onFailure()));
-  };
-  try {
-    xhr.send(req.body === undefined ? null : req.body);
-  } catch {
-    settle(req.onFailure);
-  }
+  const post = req.body !== undefined;
+  requestText({
+    method: post ? 'POST' : 'GET',
+    url: appendQuery(req.url, encodeURIComponent(req.callbackParam) + '=' + name),
+    body: req.body,
+    contentType: post ? 'application/x-www-form-urlencoded; charset=UTF-8' : undefined,
+    withCredentials: true,
+    timeout: req.timeout,
+    onText(text) {
+      const parsed = parseJsonpReply(text, name);
+      if (parsed.ok) req.onReply(parsed.value);
+      else req.onFailure();
+    },
+    onFailure: req.onFailure,
+  });
 }

@@ -3,6 +3,7 @@
 // present; otherwise an XHR with FormData. The reply comes back as text, unparsed.
 import { pictureBlob } from './camera';
 import { UPLOAD_IMAGE_PART } from '../frame/protocol-codes';
+import { requestText } from './xhr-text';
 
 /** An upload that has not been answered after this many milliseconds counts as failed. */
 export const UPLOAD_TIMEOUT_MS = 60000;
@@ -164,24 +165,13 @@ function sendMultipart(req: UploadRequest, blob: Blob): void {
   const name = uploadFileName(req.fileUri);
   form.append(UPLOAD_FILE_FIELD, filePart(blob, name), name);
   for (const [name, value] of fieldPairs(req.params)) form.append(name, value);
-  const xhr = new XMLHttpRequest();
-  const settle = once(req, () => {
-    try {
-      xhr.abort();
-    } catch {
-      /* already done */
-    }
+  requestText({
+    method: 'POST',
+    url: req.url,
+    body: form,
+    withCredentials: true,
+    timeout: req.timeout ?? UPLOAD_TIMEOUT_MS,
+    onText: req.onText,
+    onFailure: req.onFailure,
   });
-  try {
-    xhr.open('POST', req.url, true);
-    xhr.withCredentials = true;
-    xhr.onreadystatechange = () => {
-      if (xhr.readyState !== 4) return;
-      if (xhr.status >= 200 && xhr.status < 300) settle.text(xhr.responseText);
-      else settle.fail();
-    };
-    xhr.send(form);
-  } catch {
-    settle.fail();
-  }
 }
