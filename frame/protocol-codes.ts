@@ -164,12 +164,6 @@ export const ATTENTION_NEEDS = {
 } as const;
 export type AttentionNeed = keyof typeof ATTENTION_NEEDS;
 
-/** Customer type codes as the server stores them (`c_type`, `customer_type`). */
-export const CUSTOMER_TYPES = { 1: '线索公海', 2: '线索客户', 3: '潜在客户', 4: '成交客户' } as const;
-
-/** Time filter codes (`lately_register`). */
-export const TIME_RANGES = { 0: '不限', 1: '今天', 2: '昨天', 3: '最近7天', 4: '上周', 5: '本月', 6: '上月' } as const;
-
 /** Sort orders of the list filter (`sortOrder`). */
 export const SORT_ASC = 'asc';
 export const SORT_DESC = 'desc';
