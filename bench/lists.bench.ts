@@ -11,10 +11,13 @@ import { PHONE } from '../test/e2e/browser';
 /** CPU slowdown of the emulated phone. */
 export const CPU_SLOWDOWN = 4;
 /** Page loads measured per variant (the median is reported). */
-export const LOAD_RUNS = 7;
+export const LOAD_RUNS = 11;
 /** Flings measured (their frames are pooled). */
 export const FLING_RUNS = 3;
 export const FIRST_ROWS = 10;
+/** How often a page load is asked whether its rows stand. */
+export const MILESTONE_POLL_MS = 250;
+const LOAD_TIMEOUT_MS = 60000;
 export const FLING_ROWS = 200;
 const STATIC_PAGE = 'bench_pagelist_static.html';
 
@@ -25,10 +28,26 @@ export interface BenchContext {
   outDir: string;
 }
 
+/** Milestones of a paged list page's load, ms since navigation start. */
+export interface LoadMilestones {
+  /** The last script has arrived. */
+  scriptsLoaded: number;
+  /** The modules have run (DOMContentLoaded). */
+  modulesRun: number;
+  /** The list's first request leaves. */
+  requestSent: number;
+  /** Its reply has arrived. */
+  replyReceived: number;
+  /** Ten rows stand in the list. */
+  rowsShown: number;
+}
+
 export interface ListsBenchResult {
   dynamicMs: number;
   staticMs: number;
   ratio: number;
+  /** Medians of the paged list page's milestones. */
+  milestones: LoadMilestones;
   frameMedianMs: number;
   frameP95Ms: number;
   frames: number;
@@ -80,11 +99,33 @@ async function phone(ctx: BenchContext): Promise<Page> {
   return page;
 }
 
-async function timeToRows(ctx: BenchContext, path: string): Promise<number> {
+/** Reads the milestones in the page (a text: the bundler renames nothing). */
+const READ_MILESTONES = `(() => {
+  const nav = performance.getEntriesByType('navigation')[0];
+  const res = performance.getEntriesByType('resource');
+  const scripts = res.filter((r) => /\\.js(\\?|$)/.test(r.name)).map((r) => r.responseEnd);
+  const request = res.filter((r) => /service\\.htm/.test(r.name))[0];
+  return {
+    scriptsLoaded: scripts.length ? Math.max.apply(null, scripts) : NaN,
+    modulesRun: nav ? nav.domContentLoadedEventStart : NaN,
+    requestSent: request ? request.startTime : NaN,
+    replyReceived: request ? request.responseEnd : NaN,
+    rowsShown: window.__rowsAt,
+  };
+})()`;
+
+async function loadPage(ctx: BenchContext, path: string): Promise<LoadMilestones> {
   const page = await phone(ctx);
-  await page.goto(path);
-  await page.waitForFunction(() => (window as unknown as { __rowsAt?: number }).__rowsAt !== undefined, null, { timeout: 60000 });
-  const at = await page.evaluate(() => (window as unknown as { __rowsAt: number }).__rowsAt);
+  await page.goto(path, { waitUntil: 'commit' });
+  // Asked now and then with a bare expression: a wait that polls in the page
+  // (every frame, with the driver's helper script injected) would slow down
+  // the load it measures.
+  const started = Date.now();
+  while ((await page.evaluate('window.__rowsAt')) === undefined) {
+    if (Date.now() - started > LOAD_TIMEOUT_MS) throw new Error('the rows of ' + path + ' never showed');
+    await new Promise((resolve) => setTimeout(resolve, MILESTONE_POLL_MS));
+  }
+  const at = (await page.evaluate(READ_MILESTONES)) as LoadMilestones;
   await page.context().close();
   return at;
 }
@@ -142,19 +183,27 @@ async function flingFrames(ctx: BenchContext): Promise<number[]> {
 
 export async function runListsBench(ctx: BenchContext): Promise<ListsBenchResult> {
   await writeStaticPage(ctx);
-  const dynamic: number[] = [];
+  const dynamic: LoadMilestones[] = [];
   const stat: number[] = [];
   for (let i = 0; i < LOAD_RUNS; i++) {
-    dynamic.push(await timeToRows(ctx, '/fx_pagelist.html?size=' + FIRST_ROWS));
-    stat.push(await timeToRows(ctx, '/' + STATIC_PAGE));
+    dynamic.push(await loadPage(ctx, '/fx_pagelist.html?size=' + FIRST_ROWS));
+    stat.push((await loadPage(ctx, '/' + STATIC_PAGE)).rowsShown);
   }
   const intervals = await flingFrames(ctx);
-  const dynamicMs = median(dynamic);
+  const milestone = (key: keyof LoadMilestones) => median(dynamic.map((m) => m[key]));
+  const dynamicMs = milestone('rowsShown');
   const staticMs = median(stat);
   return {
     dynamicMs,
     staticMs,
     ratio: dynamicMs / staticMs,
+    milestones: {
+      scriptsLoaded: milestone('scriptsLoaded'),
+      modulesRun: milestone('modulesRun'),
+      requestSent: milestone('requestSent'),
+      replyReceived: milestone('replyReceived'),
+      rowsShown: dynamicMs,
+    },
     frameMedianMs: median(intervals),
     frameP95Ms: percentile(intervals, 95),
     frames: intervals.length,
@@ -167,5 +216,10 @@ export function printListsBench(r: ListsBenchResult): void {
   console.log(`  pageList, navigation start to first ${FIRST_ROWS} rows: ${ms(r.dynamicMs)}`);
   console.log(`  same page as static markup:                   ${ms(r.staticMs)}`);
   console.log(`  ratio pageList / static:                      ${r.ratio.toFixed(2)}`);
+  const m = r.milestones;
+  console.log(
+    `  pageList milestones (medians): scripts loaded ${ms(m.scriptsLoaded)}, modules run ${ms(m.modulesRun)}, ` +
+      `request sent ${ms(m.requestSent)}, reply received ${ms(m.replyReceived)}, rows ${ms(m.rowsShown)}`,
+  );
   console.log(`  scroller, ${FLING_ROWS}-row list flung (${r.frames} frames): median ${ms(r.frameMedianMs)}, p95 ${ms(r.frameP95Ms)} between frames`);
 }

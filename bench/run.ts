@@ -1,8 +1,10 @@
-// `npm run bench`: builds the pages with the test fixtures when needed, starts
-// the demo server, and runs every benchmark in headless Chromium. Figures are
-// printed, never asserted. BENCH_BUILD=1 forces a fresh build.
+// `npm run bench`: builds the pages with the test fixtures into a folder of its
+// own, starts the demo server, and runs every benchmark in headless Chromium.
+// Figures are printed, never asserted. BENCH_SKIP_BUILD=1 measures the existing
+// dist-e2e instead of a fresh build.
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -11,20 +13,27 @@ import { startDemoServer } from '../demo-server/server';
 import { printListsBench, runListsBench } from './lists.bench';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const outDir = join(root, 'dist-e2e');
+const reuse = !!process.env.BENCH_SKIP_BUILD;
+// a folder of its own, so that a browser-test build running at the same time cannot mix in
+const outDir = reuse ? join(root, 'dist-e2e') : mkdtempSync(join(tmpdir(), 'talix-bench-'));
 
-function buildIfNeeded(): void {
-  const needed = ['fx_pagelist.html', 'fx_list.html'].some((p) => !existsSync(join(outDir, p)));
-  if (!needed && !process.env.BENCH_BUILD) return;
+function build(): void {
+  if (reuse) {
+    if (['fx_pagelist.html', 'fx_list.html'].some((p) => !existsSync(join(outDir, p)))) {
+      throw new Error('dist-e2e lacks the fixture pages: run without BENCH_SKIP_BUILD');
+    }
+    return;
+  }
   console.log('building the pages with the test fixtures (vite build --mode e2e) ...');
-  execFileSync(process.execPath, [join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--mode', 'e2e', '--logLevel', 'warn'], {
+  execFileSync(process.execPath, [join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--mode', 'e2e', '--logLevel', 'error'], {
     cwd: root,
     stdio: 'inherit',
+    env: { ...process.env, TALIX_OUT_DIR: outDir },
   });
 }
 
 async function main(): Promise<void> {
-  buildIfNeeded();
+  build();
   const server = await startDemoServer({ port: 0, host: '127.0.0.1', staticDir: outDir, testControls: false });
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -36,6 +45,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await server.close();
+    if (!reuse) rmSync(outDir, { recursive: true, force: true });
   }
 }
 

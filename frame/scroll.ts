@@ -64,9 +64,8 @@ function installFocusRule(area: HTMLElement): void {
 
 function createScroller(el: HTMLElement, options: ScrollAreaOptions | undefined): TouchScroller {
   if (!el.id) el.id = SCROLL_ID_PREFIX + nextScrollId++;
-  const $el = $(el);
-  if (!$el.hasClass(SCROLL_CLASS)) {
-    $el.addClass(SCROLL_CLASS);
+  if (!el.classList.contains(SCROLL_CLASS)) {
+    el.classList.add(SCROLL_CLASS);
     const inner = document.createElement('div');
     inner.className = SCROLL_INNER_CLASS;
     while (el.firstChild) inner.appendChild(el.firstChild);

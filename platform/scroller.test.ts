@@ -408,6 +408,52 @@ describe('refresh', () => {
   });
 });
 
+describe('measuring', () => {
+  /** Records which sizes are read. */
+  function watchSizes(f: Fixture): string[] {
+    const reads: string[] = [];
+    Object.defineProperty(f.wrapper, 'clientHeight', { configurable: true, get: () => (reads.push('wrapper'), f.size.wrapperH) });
+    Object.defineProperty(f.content, 'offsetHeight', { configurable: true, get: () => (reads.push('content'), f.size.contentH) });
+    return reads;
+  }
+
+  it('creating and refreshing a scroller read no size; the next frame or the first need does', () => {
+    const f = fixture(300, 1000);
+    const reads = watchSizes(f);
+    const { s } = create(f, { topOffset: 40 });
+    s.refresh();
+    expect(reads).toEqual([]);
+    expect(topOf(f.content)).toBe(-40);
+    vi.advanceTimersByTime(FRAME_MS);
+    expect(reads).toContain('content');
+    reads.length = 0;
+    f.size.contentH = 1500;
+    s.refresh();
+    expect(reads).toEqual([]);
+    expect(s.maxScrollY).toBe(-1200);
+  });
+
+  it('a touch start measures the content as it stands', () => {
+    const f = fixture(300, 1000);
+    const { s } = create(f);
+    expect(s.maxScrollY).toBe(-700);
+    f.size.contentH = 400;
+    touchStart(f.content, 0, 200);
+    expect(s.maxScrollY).toBe(-100);
+  });
+
+  it('a destroyed scroller does not check its bounds after a refresh', () => {
+    const f = fixture(300, 1000);
+    const { s } = create(f);
+    s.scrollTo(0, -700);
+    f.size.contentH = 500;
+    s.refresh();
+    s.destroy();
+    runAnimations();
+    expect(s.y).toBe(-700);
+  });
+});
+
 describe('nesting and teardown', () => {
   it('a drag inside a nested scroll area moves only the inner one', () => {
     const outer = fixture(300, 1000);

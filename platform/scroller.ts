@@ -17,6 +17,12 @@
 //   it must not undo what the callers decided from the user's pull.
 // - onScrollEnd: once a drag, a glide or a wheel step has come to rest.
 // - onRefresh: at every refresh().
+//
+// Measuring: the scroller reads the wrapper's and the content's heights only
+// when it needs them (a touch start, a wheel step, a scrollTo, a read of
+// `maxScrollY`, `wrapperH` or `scrollerH`) and, after a refresh, in the next
+// animation frame, where the browser lays the page out anyway. Creating a
+// scroller or refreshing it therefore never forces a layout.
 
 /** Named defaults of the scroller's physics and thresholds. */
 export const SCROLLER_DEFAULTS = {
@@ -151,10 +157,6 @@ export class TouchScroller {
 
   x = 0;
   y: number;
-  /** Lowest resting position: min(wrapperH - scrollerH, minScrollY). Recomputed at refresh and when minScrollY changes. */
-  maxScrollY = 0;
-  wrapperH = 0;
-  scrollerH = 0;
   /** True once the current drag has moved the content. */
   moved = false;
   animating = false;
@@ -163,6 +165,14 @@ export class TouchScroller {
 
   private upper: number;
   private naturalMax = 0;
+  private measuredWrapperH = 0;
+  private measuredScrollerH = 0;
+  /** False until the sizes have been read since the last refresh. */
+  private measured = false;
+  /** The content whose position style has been checked. */
+  private positioned: HTMLElement | null = null;
+  /** Pending frame of the bounds check after a refresh. */
+  private checkHandle: number | ReturnType<typeof setTimeout> | null = null;
   private touching = false;
   private mouseDown = false;
   private lastTouchTime = -Infinity;
@@ -193,6 +203,7 @@ export class TouchScroller {
   private readonly requestFrame: (cb: () => void) => number | ReturnType<typeof setTimeout>;
   private readonly cancelFrame: (handle: number | ReturnType<typeof setTimeout>) => void;
   private readonly frameCallback: () => void;
+  private readonly checkCallback: () => void;
   private readonly onStartEvent: (e: Event) => void;
   private readonly onMoveEvent: (e: Event) => void;
   private readonly onEndEvent: (e: Event) => void;
@@ -234,6 +245,7 @@ export class TouchScroller {
     }
 
     this.frameCallback = () => this.step();
+    this.checkCallback = () => this.checkBounds();
     this.onStartEvent = (e) => this.handleStart(e, false);
     this.onMouseDownEvent = (e) => this.handleStart(e, true);
     this.onMoveEvent = (e) => this.handleMove(e);
@@ -248,7 +260,8 @@ export class TouchScroller {
 
     wrapper.style.overflow = 'hidden';
     this.content = null;
-    this.measure();
+    // the content takes its resting offset now; its sizes are read when needed
+    this.adopt(wrapper.firstElementChild as HTMLElement | null);
 
     wrapper.addEventListener('touchstart', this.onStartEvent, this.startOptions);
     wrapper.addEventListener('touchmove', this.onMoveEvent, this.activeOptions);
@@ -265,7 +278,24 @@ export class TouchScroller {
 
   set minScrollY(value: number) {
     this.upper = value;
-    this.maxScrollY = Math.min(this.naturalMax, value);
+  }
+
+  /** Lowest resting position: min(wrapperH - scrollerH, minScrollY); follows a changed minScrollY. */
+  get maxScrollY(): number {
+    this.ensureMeasured();
+    return Math.min(this.naturalMax, this.upper);
+  }
+
+  /** Height of the wrapper at the last measurement. */
+  get wrapperH(): number {
+    this.ensureMeasured();
+    return this.measuredWrapperH;
+  }
+
+  /** Height of the content at the last measurement. */
+  get scrollerH(): number {
+    this.ensureMeasured();
+    return this.measuredScrollerH;
   }
 
   isAnimating(): boolean {
@@ -273,22 +303,19 @@ export class TouchScroller {
   }
 
   /**
-   * Measures the wrapper and the content again and recomputes the bounds; the
-   * upper bound goes back to -topOffset (during a drag the caller's upper
-   * bound holds until release). Content left out of bounds glides back in,
-   * except during a drag, whose release brings it back.
+   * Takes the content as changed: its sizes are measured again when next
+   * needed, and the upper bound goes back to -topOffset (during a drag the
+   * caller's upper bound holds until release). Content left out of bounds
+   * glides back in from the next frame on, except during a drag, whose
+   * release brings it back.
    */
   refresh(): void {
     if (!this.touching) this.upper = this.restTop();
-    this.measure();
+    this.measured = false;
     this.dirY = 0;
     this.callback(this.options.onRefresh);
-    if (this.touching) return;
-    const bound = this.nearestBound(this.y);
-    if (bound !== this.y && !(this.animating && this.animReportEnd)) {
-      this.stopAnimation();
-      this.startEase(bound, SCROLLER_DEFAULTS.BOUNCE_DURATION_MS, false, false);
-    }
+    if (this.touching || this.checkHandle !== null) return;
+    this.checkHandle = this.requestFrame(this.checkCallback);
   }
 
   /**
@@ -311,6 +338,10 @@ export class TouchScroller {
   /** Removes every listener and stops any glide; the content stays where it is. */
   destroy(): void {
     this.stopAnimation();
+    if (this.checkHandle !== null) {
+      this.cancelFrame(this.checkHandle);
+      this.checkHandle = null;
+    }
     this.unbindMouse();
     const wrapper = this.wrapper;
     wrapper.removeEventListener('touchstart', this.onStartEvent, this.startOptions);
@@ -330,26 +361,50 @@ export class TouchScroller {
     return offset ? -offset : 0;
   }
 
+  private ensureMeasured(): void {
+    if (!this.measured) this.measure();
+  }
+
+  /** Reads the sizes (all reads first, then the one possible write: the content's position). */
   private measure(): void {
     const content = this.wrapper.firstElementChild as HTMLElement | null;
     if (content !== this.content) this.adopt(content);
-    this.wrapperH = this.wrapper.clientHeight || 0;
-    this.scrollerH = content ? content.offsetHeight || 0 : 0;
-    this.naturalMax = this.wrapperH - this.scrollerH;
-    this.maxScrollY = Math.min(this.naturalMax, this.upper);
+    const wrapperH = this.wrapper.clientHeight || 0;
+    const scrollerH = content ? content.offsetHeight || 0 : 0;
+    let position = '';
+    if (content && content !== this.positioned) {
+      const inline = content.style.position;
+      position = inline === 'absolute' || inline === 'relative' ? inline
+        : window.getComputedStyle && window.getComputedStyle(content).position === 'absolute' ? 'absolute' : 'relative';
+    }
+    this.measuredWrapperH = wrapperH;
+    this.measuredScrollerH = scrollerH;
+    this.naturalMax = wrapperH - scrollerH;
+    this.measured = true;
+    if (position) {
+      this.positioned = content;
+      if (content!.style.position !== position) content!.style.position = position;
+    }
   }
 
-  /** Takes `content` as the moving element: positioned, and at the current offset. */
+  /** Takes `content` as the moving element at the current offset (it is positioned when next measured). */
   private adopt(content: HTMLElement | null): void {
     this.content = content;
     this.lastTop = NaN;
-    if (!content) return;
-    const style = content.style;
-    if (style.position !== 'absolute' && style.position !== 'relative') {
-      const computed = window.getComputedStyle ? window.getComputedStyle(content).position : '';
-      style.position = computed === 'absolute' ? 'absolute' : 'relative';
+    this.measured = false;
+    if (content) this.place(this.y);
+  }
+
+  /** After a refresh: content left out of the (new) bounds glides back in. */
+  private checkBounds(): void {
+    this.checkHandle = null;
+    if (this.touching) return;
+    this.ensureMeasured();
+    const bound = this.nearestBound(this.y);
+    if (bound !== this.y && !(this.animating && this.animReportEnd)) {
+      this.stopAnimation();
+      this.startEase(bound, SCROLLER_DEFAULTS.BOUNCE_DURATION_MS, false, false);
     }
-    this.place(this.y);
   }
 
   private place(y: number): void {

@@ -2,6 +2,7 @@
 // structure, the placeholder, and the reading of list replies.
 import $ from '../dom';
 import { isPlainObject } from '../core';
+import { compileTemplate } from '../template-compiler';
 
 export const LIST_CLASSES = 'widget-scroll widget-list widget-list-activity';
 export const EMPTY_CLASS = 'widget-empty1';
@@ -44,16 +45,40 @@ export interface ListShell {
   loadingRow: JQuery;
 }
 
-/** Gives the host its classes and builds the inner element, the row list and the hidden loading row. */
-export function buildShell(host: JQuery): ListShell {
+/** `value` as the text content of an element in markup. */
+export function escapeText(value: unknown): string {
+  return String(value).replace(/&/g, '&amp;').replace(/</g, '&lt;');
+}
+
+/** Shows or hides an element the way jQuery's show and hide do for elements that the style sheet displays. */
+export function setShown(el: HTMLElement, shown: boolean): void {
+  el.style.display = shown ? '' : 'none';
+}
+
+/**
+ * Gives the host its classes and builds, in one insertion, the inner element
+ * (shifted out of view) with `before`, the row list and `after` in it, and the
+ * hidden loading row; the host's children move into the row list.
+ */
+export function buildShell(host: JQuery, before = '', after = ''): ListShell {
+  const el = host[0];
   host.addClass(LIST_CLASSES);
-  const rows = $('<div class="scroll-list"></div>');
-  rows.append(host.contents());
-  const inner = $('<div class="scroll-inner"></div>').append(rows);
-  const loadingRow = $('<div class="scroll-loading"></div>').text(LOADING_ROW_TEXT).hide();
-  host.append(inner, loadingRow);
-  inner.css('left', -OFFSCREEN_SHIFT_PX + 'px');
-  return { inner, rows, loadingRow };
+  let moved: DocumentFragment | null = null;
+  if (el.firstChild) {
+    moved = document.createDocumentFragment();
+    while (el.firstChild) moved.appendChild(el.firstChild);
+  }
+  el.insertAdjacentHTML(
+    'beforeend',
+    '<div class="scroll-inner" style="left:' + -OFFSCREEN_SHIFT_PX + 'px">' + before +
+      '<div class="scroll-list"></div>' + after + '</div>' +
+      '<div class="scroll-loading" style="display:none">' + LOADING_ROW_TEXT + '</div>',
+  );
+  const loadingRow = el.lastElementChild as HTMLElement;
+  const inner = loadingRow.previousElementSibling as HTMLElement;
+  const rows = inner.querySelector('.scroll-list') as HTMLElement;
+  if (moved) rows.appendChild(moved);
+  return { inner: $(inner), rows: $(rows), loadingRow: $(loadingRow) };
 }
 
 /** The placeholder element of one list: the caller's element or markup, else "暂无数据！". */
@@ -64,23 +89,50 @@ export function makePlaceholder(option: unknown): JQuery {
       const made = $($.parseHTML(option.trim()) as HTMLElement[]).filter('*');
       if (made.length) return made.first() as JQuery;
     } else {
-      return $('<div></div>').addClass(EMPTY_CLASS).text(option);
+      return emptyElement(option);
     }
   } else if (option && typeof option === 'object') {
     const given = $(option as HTMLElement);
     if (given.length && given[0] instanceof Element) return given.first() as JQuery;
   }
-  return $('<div></div>').addClass(EMPTY_CLASS).text(EMPTY_TEXT);
+  return emptyElement(EMPTY_TEXT);
+}
+
+function emptyElement(text: string): JQuery {
+  const el = document.createElement('div');
+  el.className = EMPTY_CLASS;
+  el.textContent = text;
+  return $(el);
 }
 
 /** The rows of a row list: its children other than the placeholder. */
 export function countRows(rows: JQuery, placeholder: JQuery): number {
   let n = 0;
   const skip = placeholder[0];
-  rows.children().each(function () {
-    if (this !== skip && !$(this).hasClass(EMPTY_CLASS)) n++;
-  });
+  const children = rows[0] ? rows[0].children : [];
+  for (let i = 0; i < children.length; i++) {
+    const child = children[i];
+    if (child !== skip && !child.classList.contains(EMPTY_CLASS)) n++;
+  }
   return n;
+}
+
+/** Adds or removes one class. */
+export function setClass(el: Element, name: string, on: boolean): void {
+  if (on) el.classList.add(name);
+  else el.classList.remove(name);
+}
+
+/** Shows the placeholder at the end of the row list (one element), or takes it away. */
+export function placePlaceholder(rows: JQuery, placeholder: JQuery, show: boolean): void {
+  const list = rows[0];
+  const el = placeholder[0];
+  if (!list || !el) return;
+  if (show) {
+    if (list.lastElementChild !== el) list.appendChild(el);
+  } else if (el.parentNode) {
+    placeholder.detach();
+  }
 }
 
 /** The page count a reply reports, or `current` when it reports none (absent or 0). */
@@ -95,4 +147,28 @@ export function readPageCount(reply: Record<string, unknown>, current: number): 
 export function pageSizeOf(params: Params, fallback: number): number {
   const n = Number(params.pageSize);
   return isFinite(n) && n > 0 ? n : fallback;
+}
+
+/** The text of a row template: itself when a text, else the markup inside its element (or a collection's first). */
+function templateSource(template: unknown): string | undefined {
+  if (typeof template === 'string') return template;
+  const el = template && typeof template === 'object' && 'jquery' in (template as object)
+    ? (template as JQuery)[0] : template;
+  return el instanceof Element ? el.innerHTML : undefined;
+}
+
+/**
+ * Compiles the row template in a task of its own, so that the compiled form is
+ * at hand when the reply arrives. A faulty template is reported when rendered.
+ */
+export function warmTemplate(template: unknown): void {
+  setTimeout(() => {
+    const text = templateSource(template);
+    if (text === undefined) return;
+    try {
+      compileTemplate(text);
+    } catch {
+      /* the rendering reports it */
+    }
+  }, 0);
 }

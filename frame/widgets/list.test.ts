@@ -94,12 +94,32 @@ describe('list options', () => {
     expect(scrollerOf(host)!.minScrollY).toBe(-PULL_ROW_HEIGHT_PX);
   });
 
+  it('takes the pull-down row’s drawn height, measured in the first frame, as the top offset', () => {
+    restoreHeights();
+    stubHeights((el) => (el.classList.contains('scroll-down') ? 60 : el.id === 'linkmanList' ? HOST_PX : undefined));
+    const { host, inner } = create();
+    const s = scrollerOf(host)!;
+    vi.advanceTimersByTime(16);
+    expect([s.minScrollY, s.y, inner.style.top]).toEqual([-60, -60, '-60px']);
+    // a pull moved back under the threshold rests the row above the top again
+    touchStart(inner, 0, 100);
+    touchMove(inner, 0, 110);
+    touchMove(inner, 0, 300);
+    expect([host.hasClass(SCROLL_DOWN), s.minScrollY]).toEqual([true, 0]);
+    touchMove(inner, 0, 140);
+    expect(host.hasClass(SCROLL_DOWN)).toBe(false);
+    expect(s.minScrollY).toBe(-60);
+  });
+
   it('another loadModule has no pull rows; its up texts follow pageSize', () => {
     const { host } = create({ loadModule: 2, param: { pageSize: 200 } });
     expect(host.find('.scroll-down, .scroll-up').length).toBe(0);
     expect(lastRequest().params).toMatchObject({ pageSize: 200, page: 1 });
     const pull = create({ param: { pageSize: 200 } }).host;
     expect(pull.find('.scroll-up .text').first().text()).toBe('上拉显示下200条');
+    const odd = create({ param: { pageSize: '<b>5</b>&' } }).host;
+    expect(odd.find('.scroll-up .text').first().text()).toBe('上拉显示下<b>5</b>&条');
+    expect(odd.find('.scroll-up b').length).toBe(0);
   });
 
   it('initialLoad false loads nothing and shows no loading row', () => {

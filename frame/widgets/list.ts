@@ -1,22 +1,24 @@
 // The scrolling server list without a pager: pages are appended below the rows
 // shown. Mode 1 reloads on a pull down and loads more on a pull up; any other
 // mode loads more whenever a scroll ends beyond the end of the list.
-import $ from '../dom';
 import { ajaxJsonp } from '../request';
 import { notice } from '../app';
 import { velmar } from '../velmar';
 import { scrollerOf } from '../scroll';
 import type { TouchScroller } from '../../platform/scroller';
 import {
-  buildShell, countRows, LOAD_FAILED_TEXT, makePlaceholder, mergeOptions, mergeParams, pageSizeOf, readPageCount,
-  REVEAL_DELAY_MS, type Params,
+  buildShell, countRows, escapeText, LOAD_FAILED_TEXT, makePlaceholder, mergeOptions, mergeParams, pageSizeOf,
+  placePlaceholder, readPageCount, REVEAL_DELAY_MS, setShown, type Params,
 } from './list-parts';
 
 export const LIST_PAGE_SIZE = 20;
 /** How far past an end a pull has to go before releasing it loads. */
 export const LIST_PULL_THRESHOLD_PX = 15;
 export const PULL_MODE = 1;
-/** Height of the pull rows as the style sheet draws them, for hosts not laid out at creation. */
+/**
+ * Height of the pull rows as the style sheet draws them: the top offset until
+ * the pull-down row is measured in the first frame (and for hosts not laid out then).
+ */
 export const PULL_ROW_HEIGHT_PX = 44;
 export const NO_MORE_TEXT = '没有更多数据了！';
 export const PULL_DOWN_TEXTS = ['下拉刷新', '释放刷新', '正在刷新'] as const;
@@ -55,10 +57,23 @@ export function pullUpTexts(n: unknown): string[] {
   return ['上拉显示下' + n + '条', '释放显示下' + n + '条', '正在加载下' + n + '条'];
 }
 
-function pullRow(className: string, texts: readonly string[]): JQuery {
-  const row = $('<div></div>').addClass(className).append('<span class="image"></span>');
-  texts.forEach((t, i) => $('<span class="text"></span>').addClass('text' + (i + 1)).text(t).appendTo(row));
-  return row;
+/** A pull row's markup: the icon and the three status texts. */
+function pullRowMarkup(className: string, texts: readonly string[], hidden: boolean): string {
+  let markup = '<div class="' + className + '"' + (hidden ? ' style="display:none"' : '') + '><span class="image"></span>';
+  texts.forEach((t, i) => {
+    markup += '<span class="text text' + (i + 1) + '">' + escapeText(t) + '</span>';
+  });
+  return markup + '</div>';
+}
+
+/** Frame interval of the timer used where requestAnimationFrame is missing. */
+const FRAME_FALLBACK_MS = 16;
+
+/** The next animation frame (a short timer where there is none). */
+function requestFrame(cb: () => void): void {
+  const raf = window.requestAnimationFrame;
+  if (typeof raf === 'function') raf.call(window, cb);
+  else setTimeout(cb, FRAME_FALLBACK_MS);
 }
 
 export class ListWidget {
@@ -74,6 +89,8 @@ export class ListWidget {
   declare _loadingRow: JQuery;
   declare _downRow: JQuery | null;
   declare _upRow: JQuery | null;
+  /** Height of the pull-down row: the scroller's top offset in mode 1. */
+  declare _downHeight: number;
   declare _placeholder: JQuery;
   declare _generation: number;
   declare _moreInFlight: boolean;
@@ -96,8 +113,13 @@ export class ListWidget {
     this._loadFlag = false;
     this._downRow = null;
     this._upRow = null;
+    this._downHeight = PULL_ROW_HEIGHT_PX;
 
-    const shell = buildShell(host);
+    const pull = Number(o.loadModule) === PULL_MODE;
+    const shell = pull
+      ? buildShell(host, pullRowMarkup('scroll-down', PULL_DOWN_TEXTS, false),
+        pullRowMarkup('scroll-up', pullUpTexts(this.param.pageSize), true))
+      : buildShell(host);
     this._inner = shell.inner;
     this._rows = shell.rows;
     this._loadingRow = shell.loadingRow;
@@ -106,11 +128,11 @@ export class ListWidget {
     this.currentPage = start >= 1 ? start : 1;
     this.pageCount = 1;
 
-    if (Number(o.loadModule) === PULL_MODE) this._createPullScroller();
+    if (pull) this._createPullScroller();
     else this._createEndScroller();
 
     if (o.initialLoad) {
-      this._loadingRow.show();
+      setShown(this._loadingRow[0], true);
       this._hideAtReveal = false;
       this.moreData(() => this._hideLoadingRow());
     }
@@ -118,17 +140,12 @@ export class ListWidget {
   }
 
   _createPullScroller(): void {
-    const down = pullRow('scroll-down', PULL_DOWN_TEXTS);
-    const up = pullRow('scroll-up', pullUpTexts(this.param.pageSize)).hide();
-    this._rows.before(down);
-    this._rows.after(up);
-    this._downRow = down;
-    this._upRow = up;
-    const downHeight = down[0].offsetHeight || PULL_ROW_HEIGHT_PX;
+    this._downRow = this._inner.children('.scroll-down').first();
+    this._upRow = this._inner.children('.scroll-up').last();
     const widget = this;
     const t = LIST_PULL_THRESHOLD_PX;
     this.host.scroller({
-      topOffset: downHeight,
+      topOffset: this._downHeight,
       onRefresh() {
         widget.host.removeClass(SCROLL_DOWN_LOADING + ' ' + SCROLL_UP_LOADING);
       },
@@ -141,7 +158,7 @@ export class ListWidget {
           this.minScrollY = 0;
         } else if (y < t && host.hasClass(SCROLL_DOWN)) {
           host.removeClass(SCROLL_DOWN);
-          this.minScrollY = -downHeight;
+          this.minScrollY = -widget._downHeight;
         } else if (y < yMin - t && !host.hasClass(SCROLL_UP)) {
           host.addClass(SCROLL_UP);
         } else if (y > yMin + t && host.hasClass(SCROLL_UP)) {
@@ -159,6 +176,21 @@ export class ListWidget {
         }
       },
     });
+    // The rows are measured in the first frame, when the page is laid out anyway.
+    requestFrame(() => this._measurePullRow());
+  }
+
+  /** Takes the pull-down row's drawn height as the top offset when it differs from the style sheet's. */
+  _measurePullRow(): void {
+    const down = this._downRow && this._downRow[0];
+    const height = down ? down.offsetHeight : 0;
+    const scroller = scrollerOf(this.host);
+    if (!height || height === this._downHeight || !scroller) return;
+    const atRest = scroller.y === -this._downHeight && !scroller.animating && !scroller.moved;
+    this._downHeight = height;
+    scroller.options.topOffset = height;
+    if (!this.host.hasClass(SCROLL_DOWN)) scroller.minScrollY = -height;
+    if (atRest) scroller.scrollTo(0, -height, 0);
   }
 
   _createEndScroller(): void {
@@ -181,13 +213,13 @@ export class ListWidget {
 
   _reveal(): void {
     this._revealed = true;
-    this._inner.css('left', '');
-    if (this._hideAtReveal) this._loadingRow.hide();
+    this._inner[0].style.left = '';
+    if (this._hideAtReveal) setShown(this._loadingRow[0], false);
   }
 
   /** The loading row goes at the later of the reply and the reveal. */
   _hideLoadingRow(): void {
-    if (this._revealed) this._loadingRow.hide();
+    if (this._revealed) setShown(this._loadingRow[0], false);
     else this._hideAtReveal = true;
   }
 
@@ -231,7 +263,7 @@ export class ListWidget {
     const generation = ++this._generation;
     this._moreInFlight = false;
     this.currentPage = 1;
-    this._loadingRow.show();
+    setShown(this._loadingRow[0], true);
     const own: Params = { page: 1 };
     mergeParams(own, params);
     this._request(own, (reply) => {
@@ -269,15 +301,8 @@ export class ListWidget {
 
   findList(): this {
     const n = countRows(this._rows, this._placeholder);
-    if (n === 0) {
-      if (this._rows.children().last()[0] !== this._placeholder[0]) this._rows.append(this._placeholder);
-    } else {
-      this._placeholder.detach();
-    }
-    if (this._upRow) {
-      if (n < pageSizeOf(this.param, LIST_PAGE_SIZE)) this._upRow.hide();
-      else this._upRow.show();
-    }
+    placePlaceholder(this._rows, this._placeholder, n === 0);
+    if (this._upRow) setShown(this._upRow[0], n >= pageSizeOf(this.param, LIST_PAGE_SIZE));
     const scroller = scrollerOf(this.host);
     if (scroller) scroller.refresh();
     return this;

@@ -72,16 +72,28 @@ describe('one overlay per host', () => {
   it('instances under other keys share the first overlay and its class and text', () => {
     const host = $('<div>').appendTo(document.body);
     host.loading({ className: 'widget-loading3', text: '数据载入中...', show: false });
-    host.loading({ module: 'second', className: 'widget-loading4', text: '操作中...' });
+    host.loading({ module: 'second', className: 'widget-loading4', text: '操作中...', show: false });
     expect(overlays(host).length).toBe(1);
     expect(overlays(host).hasClass('widget-loading4')).toBe(false);
     expect(host.find('.inner').text()).toBe('数据载入中...');
-    // creating the second instance changed nothing, not even the visibility
     expect(shown(host)).toBe(false);
     host.loading('second.show');
     expect(shown(host)).toBe(true);
     host.loading('hide');
     expect(shown(host)).toBe(false);
+  });
+
+  it.each([
+    [{}, true],
+    [{ show: false }, false],
+  ])('a later instance %o on a host with an overlay shows it when show is set', (options, visible) => {
+    const host = $('<div>').appendTo(document.body);
+    const onShow = vi.fn();
+    host.loading({ className: 'widget-loading3', show: false });
+    host.loading({ module: 'sending', text: '表单提交中...', onShow, ...options });
+    expect(overlays(host).length).toBe(1);
+    expect(shown(host)).toBe(visible);
+    expect(onShow.mock.calls.length > 0).toBe(visible);
   });
 
   it('a second options call under the same key changes nothing', () => {

@@ -40,15 +40,15 @@ export class LoadingWidget {
     this.host = host;
     const recorded = host.data(LOADING_OVERLAY_KEY) as JQuery | undefined;
     if (recorded && recorded.length) {
-      // The host already has its overlay: this instance shares it and changes nothing.
+      // The host already has its overlay: this instance shares it, without its own class and text.
       this.overlay = recorded;
-      return;
+    } else {
+      const overlay = $('<div></div>').addClass(o.className);
+      $('<span class="inner"></span>').text(String(o.text)).appendTo(overlay);
+      host.data(LOADING_OVERLAY_KEY, overlay);
+      host.append(overlay);
+      this.overlay = overlay;
     }
-    const overlay = $('<div></div>').addClass(o.className);
-    $('<span class="inner"></span>').text(String(o.text)).appendTo(overlay);
-    host.data(LOADING_OVERLAY_KEY, overlay);
-    host.append(overlay);
-    this.overlay = overlay;
     if (o.show) this.show();
   }
 

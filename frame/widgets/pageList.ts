@@ -7,8 +7,8 @@ import { notice } from '../app';
 import { velmar } from '../velmar';
 import { scrollerOf } from '../scroll';
 import {
-  buildShell, countRows, LOAD_FAILED_TEXT, makePlaceholder, mergeOptions, mergeParams, readPageCount,
-  REVEAL_DELAY_MS, type Params,
+  buildShell, countRows, LOAD_FAILED_TEXT, makePlaceholder, mergeOptions, mergeParams, placePlaceholder, readPageCount,
+  REVEAL_DELAY_MS, setClass, setShown, warmTemplate, type Params,
 } from './list-parts';
 
 export const PAGE_LIST_PAGE_SIZE = 10;
@@ -66,6 +66,19 @@ function reportsNoRows(allNum: unknown): boolean {
   return allNum === 0 || allNum === '0' || allNum === '';
 }
 
+/** The pager bar, built in one insertion directly after the host. */
+function buildPager(host: HTMLElement): JQuery {
+  const markup = '<div class="' + PAGER_CLASS + '">' +
+    '<span class="page-prev ' + PAGE_DISABLED + '">' + PREV_TEXT + '</span>' +
+    '<span class="page-next ' + PAGE_DISABLED + '">' + NEXT_TEXT + '</span>' +
+    '<span class="page-count"></span></div>';
+  if (host.parentNode) {
+    host.insertAdjacentHTML('afterend', markup);
+    return $(host.nextElementSibling as HTMLElement);
+  }
+  return $(markup);
+}
+
 function setFragment(page: number): void {
   const hash = '#' + page;
   if (window.location.hash === hash) return;
@@ -113,36 +126,44 @@ export class PageListWidget {
     this._rows = shell.rows;
     this._loadingRow = shell.loadingRow;
     this._placeholder = makePlaceholder(o.placeholder);
-    host.css({ height: 'auto', bottom: PAGER_HEIGHT_PX + 'px' });
+    const style = host[0].style;
+    style.height = 'auto';
+    style.bottom = PAGER_HEIGHT_PX + 'px';
 
-    this._prev = $('<span class="page-prev"></span>').addClass(PAGE_DISABLED).text(PREV_TEXT);
-    this._next = $('<span class="page-next"></span>').addClass(PAGE_DISABLED).text(NEXT_TEXT);
-    this._count = $('<span class="page-count"></span>');
-    this.pager = $('<div></div>').addClass(PAGER_CLASS).append(this._prev, this._next, this._count);
-    host.after(this.pager);
+    this.pager = buildPager(host[0]);
+    const buttons = this.pager[0].children;
+    this._prev = $(buttons[0] as HTMLElement);
+    this._next = $(buttons[1] as HTMLElement);
+    this._count = $(buttons[2] as HTMLElement);
 
     const start = parseInt(String(this.param.page), 10);
     this.currentPage = start >= 1 ? start : 1;
     this.pageCount = 1;
 
-    host.scroller();
-
     const fragment = window.location.hash.replace(/^#/, '');
     if (fragment !== '') this.currentPage = pageFromFragment(fragment);
 
+    // The start page is asked for first, so that the server works on it while
+    // the rest is set up; its reply cannot be handled before this routine ends.
     if (o.initialLoad) {
-      this._loadingRow.show();
+      setShown(this._loadingRow[0], true);
       this.targetPageData(this.currentPage);
     }
 
-    this._next.on('tap', () => {
-      if (!this._next.hasClass(PAGE_DISABLED)) this.nextPageData();
-    });
-    this._prev.on('tap', () => {
-      if (!this._prev.hasClass(PAGE_DISABLED)) this.prevPageData();
+    host.scroller();
+    // the rows' template is compiled while the first page is on its way
+    if (o.initialLoad) warmTemplate(o.template);
+
+    this.pager.on('tap', '.page-prev, .page-next', (e) => {
+      const button = e.currentTarget as HTMLElement;
+      if ($(button).hasClass(PAGE_DISABLED)) return;
+      if (button === this._next[0]) this.nextPageData();
+      else if (button === this._prev[0]) this.prevPageData();
     });
 
-    setTimeout(() => this._inner.css('left', ''), REVEAL_DELAY_MS);
+    setTimeout(() => {
+      this._inner[0].style.left = '';
+    }, REVEAL_DELAY_MS);
   }
 
   /** One request with the kept parameters (the extras, then `params`, merged into them). */
@@ -152,7 +173,7 @@ export class PageListWidget {
       params = undefined;
     }
     const generation = ++this._generation;
-    this._loadingRow.show();
+    setShown(this._loadingRow[0], true);
     mergeParams(this.param, this.extraParam);
     mergeParams(this.param, params);
     ajaxJsonp({
@@ -161,7 +182,7 @@ export class PageListWidget {
       success: (reply: PageListReply) => {
         // a later request of this list has superseded this one
         if (generation !== this._generation) return;
-        this._loadingRow.hide();
+        setShown(this._loadingRow[0], false);
         if (reportsNoRows(reply.allNum)) reply = { ...reply, result: [] };
         if (!Array.isArray(reply.result)) {
           notice(LOAD_FAILED_TEXT);
@@ -198,10 +219,11 @@ export class PageListWidget {
     setFragment(current);
     this.getData({ page: current }, (reply) => {
       this._rows.html(velmar.template(this.options.template, reply) ?? '');
-      this._rows.find('.' + ROW_LINK_CLASS).each(function () {
-        const href = this.getAttribute('href');
-        if (href !== null) this.setAttribute('href', withPageFragment(href, current));
-      });
+      const links = this._rows[0].querySelectorAll('.' + ROW_LINK_CLASS);
+      for (let i = 0; i < links.length; i++) {
+        const href = links[i].getAttribute('href');
+        if (href !== null) links[i].setAttribute('href', withPageFragment(href, current));
+      }
       this.findList();
       if (typeof callback === 'function') callback.call(this, reply);
     });
@@ -218,15 +240,10 @@ export class PageListWidget {
   }
 
   findList(): this {
-    const n = countRows(this._rows, this._placeholder);
-    if (n === 0) {
-      if (this._rows.children().last()[0] !== this._placeholder[0]) this._rows.append(this._placeholder);
-    } else {
-      this._placeholder.detach();
-    }
-    this._prev.toggleClass(PAGE_DISABLED, this.currentPage <= 1);
-    this._next.toggleClass(PAGE_DISABLED, this.currentPage >= this.pageCount);
-    this._count.text(pageCountText(this.currentPage, this.pageCount));
+    placePlaceholder(this._rows, this._placeholder, countRows(this._rows, this._placeholder) === 0);
+    setClass(this._prev[0], PAGE_DISABLED, this.currentPage <= 1);
+    setClass(this._next[0], PAGE_DISABLED, this.currentPage >= this.pageCount);
+    this._count[0].textContent = pageCountText(this.currentPage, this.pageCount);
     const scroller = scrollerOf(this.host);
     if (scroller) scroller.refresh();
     return this;

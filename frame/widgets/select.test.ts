@@ -315,6 +315,32 @@ describe('select operations', () => {
     expect(lastRequest().url).toBe(URL);
   });
 
+  it('after updateSelect a single choice shows its items unmarked, and a tap on the chosen one chooses it', () => {
+    const { panel, input, hidden, widget } = create();
+    respond(lastRequest(), { result: records([1, 2]) });
+    tapItem(panel, 1);
+    widget.updateSelect({ type: 2, keyword: '客户1' });
+    respond(lastRequest(), { result: records([1, 3]) });
+    expect(marked(panel)).toEqual([]);
+    expect([input.val(), hidden().val()]).toEqual(['客户1', '1']);
+    tapItem(panel, 1);
+    expect(marked(panel)).toEqual(['1']);
+    expect([input.val(), hidden().val()]).toEqual(['客户1', '1']);
+  });
+
+  it('after updateSelect a multiple choice keeps its chosen ids and marks those shown again', () => {
+    const { panel, input, hidden, widget } = create({ multiple: true });
+    respond(lastRequest(), { result: records([1, 2]) });
+    tapItem(panel, 1);
+    tapItem(panel, 2);
+    widget.updateSelect({ type: 2, keyword: '客户' });
+    respond(lastRequest(), { result: records([2, 3]) });
+    expect(marked(panel)).toEqual(['2']);
+    tapItem(panel, 3);
+    expect(String(hidden().val()).split(',').sort()).toEqual(['1', '2', '3']);
+    expect(String(input.val()).split(',').sort()).toEqual(['客户1', '客户2', '客户3']);
+  });
+
   it('drops a page of an earlier query that arrives after a reload', () => {
     const { panel, widget } = create();
     respond(lastRequest(), { result: records([1]) });

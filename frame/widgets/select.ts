@@ -378,8 +378,12 @@ export class SelectWidget {
     const callback = a.callback as ResultCallback | undefined;
     const params: Params = { page: 1 };
     mergeParams(params, a.params);
-    // the items chosen so far leave the list, but the choice stays in the fields
-    this._keepMarked();
+    // The items chosen so far leave the list, but the choice stays in the fields.
+    // A multiple choice also keeps them for the next write of the fields (so a
+    // tap after a search does not drop them) and marks them where they show
+    // again; a single choice shows the new items unmarked.
+    if (this._multiple) this._keepMarked();
+    else this._kept = [];
     this.records = [];
     this.pageCounter = 1;
     this._scrollLoading = false;
