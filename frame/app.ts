@@ -51,6 +51,15 @@ export interface AppState {
 }
 export const appState: AppState = { appName: undefined };
 
+/**
+ * Runs once the page's markup is parsed: at once if it already is, yet never inside the
+ * screen script that registers, so the rest of that script runs first.
+ */
+export function whenMarkupReady(run: () => void): void {
+  if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', run, { once: true });
+  else Promise.resolve().then(run);
+}
+
 export function createApp(template: TemplateService) {
   function initial(): void {
     const name = appState.appName;
@@ -79,7 +88,7 @@ export function createApp(template: TemplateService) {
       w.alert = showNotice;
       w.confirm = showConfirm;
       showStatusBar();
-      $(() => {
+      whenMarkupReady(() => {
         app.initial();
         if (typeof entry === 'function') entry();
       });
