@@ -1,14 +1,16 @@
 // The Android 4.4 web view runs the ES5 fallback: every legacy script of the build must
 // parse as ES5, and every page must carry it.
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parse } from 'acorn';
 import { describe, expect, inject, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { baseUrl, newPhone, signIn, useBrowser } from './browser';
 
 const dist = inject('distDir');
 const assets = readdirSync(join(dist, 'assets'));
 const legacy = assets.filter((f) => f.endsWith('.js') && f.includes('-legacy'));
-const pages = readdirSync(dist).filter((f) => f.endsWith('.html'));
+const pages = readdirSync(dist).filter((f) => f.endsWith('.html') && !f.endsWith('_legacy.html') && !f.startsWith('bench_'));
 
 describe('ES5 fallback', () => {
   it('exists with its polyfills', () => {
@@ -23,5 +25,31 @@ describe('ES5 fallback', () => {
     const html = readFileSync(join(dist, page), 'utf8');
     expect(html).toMatch(/<script nomodule[^>]*id="vite-legacy-entry"/);
     expect(html).not.toMatch(/\.\.\//);
+  });
+});
+
+describe('the fallback at work', () => {
+  let browser: Browser;
+  useBrowser((b) => (browser = b));
+
+  it('starts a screen from the legacy scripts alone', async () => {
+    // The fixture page as an old web view sees it: no module scripts, the nomodule ones run.
+    const html = readFileSync(join(dist, 'fx_startup.html'), 'utf8')
+      .replace(/<script type="module"[\s\S]*?<\/script>/g, '')
+      .replace(/<script nomodule>[\s\S]*?<\/script>/, '')
+      .replace(/<script nomodule/g, '<script');
+    writeFileSync(join(dist, 'fx_startup_legacy.html'), html);
+    const { page } = await newPhone(browser);
+    await signIn(page);
+    await page.goto('/fx_startup_legacy.html');
+    await page.evaluate((url) => {
+      localStorage.setItem('serverUrl', url);
+      localStorage.setItem('currentUser', JSON.stringify({ id: 1, username: 'demo' }));
+    }, baseUrl());
+    await page.reload();
+    await page.locator('#out .user').first().waitFor();
+    expect(await page.evaluate(() => (window as unknown as { startupLog: string[] }).startupLog)).toEqual(['registered', 'entry']);
+    expect(await page.locator('#out .who').textContent()).toBe('demo');
+    await page.context().close();
   });
 });
