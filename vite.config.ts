@@ -16,7 +16,7 @@ function htmlFiles(dir: string): string[] {
   }
   return entries.flatMap((name) => {
     const path = join(abs, name);
-    if (statSync(path).isDirectory()) return htmlFiles(join(dir, name));
+    if (statSync(path).isDirectory()) return name === FRAGMENTS_DIR ? [] : htmlFiles(join(dir, name));
     return name.endsWith('.html') ? [path] : [];
   });
 }
@@ -36,6 +36,29 @@ function flatPages(): Plugin {
         delete bundle[key];
         this.emitFile({ type: 'asset', fileName: basename(item.fileName), source });
       }
+    },
+  };
+}
+
+/** Markup that several pages share: `<talix-include src="name" key="value">` stands for
+ * screens/shared/fragments/name.html with every {{key}} replaced by the escaped value. */
+const FRAGMENTS_DIR = 'fragments';
+const INCLUDE = /<talix-include\s+src="([\w-]+)"([^>]*)><\/talix-include>/g;
+const escapeHtml = (text: string) =>
+  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
+
+function sharedMarkup(): Plugin {
+  return {
+    name: 'talix-shared-markup',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) =>
+        html.replace(INCLUDE, (_all, name: string, attrs: string) => {
+          const values: Record<string, string> = {};
+          for (const [, key, value] of attrs.matchAll(/([\w-]+)="([^"]*)"/g)) values[key] = value;
+          const fragment = readFileSync(join(root, 'screens', 'shared', FRAGMENTS_DIR, name + '.html'), 'utf8');
+          return fragment.replace(/\{\{(\w+)\}\}/g, (_m, key: string) => escapeHtml(values[key] ?? ''));
+        }),
     },
   };
 }
@@ -109,6 +132,7 @@ export default defineConfig(({ mode }) => {
     },
     plugins: [
       legacy({ targets: ['chrome >= 30', 'android >= 4.4', 'ios >= 9'] }),
+      sharedMarkup(),
       sharedHead(),
       flatPages(),
       staticFiles(),
