@@ -126,6 +126,8 @@ export default defineConfig(({ mode }) => {
       emptyOutDir: true,
       target: 'es2017',
       modulePreload: { polyfill: false },
+      // The dashboard's chart library is one large chunk that only that page loads.
+      chunkSizeWarningLimit: 700,
       minify: 'terser',
       terserOptions: { compress: { passes: 2 }, format: { comments: false } },
       rollupOptions: { input },

@@ -28,10 +28,11 @@ export interface WidgetRegistry {
 /** Element data key under which an element keeps its instance map. */
 export const INSTANCE_MAP_KEY = 'widgets';
 
+/** A map made by an object literal, `Object.create(null)` or another realm's `Object`. */
 export function isPlainObject(value: unknown): value is Record<string, unknown> {
-  if (value === null || typeof value !== 'object') return false;
+  if (value === null || typeof value !== 'object' || Object.prototype.toString.call(value) !== '[object Object]') return false;
   const proto = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
+  return proto === null || proto === Object.prototype || Object.getPrototypeOf(proto) === null;
 }
 
 const REGISTRY_MEMBERS = ['fnMethod', 'getNumber'];

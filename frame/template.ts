@@ -2,6 +2,9 @@
 // the page's global template data, with the page's template functions.
 import { compileTemplate, TemplateError, type TemplateData, type TemplateHelpers } from './template-compiler';
 import { looseEqual } from './loose-equal';
+import { isPlainObject } from './core';
+
+export { isPlainObject };
 
 /** What a failed template renders as, in place of its whole output. */
 export const TEMPLATE_ERROR_TEXT = '{Template Error}';
@@ -34,12 +37,6 @@ export interface TemplateServiceOptions {
 
 const hasOwn = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);
 
-/** A map made by an object literal, `Object.create(null)` or another realm's `Object`. */
-export function isPlainObject(value: unknown): value is Record<string, unknown> {
-  if (value === null || typeof value !== 'object' || Object.prototype.toString.call(value) !== '[object Object]') return false;
-  const proto = Object.getPrototypeOf(value);
-  return proto === null || proto === Object.prototype || Object.getPrototypeOf(proto) === null;
-}
 
 /**
  * Deep-merges `source` into `target`, member by member: plain objects merge
