@@ -1,12 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import $ from '../dom';
 import '../index';
-import { resetScrollAreas, scrollerOf } from '../scroll';
+import { scrollerOf } from '../scroll';
 import {
   LIST_PULL_THRESHOLD_PX, PULL_ROW_HEIGHT_PX, SCROLL_DOWN, SCROLL_DOWN_LOADING, SCROLL_UP, SCROLL_UP_LOADING, type ListWidget,
 } from './list';
 import { REVEAL_DELAY_MS } from './list-parts';
-import { clearRequests, closeDialogs, fail, lastRequest, openNotice, respond, sent } from '../../test/unit/requests';
+import { closeDialogs, fail, lastRequest, openNotice, respond, sent } from '../../test/unit/requests';
+import { useWidgetPage } from '../../test/unit/widget-page';
 import { isHidden, restoreHeights, stubHeights } from '../../test/unit/layout';
 import { touchEnd, touchMove, touchStart } from '../../test/unit/touch';
 
@@ -33,11 +34,8 @@ function create(options: Record<string, unknown> = {}, children = '') {
 
 const rowTexts = (host: JQuery) => host.find('.scroll-list .row').map((_i, e) => e.textContent).get();
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => setTimeout(() => cb(Date.now()), 16));
-  vi.stubGlobal('cancelAnimationFrame', (h: ReturnType<typeof setTimeout>) => clearTimeout(h));
-  stubHeights((el) => {
+useWidgetPage({
+  heights: (el) => {
     if (el.id === 'linkmanList') return HOST_PX;
     if (el.classList.contains('scroll-inner')) {
       let h = el.querySelectorAll('.row').length * ROW_PX;
@@ -45,17 +43,7 @@ beforeEach(() => {
       return h;
     }
     return undefined;
-  });
-  closeDialogs();
-  document.body.innerHTML = '';
-  clearRequests();
-  resetScrollAreas();
-});
-
-afterEach(() => {
-  restoreHeights();
-  vi.unstubAllGlobals();
-  vi.useRealTimers();
+  },
 });
 
 describe('list options', () => {

@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import $ from '../dom';
 import '../index';
-import { resetScrollAreas } from '../scroll';
 import { pageFromFragment, type PageListWidget } from './pageList';
 import { REVEAL_DELAY_MS } from './list-parts';
-import { clearRequests, closeDialogs, fail, lastRequest, openNotice, respond, sent } from '../../test/unit/requests';
+import { fail, lastRequest, openNotice, respond, sent } from '../../test/unit/requests';
+import { useWidgetPage } from '../../test/unit/widget-page';
 
 vi.mock('../request', async (original) => ({
   ...(await original<typeof import('../request')>()),
@@ -44,15 +44,7 @@ function pager(box: JQuery) {
 const names = (host: JQuery) => host.find('.scroll-list a.main').map((_i, e) => e.textContent).get();
 const tapOn = (el: JQuery) => el[0].dispatchEvent(new CustomEvent('tap', { bubbles: true, cancelable: true }));
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  closeDialogs();
-  document.body.innerHTML = '';
-  clearRequests();
-  resetScrollAreas();
-  setHash('');
-});
-afterEach(() => vi.useRealTimers());
+useWidgetPage({ reset: () => setHash('') });
 
 describe('pageList options', () => {
   it('asks for page 1 of 10 with a copy of the caller’s param, and sets the fragment at once', () => {

@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import $ from '../dom';
 import '../index';
-import { resetScrollAreas, scrollerOf } from '../scroll';
+import { scrollerOf } from '../scroll';
 import { SCROLL_LOAD_THRESHOLD_PX, type SelectWidget } from './select';
-import { clearRequests, closeDialogs, fail, lastRequest, respond, sent } from '../../test/unit/requests';
-import { restoreHeights, stubHeights } from '../../test/unit/layout';
+import { fail, lastRequest, respond, sent } from '../../test/unit/requests';
+import { useWidgetPage } from '../../test/unit/widget-page';
 import { touchEnd, touchMove, touchStart } from '../../test/unit/touch';
 
 vi.mock('../request', async (original) => ({
@@ -32,24 +32,12 @@ const tapOn = (el: Element) => el.dispatchEvent(new CustomEvent('tap', { bubbles
 const marked = (panel: JQuery) => panel.find('.select2-item.selected').map((_i, e) => e.getAttribute('data-id')).get();
 const tapItem = (panel: JQuery, id: number) => tapOn(panel.find(`.select2-item[data-id="${id}"] .select2-text`)[0]);
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => setTimeout(() => cb(Date.now()), 16));
-  vi.stubGlobal('cancelAnimationFrame', (h: ReturnType<typeof setTimeout>) => clearTimeout(h));
-  stubHeights((el) => {
+useWidgetPage({
+  heights: (el) => {
     if (el.id === 'pickerBody') return 200;
     if (el.classList.contains('scroll-inner')) return el.querySelectorAll('[class$="-item"]').length * ITEM_PX;
     return undefined;
-  });
-  closeDialogs();
-  document.body.innerHTML = '';
-  clearRequests();
-  resetScrollAreas();
-});
-afterEach(() => {
-  restoreHeights();
-  vi.unstubAllGlobals();
-  vi.useRealTimers();
+  },
 });
 
 describe('select options', () => {
