@@ -21,7 +21,7 @@ function htmlFiles(dir: string): string[] {
   });
 }
 
-/** Screens are served flat by their names: screens/login_home/index.html becomes index.html. */
+/** Screens are served flat by their names: screens/login/index.html becomes index.html. */
 function flatPages(): Plugin {
   return {
     name: 'talix-flat-pages',

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AUDIT_GROUPS, DELETE_KINDS } from '../frame/protocol-codes';
+import { AUDIT_GROUPS, DELETE_KINDS } from '../protocol';
 import { startTestServer, type Client } from './test-support';
 
 let client: Client;

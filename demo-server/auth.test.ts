@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MENU_FLAGS } from '../frame/protocol-codes';
+import { MENU_FLAGS } from '../protocol';
 import { startTestServer, type Client } from './test-support';
 
 let client: Client;

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { LETTER_GROUPS, OPTION_LISTS } from '../frame/protocol-codes';
+import { LETTER_GROUPS, OPTION_LISTS } from '../protocol';
 import { startTestServer, type Client } from './test-support';
 import { CUSTOMERS } from './seed/customers';
 import { SHIELD_MASK } from './ops/shielding';

@@ -1,5 +1,5 @@
 // Every operation the demo server answers, by the name in `from`.
-import { OP } from '../frame/protocol-codes';
+import { OP } from '../protocol';
 import type { OpenOpHandler, OpHandler } from './ops/context';
 import { changePassword, logout } from './ops/auth';
 import { getManageUser, queryUser } from './ops/users';

@@ -2,7 +2,7 @@
 // on the same origin. Records live in memory and start fresh from the seed.
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { LOGIN_EXPIRED_TEXT, LOGIN_PATH, SERVICE_PATH } from '../frame/protocol-codes';
+import { LOGIN_EXPIRED_TEXT, LOGIN_PATH, SERVICE_PATH } from '../protocol';
 import { CALLBACK_PARAMS, isCallbackName, sendJsonp, sendJsonText, sendPlain } from './http/envelope';
 import { readerOf } from './http/params';
 import { readRequest, type ParsedRequest } from './http/request';

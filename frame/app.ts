@@ -6,7 +6,7 @@ import { showConfirm, showNotice } from '../platform/dialogs';
 import { installGestures } from '../platform/gestures';
 import { readCurrentUser, readStoredJson, STORE_KEYS, system } from './store';
 import type { TemplateService } from './template';
-import { MENU_FLAGS, type MenuFlag } from './protocol-codes';
+import { MENU_FLAGS, type MenuFlag } from '../protocol';
 
 export const LOGIN_APP = 'login';
 export const DEFAULT_AVATAR = 'images/avatar.png';

@@ -3,7 +3,7 @@
 import $ from './dom';
 import { ajaxJsonp, type RequestOptions } from './request';
 import { notice } from './app';
-import { RESULT_SUCCESS } from './protocol-codes';
+import { RESULT_SUCCESS } from '../protocol';
 
 export const FORM_SENDING = 'form-sending';
 

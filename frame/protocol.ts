@@ -5,9 +5,9 @@ import { encodeParams } from './request';
 import {
   AUDIT_AGREE, AUDIT_BACK, DELETE_KINDS, LOGIN_PATH, OP, SERVICE_PATH,
   type AuditGroup, type AuditOperate, type DeleteKind, type DocumentGroup,
-} from './protocol-codes';
+} from '../protocol';
 
-export * from './protocol-codes';
+export * from '../protocol';
 
 /** Parameters taken from the page's own address: passed on as they stand ("undefined" when absent). */
 export type AddressParams = Record<string, string | undefined>;

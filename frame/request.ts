@@ -2,7 +2,7 @@
 import $ from './dom';
 import { isPlainObject } from './core';
 import { appendQuery, sendJsonp } from '../platform/transport';
-import { DEFAULT_CALLBACK_PARAM } from './protocol-codes';
+import { DEFAULT_CALLBACK_PARAM } from '../protocol';
 import { LOGIN_SCREEN, openPage } from './pages';
 
 export interface RequestOptions {

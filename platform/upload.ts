@@ -2,7 +2,7 @@
 // part of its own. Inside the app shell the shell's file-transfer plugin sends it when
 // present; otherwise an XHR with FormData. The reply comes back as text, unparsed.
 import { pictureBlob } from './camera';
-import { UPLOAD_IMAGE_PART } from '../frame/protocol-codes';
+import { UPLOAD_IMAGE_PART } from '../protocol';
 import { requestText } from './xhr-text';
 
 /** An upload that has not been answered after this many milliseconds counts as failed. */

@@ -1,5 +1,5 @@
 // Dates as the protocol writes them: "YYYY-MM-DD" and "YYYY-MM-DD HH:MM:SS", local time.
-import { RANGE_DAYS, DEFAULT_RANGE } from '../../frame/protocol-codes';
+import { RANGE_DAYS, DEFAULT_RANGE } from '../../protocol';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const pad = (n: number) => String(n).padStart(2, '0');

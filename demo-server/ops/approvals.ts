@@ -3,7 +3,7 @@
 import {
   AUDIT_AGREE, AUDIT_BACK, AUDIT_GROUPS, DOCUMENT_GROUPS, STATUS_APPROVED, STATUS_DRAFT, STATUS_PENDING, STATUS_REJECTED,
   type AuditGroup, type DocumentGroup,
-} from '../../frame/protocol-codes';
+} from '../../protocol';
 import { pageOf } from '../lib/paging';
 import { findCustomer, nowText, ownerOf, type Db } from '../store/db';
 import type { CustomerRecord, DocumentRecord, UserRecord } from '../store/types';

@@ -2,7 +2,7 @@
 import {
   ATTENTION_NEEDS, AUDIT_GROUPS, SELECT_CUS_CLOSED, SELECT_CUS_POTENTIAL, SELECT_SALE_ORDERS, SELECT_SALE_SHIPMENTS,
   TREND_BY_MONTH, TREND_BY_QUARTER, TREND_YEARS, type AttentionNeed,
-} from '../../frame/protocol-codes';
+} from '../../protocol';
 import { rangeDays } from '../lib/dates';
 import type { OpHandler } from './context';
 import { awaiting } from './approvals';

@@ -1,5 +1,5 @@
 // Login, logout and the password change.
-import { LOGIN_FIELDS, MENU_FLAGS, PASSWORD_FIELDS, RESULT_SUCCESS, SKIN_REMEMBER } from '../../frame/protocol-codes';
+import { LOGIN_FIELDS, MENU_FLAGS, PASSWORD_FIELDS, RESULT_SUCCESS, SKIN_REMEMBER } from '../../protocol';
 import type { ParamReader } from '../http/params';
 import type { Db } from '../store/db';
 import type { UserRecord } from '../store/types';

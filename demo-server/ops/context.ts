@@ -1,6 +1,6 @@
 // What an operation handler gets and gives: the request's parameters, the
 // records, the signed-in user; a JSON value to wrap in the reply.
-import { RESULT_SUCCESS } from '../../frame/protocol-codes';
+import { RESULT_SUCCESS } from '../../protocol';
 import type { ParamReader } from '../http/params';
 import type { UploadedFile } from '../http/multipart';
 import type { Db } from '../store/db';

@@ -1,6 +1,6 @@
 // Customer records: the customer list, the customer pickers, the attention
 // list of customers and one customer's record.
-import { ATTENTION_NEEDS, type AttentionNeed } from '../../frame/protocol-codes';
+import { ATTENTION_NEEDS, type AttentionNeed } from '../../protocol';
 import type { ParamReader } from '../http/params';
 import { rangeDays, withinComingDays } from '../lib/dates';
 import { pageOf } from '../lib/paging';

@@ -1,5 +1,5 @@
 // Deleting a record by its kind's delete type code.
-import { DELETE_KINDS, STATUS_DRAFT, STATUS_REJECTED, type DeleteKind, type DocumentGroup } from '../../frame/protocol-codes';
+import { DELETE_KINDS, STATUS_DRAFT, STATUS_REJECTED, type DeleteKind, type DocumentGroup } from '../../protocol';
 import type { Db } from '../store/db';
 import type { UserRecord } from '../store/types';
 import { refuse, success, TEXT_NO_RECORD, TEXT_NO_RIGHT, type ActionReply, type OpHandler } from './context';

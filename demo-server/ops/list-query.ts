@@ -1,6 +1,6 @@
 // The list parameters shared by the record lists: search word, owner, time
 // filter and sort order; and the picker parameters: text or letter group.
-import { PICK_BY_LETTER, SORT_ASC } from '../../frame/protocol-codes';
+import { PICK_BY_LETTER, SORT_ASC } from '../../protocol';
 import type { ParamReader } from '../http/params';
 import { parseDate, timeFilterSpan } from '../lib/dates';
 import { containsText, inLetterGroup } from '../lib/letter-groups';

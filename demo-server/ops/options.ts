@@ -1,5 +1,5 @@
 // Option lists of the pickers, and the field labels.
-import { OPTION_LISTS } from '../../frame/protocol-codes';
+import { OPTION_LISTS } from '../../protocol';
 import { pageOf } from '../lib/paging';
 import { refuse, type OpenOpHandler, type OpHandler } from './context';
 

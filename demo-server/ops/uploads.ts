@@ -1,7 +1,7 @@
 // Picture uploads: kept in memory under a random id, never under a name the
 // client chose; only real image bytes are taken.
 import { randomBytes } from 'node:crypto';
-import { RESULT_SUCCESS, UPLOAD_IMAGE_PART } from '../../frame/protocol-codes';
+import { RESULT_SUCCESS, UPLOAD_IMAGE_PART } from '../../protocol';
 import { refuse, type OpHandler } from './context';
 
 export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;

@@ -1,6 +1,6 @@
 // Seed sales documents and projects: [group, customer id, owner, status,
 // approver (0 = none), amount, days ago, title].
-import type { DocumentGroup } from '../../frame/protocol-codes';
+import type { DocumentGroup } from '../../protocol';
 
 export type DocumentSeed = [DocumentGroup | 'chance', number, number, string, number, number, number, string];
 

@@ -1,5 +1,5 @@
 // Seed field labels of `getMobileCustomColumn`: record kind, column, label.
-import type { FieldLabelKind } from '../../frame/protocol-codes';
+import type { FieldLabelKind } from '../../protocol';
 
 const owner = { own_usr: '所属人', own_usr_name: '所属人员', own_dpt_name: '所属部门' };
 const stamps = { create_by: '创建人', create_time: '创建时间', update_by: '修改人', update_time: '修改时间' };

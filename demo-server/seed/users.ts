@@ -1,6 +1,6 @@
 // Seed users. The demo user decides every approval group; the others have
 // other departments, fewer rights and, for one, menus switched off.
-import { AUDIT_GROUPS, MENU_FLAGS, MENU_HIDDEN, MENU_SHOWN, type AuditGroup, type MenuFlag } from '../../frame/protocol-codes';
+import { AUDIT_GROUPS, MENU_FLAGS, MENU_HIDDEN, MENU_SHOWN, type AuditGroup, type MenuFlag } from '../../protocol';
 import type { UserRecord } from '../store/types';
 import { hashPassword } from '../lib/passwords';
 

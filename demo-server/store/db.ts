@@ -1,5 +1,5 @@
 // The in-memory records of one server run, built fresh from the seed.
-import { FIELD_LABEL_KINDS, type AuditGroup } from '../../frame/protocol-codes';
+import { FIELD_LABEL_KINDS, type AuditGroup } from '../../protocol';
 import { addDays, formatDate, formatDateTime } from '../lib/dates';
 import { APPROVERS, seedUsers } from '../seed/users';
 import { CUSTOMERS } from '../seed/customers';

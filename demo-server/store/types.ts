@@ -1,5 +1,5 @@
 // Record shapes the demo server holds in memory.
-import type { AuditGroup, DocumentGroup, MenuFlag } from '../../frame/protocol-codes';
+import type { AuditGroup, DocumentGroup, MenuFlag } from '../../protocol';
 
 export interface UserRecord {
   id: number;

@@ -2,7 +2,7 @@
 // one letter group; the screen sends the item's `data-letter` as its letter search key.
 import $ from '../dom';
 import { overlay } from '../request';
-import { LETTER_GROUPS } from '../protocol-codes';
+import { LETTER_GROUPS } from '../../protocol';
 
 export const LETTER_SELECTED_CLASS = 'selected';
 export const LETTER_DOT_CLASS = 'letter-point';

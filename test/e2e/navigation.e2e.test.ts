@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { deflateSync } from 'node:zlib';
-import { LOGIN_FIELDS } from '../../frame/protocol-codes';
+import { LOGIN_FIELDS } from '../../protocol';
 import { baseUrl, dialog, newPhone, useBrowser, shot } from './browser';
 import { swipe } from './touch';
 

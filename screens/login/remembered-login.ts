@@ -1,7 +1,7 @@
 // The remembered login: the company account, user name and `skin` of the stored user
 // record, and the password kept in the protected credential store only.
 import { readSecret, removeSecret, saveSecret } from '../../platform/credentials';
-import { SKIN_REMEMBER } from '../../frame/protocol-codes';
+import { SKIN_REMEMBER } from '../../protocol';
 
 /** Name of the remembered password in the credential store. */
 export const PASSWORD_SECRET = 'loginPassword';

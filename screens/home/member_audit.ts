@@ -6,7 +6,7 @@ import { OP, operationUrl } from '../../frame/protocol';
 import { pageAddress } from '../../frame/pages';
 import { approvalEntries, attentionEntries, badgeText, RANGE_CHOICES, type OverviewEntry } from './approval-overview';
 import { OVERVIEW_TABS, renderTabBar, TAB_MARK } from './home-tabbar';
-import { pageParam, scrollArea } from './page-kit';
+import { pageParam, scrollArea } from '../shared/page-kit';
 
 function renderEntries(list: JQuery, entries: OverviewEntry[]): void {
   list.empty();

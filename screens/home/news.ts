@@ -6,7 +6,7 @@ import { velmar } from '../../frame/velmar';
 import { ATTENTION_HINT, ATTENTION_TILES, attentionAddress, counterText } from './home-menu';
 import { requestAuditTotal } from './home-screen';
 import { HOME_TABS, renderTabBar } from './home-tabbar';
-import { pageParam, scrollArea } from './page-kit';
+import { pageParam, scrollArea } from '../shared/page-kit';
 
 velmar.app('member', () => {
   const range = pageParam('range');

@@ -6,7 +6,7 @@ import { localStore } from '../../platform/local-store';
 import { STORE_KEYS } from '../../frame/store';
 import { layoutRecordList, startRecordList } from '../shared/record-list';
 import { rowTemplate } from '../shared/row-template';
-import { pageParam } from './page-kit';
+import { pageParam } from '../shared/page-kit';
 
 /** The title's customer types: key and the `customer_type` sent ("全部客户" sends it empty). */
 const CUSTOMER_TYPES: Array<{ key: number; text: string; sent: string }> = [

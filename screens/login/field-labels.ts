@@ -1,6 +1,6 @@
 // The field-label map: record kind, then server column name, then the label that
 // forms and detail screens show. Built at login from the `getMobileCustomColumn` rows.
-import { FIELD_LABEL_KINDS } from '../../frame/protocol-codes';
+import { FIELD_LABEL_KINDS } from '../../protocol';
 
 /** Record kinds by their numeric code, matched as decimal text (6 and "6" are the same). */
 export const KIND_CODES: Readonly<Record<string, string>> = Object.freeze(

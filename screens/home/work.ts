@@ -6,7 +6,7 @@ import { velmar } from '../../frame/velmar';
 import { APPROVAL_MENU } from './home-menu';
 import { renderMenu, requestAuditTotal } from './home-screen';
 import { WORK_TABS, renderTabBar } from './home-tabbar';
-import { cover, hideCover, scrollArea } from './page-kit';
+import { cover, hideCover, scrollArea } from '../shared/page-kit';
 
 velmar.app('home', () => {
   const content = '#mainPage .contaier';

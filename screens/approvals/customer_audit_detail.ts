@@ -8,7 +8,7 @@ import { confirmThen, notice } from '../../frame/app';
 import { AUDIT_AGREE, AUDIT_BACK, auditUrl, OP, operationUrl, RESULT_SUCCESS, type AuditOperate } from '../../frame/protocol';
 import { openPage } from '../../frame/pages';
 import { DECISION_FAILED_TEXT } from '../shared/approval-list';
-import { cover, hideCover, pageParam, scrollArea } from './page-kit';
+import { cover, hideCover, pageParam, scrollArea } from '../shared/page-kit';
 
 const APPROVAL_LIST = 'member_audit_customer';
 const PANEL_KEY = 'customerlinkman';

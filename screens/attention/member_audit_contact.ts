@@ -5,7 +5,7 @@ import { OP, operationUrl } from '../../frame/protocol';
 import { layoutRecordList, startRecordList } from '../shared/record-list';
 import { insertFilterPanel, startListFilter } from '../shared/list-filter';
 import { rowTemplate } from '../shared/row-template';
-import { pageParam } from './page-kit';
+import { pageParam } from '../shared/page-kit';
 
 const ROW = rowTemplate({
   detail: 'activity_detail',

@@ -6,7 +6,7 @@ import { velmar } from '../../frame/velmar';
 import { logout } from '../../frame/navigation';
 import { requestAuditTotal } from './home-screen';
 import { HOME_TABS, renderTabBar } from './home-tabbar';
-import { cover, hideCover, scrollArea } from './page-kit';
+import { cover, hideCover, scrollArea } from '../shared/page-kit';
 
 /** Shown in place of an avatar picture that cannot be loaded. */
 const AVATAR_MISSING = 'member-avatar-missing';

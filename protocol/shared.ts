@@ -1,4 +1,5 @@
-// Constants of the CRM server protocol, shared by the client and the demo server.
+// The CRM server protocol that every part of the app speaks: paths, the envelope's
+// fixed values, the shared operations and the code tables of the login and the lists.
 // Pure data: nothing here touches the DOM or the network.
 
 /** Path of every service operation below the server address. */
@@ -35,34 +36,9 @@ export const OP = {
 } as const;
 export type OperationName = (typeof OP)[keyof typeof OP];
 
-/** Approval groups of `doAudit`. */
-export const AUDIT_GROUPS = ['bill', 'chance', 'charge', 'customer', 'order', 'quote', 'send'] as const;
-export type AuditGroup = (typeof AUDIT_GROUPS)[number];
-/** Groups that `commit` and `cancel` accept: the sales documents. */
-export const DOCUMENT_GROUPS = ['bill', 'charge', 'order', 'quote', 'send'] as const;
-export type DocumentGroup = (typeof DOCUMENT_GROUPS)[number];
-
 export const AUDIT_AGREE = 'agree';
 export const AUDIT_BACK = 'back';
 export type AuditOperate = typeof AUDIT_AGREE | typeof AUDIT_BACK;
-
-/** Delete type codes by record kind, with the list screen opened after a delete. */
-export const DELETE_KINDS = {
-  customer: { type: 0, list: 'customer' },
-  linkman: { type: 1, list: 'linkman' },
-  channel: { type: 3, list: 'channel' },
-  task: { type: 4, list: 'task' },
-  demand: { type: 112, list: 'demand' },
-  qjd: { type: 7161, list: 'qjd' },
-  wqd: { type: 7162, list: 'wqd' },
-  order: { type: 7168, list: 'order' },
-  bill: { type: 7169, list: 'bill' },
-  send: { type: 7170, list: 'send' },
-  charge: { type: 7171, list: 'charge' },
-  quote: { type: 7172, list: 'quote' },
-  product: { type: 7173, list: 'product' },
-} as const;
-export type DeleteKind = keyof typeof DELETE_KINDS;
 
 /** Option lists of `getSelectOption`: the parameter that carries the key, the title and the label field. */
 export interface OptionList {
@@ -99,13 +75,6 @@ export const LETTER_GROUPS = ['', 'A', 'B', 'C', 'D,E', 'F', 'G,H', 'I', 'J,K', 
 /** Picker search kinds: a typed text or a letter group. */
 export const PICK_BY_TEXT = 2;
 export const PICK_BY_LETTER = 1;
-
-/** Document status texts and their filter codes 1 to 4. */
-export const DOCUMENT_STATUS = { 1: '草稿', 2: '待审核', 3: '驳回', 4: '已审核' } as const;
-export const STATUS_DRAFT = '草稿';
-export const STATUS_PENDING = '待审核';
-export const STATUS_REJECTED = '驳回';
-export const STATUS_APPROVED = '已审核';
 
 /** The action reply's success value. */
 export const RESULT_SUCCESS = 'success';
@@ -151,31 +120,10 @@ export const FIELD_LABEL_KINDS = {
 } as const satisfies Record<number, string>;
 export type FieldLabelKind = (typeof FIELD_LABEL_KINDS)[keyof typeof FIELD_LABEL_KINDS];
 
-/** Attention ranges (`range`) and the number of coming days each covers. */
-export const RANGE_DAYS = { 1: 7, 2: 15, 3: 30 } as const;
-export const DEFAULT_RANGE = 3;
-
-/** Attention groups of customers (`need`) with the counter field of `getAuditTotal`. */
-export const ATTENTION_NEEDS = {
-  htjdqkh: 'contract',
-  xlxkh: 'needContactCus',
-  xskkh: 'needChargeCus',
-  jdwwckh: 'orderNum',
-} as const;
-export type AttentionNeed = keyof typeof ATTENTION_NEEDS;
-
 /** Sort orders of the list filter (`sortOrder`). */
 export const SORT_ASC = 'asc';
 export const SORT_DESC = 'desc';
 
-/** Dashboard choices of `getAuditTotal`. */
-export const TREND_BY_MONTH = 1;
-export const TREND_BY_QUARTER = 2;
-export const TREND_YEARS = 7;
-export const SELECT_SALE_ORDERS = 1;
-export const SELECT_SALE_SHIPMENTS = 2;
-export const SELECT_CUS_POTENTIAL = 1;
-export const SELECT_CUS_CLOSED = 2;
-
 /** Multipart part that carries an uploaded picture. */
 export const UPLOAD_IMAGE_PART = 'image';
+

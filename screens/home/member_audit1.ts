@@ -8,7 +8,7 @@ import { createChartView, type ChartView } from '../../platform/chart';
 import { amountLabel, countLabel } from './dashboard-labels';
 import { chartTitles, dashboardQuery, marksSecond, readDashboardAddress, yearChoices } from './dashboard-state';
 import { HOME_TABS, renderTabBar, TAB_MARK } from './home-tabbar';
-import { pageParam, scrollArea } from './page-kit';
+import { pageParam, scrollArea } from '../shared/page-kit';
 
 const SCREEN = 'member_audit1';
 

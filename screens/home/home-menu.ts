@@ -1,7 +1,7 @@
 // The entries of the home screens: the attention tiles, the CRM and office menus, the
 // approval section of the work screen and the home tab bar, and how an entry is shown.
 import { pageAddress } from '../../frame/pages';
-import { MENU_HIDDEN, type AttentionNeed, type AuditGroup, type MenuFlag } from '../../frame/protocol-codes';
+import { MENU_HIDDEN, type AttentionNeed, type AuditGroup, type MenuFlag } from '../../protocol';
 
 export interface MenuEntry {
   text: string;

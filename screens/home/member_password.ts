@@ -7,10 +7,10 @@ import { velmar } from '../../frame/velmar';
 import { notice } from '../../frame/app';
 import { user as storedUser } from '../../frame/store';
 import { OP, PASSWORD_FIELDS, RESULT_SUCCESS, operationUrl } from '../../frame/protocol';
-import { isRemembered, keepPassword } from './remembered-login';
+import { isRemembered, keepPassword } from '../login/remembered-login';
 import { PASSWORD_TEXTS, passwordProblem } from './password-checks';
 import { templateUser } from './home-screen';
-import { cover, hideCover, PAGE_COVER, scrollArea, showCover } from './page-kit';
+import { cover, hideCover, PAGE_COVER, scrollArea, showCover } from '../shared/page-kit';
 
 type Field = keyof typeof PASSWORD_FIELDS;
 const value = (form: JQuery, name: Field) => String(form.find('[name="' + PASSWORD_FIELDS[name] + '"]').val() ?? '');

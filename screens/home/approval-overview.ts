@@ -2,7 +2,7 @@
 // choices and the attention lists of the chosen range.
 import '../../assets/css/approvals.css';
 import { pageAddress } from '../../frame/pages';
-import type { AttentionNeed, AuditGroup } from '../../frame/protocol-codes';
+import type { AttentionNeed, AuditGroup } from '../../protocol';
 
 export interface OverviewEntry {
   text: string;

@@ -6,7 +6,7 @@ import { layoutRecordList, startRecordList } from '../shared/record-list';
 import { insertFilterPanel, startListFilter } from '../shared/list-filter';
 import { rowTemplate } from '../shared/row-template';
 import { SHIELD_HELPERS } from '../shared/shielding';
-import { pageParam } from './page-kit';
+import { pageParam } from '../shared/page-kit';
 
 const ROW = rowTemplate({
   detail: 'linkman_detail',

@@ -6,7 +6,7 @@ import { velmar } from '../../frame/velmar';
 import { OFFICE_MENU } from './home-menu';
 import { renderMenu, requestAuditTotal } from './home-screen';
 import { HOME_TABS, renderTabBar } from './home-tabbar';
-import { scrollArea } from './page-kit';
+import { scrollArea } from '../shared/page-kit';
 
 velmar.app('home', () => {
   renderTabBar($('#homeTabs'), HOME_TABS, 'tool');

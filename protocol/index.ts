@@ -1,0 +1,5 @@
+// The CRM server protocol, one module for the client and the demo server alike.
+export * from './shared';
+export * from './home';
+export * from './sales';
+export * from './records';
