@@ -4,7 +4,9 @@
 // the screen says; a refusal shows the server's text and leaves the row open with its
 // swipe off; a failure or time-out frees the row to swipe again.
 import $ from '../../frame/dom';
+import { deleteUrl, type DeleteKind } from '../../frame/protocol';
 import { ACTION_BUSY_TEXT, confirmAction, type ActionReply } from './record-action';
+import { DELETE_QUESTION, DELETE_TEXT } from './detail-actions';
 
 export const ROW_BUSY_STYLE = 'widget-loading4';
 export const ROW_BUTTONS = '.swipe-operate';
@@ -19,6 +21,11 @@ export interface RowAction {
   question?: string;
   /** After a success: the row leaves the list (default) or stays frozen with its swipe off. */
   afterSuccess?: 'remove' | 'freeze';
+}
+
+/** "删除" on a row: the kind's delete request, behind "确定删除吗？". */
+export function deleteRowAction(kind: DeleteKind): RowAction {
+  return { className: 'delete', text: DELETE_TEXT, question: DELETE_QUESTION, url: (id) => deleteUrl(kind, id) };
 }
 
 export interface RowActionsOptions {

@@ -77,6 +77,21 @@ describe('record detail', () => {
   });
 });
 
+describe('customer approval detail', () => {
+  it('labels its rows from the field-label map', async () => {
+    const page = await phone();
+    await page.goto('/customer_audit_detail.html?id=1');
+    await page.locator('#auditAgree').waitFor();
+    expect(await page.locator('.detail-label').allTextContents()).toEqual([
+      '客户编号', '客户名称', '状态', '电话', 'Email', '所属人员', '登记日期', '最近联系', '下次联系',
+      '客户等级', '客户性质', '客户类别', '所属行业', '联系人',
+    ]);
+    expect(await page.locator('.detail-buttons a').allTextContents()).toEqual(['通过', '驳回']);
+    await shot(page, 'customer-audit-labels');
+    await page.close();
+  });
+});
+
 describe('record form', () => {
   it('checks first, shows "表单提交中..." while saving, frees the form after a time-out, then saves', async () => {
     const page = await phone();
@@ -93,6 +108,7 @@ describe('record form', () => {
     await name.waitFor();
     expect(await page.locator('#createForm label').first().textContent()).toBe('*客户名称');
     expect(await page.locator('.form-tip').textContent()).toBe('注：* 号为必填项');
+    await shot(page, 'record-form');
     expect(await page.inputValue('#createForm [name="record_time"]')).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
 
     await name.fill('');
@@ -155,6 +171,7 @@ describe('pickers', () => {
     const customers = panel(page, '上级客户');
     await customers.locator('.select1-item').first().waitFor();
     expect(await customers.locator('.panel-back').textContent()).toBe('返回');
+    await shot(page, 'record-picker');
     const first = customers.locator('.select1-item').first();
     const [id, label] = [await first.getAttribute('data-id'), await first.getAttribute('data-name')];
     await first.locator('.select1-text').tap();
