@@ -44,3 +44,19 @@ describe('velmar.system', () => {
     expect(localStorage.getItem('loginUrl')).toBe('http://c');
   });
 });
+
+describe('search state', () => {
+  it('reads an empty text as none, stores it all the same, and clears all three keys', async () => {
+    const { searchState } = await load();
+    expect(searchState.get('searchKey')).toBeUndefined();
+    searchState.set('searchKey', '');
+    expect(localStorage.getItem('searchKey')).toBe('');
+    expect(searchState.get('searchKey')).toBeUndefined();
+    searchState.set('searchKey', '华');
+    searchState.set('searchType', '2');
+    searchState.set('searchGroup', 'mine');
+    expect(searchState.get('searchKey')).toBe('华');
+    searchState.clear();
+    expect(['searchKey', 'searchType', 'searchGroup'].map((k) => localStorage.getItem(k))).toEqual([null, null, null]);
+  });
+});

@@ -65,3 +65,23 @@ export const system: SystemModule = {
     system.serverUrl = address;
   },
 };
+
+/** The stored search state of the list screens: one set for the whole app. */
+export const SEARCH_STATE_KEYS = [STORE_KEYS.searchKey, STORE_KEYS.searchType, STORE_KEYS.searchGroup] as const;
+export type SearchStateKey = (typeof SEARCH_STATE_KEYS)[number];
+
+export const searchState = {
+  /** The stored text, or undefined when none is stored or it is empty (both mean "none"). */
+  get(key: SearchStateKey): string | undefined {
+    const text = localStore.get(key);
+    return text ? text : undefined;
+  },
+  /** Stores the text as it is; an empty text is stored too and counts as none. */
+  set(key: SearchStateKey, text: string): void {
+    localStore.set(key, text);
+  },
+  /** Removes all three entries (the leaving links of a list screen, the login). */
+  clear(): void {
+    for (const key of SEARCH_STATE_KEYS) localStore.remove(key);
+  },
+};

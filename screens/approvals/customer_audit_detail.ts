@@ -3,31 +3,28 @@
 import '../../frame';
 import '../../assets/css/approvals.css';
 import $ from '../../frame/dom';
-import { INSTANCE_MAP_KEY } from '../../frame/core';
-import { confirmThen, notice } from '../../frame/app';
-import { AUDIT_AGREE, AUDIT_BACK, auditUrl, OP, operationUrl, RESULT_SUCCESS, type AuditOperate } from '../../frame/protocol';
-import { openPage } from '../../frame/pages';
-import { DECISION_FAILED_TEXT } from '../shared/approval-list';
-import { cover, hideCover, pageParam, scrollArea } from '../shared/page-kit';
+import { OP, operationUrl } from '../../frame/protocol';
+import { startRecordDetail } from '../shared/record-detail';
+import { decisionActions, openScreen } from '../shared/detail-actions';
+import { ownerValue, type DetailGroup } from '../shared/detail-rows';
+import { openSidePanel } from '../shared/side-panel';
 
 const APPROVAL_LIST = 'member_audit_customer';
-const PANEL_KEY = 'customerlinkman';
-/** Shown when the record could not be read (no network, time-out). */
-export const LOAD_FAILED_TEXT = '数据加载失败！';
+const CONTACTS_PANEL = 'customerlinkman';
 
-const DECISIONS: Record<string, { operate: AuditOperate; question: string }> = {
-  auditAgree: { operate: AUDIT_AGREE, question: '确定通过吗？' },
-  auditReject: { operate: AUDIT_BACK, question: '确定驳回吗？' },
-};
+const ROWS: DetailGroup[] = [
+  [{ column: 'code' }, { column: 'name' }, { column: 'status' }],
+  [{ column: 'telephone', fallback: true }, { column: 'email', fallback: true }],
+  [{ column: 'own_usr_name', value: ownerValue }],
+  [{ column: 'record_time', fallback: true }, { column: 'first_contact_date', fallback: true }, { column: 'last_contact_date', fallback: true }],
+  [{ column: 'grade', fallback: true }, { column: 'nature', fallback: true }, { column: 'm_type', fallback: true }, { column: 'trade', fallback: true }],
+  [{ column: 'linkman_num', id: 'linkmanLink' }],
+];
 
 function openContacts(customerId: string | undefined): void {
-  const page = $('#mainPage');
-  const created = !!($.data(page[0], INSTANCE_MAP_KEY) as Record<string, unknown> | undefined)?.[PANEL_KEY];
-  if (!created) {
+  openSidePanel(CONTACTS_PANEL, () => {
     const container = $('<div class="panel-list"></div>');
-    page.panel({
-      module: PANEL_KEY,
-      className: 'widget-panel2',
+    return {
       url: container[0],
       onCreate() {
         container.list({
@@ -40,53 +37,18 @@ function openContacts(customerId: string | undefined): void {
       onOpen() {
         container.list('findList');
       },
-    });
-  }
-  page.panel(PANEL_KEY + '.open');
-}
-
-function sendDecision(operate: AuditOperate, id: string | undefined): void {
-  velmar.ajaxJsonp({
-    url: auditUrl('customer', operate, id),
-    success(reply) {
-      if (reply.result === RESULT_SUCCESS) openPage(APPROVAL_LIST);
-      else notice(reply.result);
-    },
-    error() {
-      notice(DECISION_FAILED_TEXT);
-    },
+    };
   });
 }
 
 velmar.app('customer', () => {
-  const id = pageParam('id');
-  $('#historyBack').on('tap', (e) => {
-    e.preventDefault();
-    window.history.back();
+  const detail = startRecordDetail({
+    browse: OP.browseCus,
+    group: 'customer',
+    rows: ROWS,
+    title: 'name',
+    titleElement: '#customerName',
+    actions: decisionActions('customer', openScreen(APPROVAL_LIST)),
   });
-  cover('#detailPage');
-  velmar.ajaxJsonp({
-    url: operationUrl(OP.browseCus, undefined, { id }),
-    success(reply) {
-      hideCover('#detailPage');
-      const entity = reply.entity;
-      if (entity === null || typeof entity !== 'object') {
-        notice(reply.result ?? LOAD_FAILED_TEXT);
-        return;
-      }
-      $('#customerName').text(String((entity as Record<string, unknown>).name ?? ''));
-      $('#detailScroll').html(velmar.template($('#detailTpl')[0], reply) ?? '');
-      scrollArea('#detailScroll');
-    },
-    error() {
-      hideCover('#detailPage');
-      notice(LOAD_FAILED_TEXT);
-    },
-  });
-  $('#detailScroll').on('tap', '#linkmanLink', () => openContacts(id));
-  $('#detailScroll').on('tap', '#auditAgree, #auditReject', function (this: HTMLElement) {
-    const decision = DECISIONS[this.id];
-    const customerId = $(this).attr('data-id');
-    confirmThen(decision.question, () => sendDecision(decision.operate, customerId));
-  });
+  $('#detailScroll').on('tap', '#linkmanLink', () => openContacts(detail.id));
 });

@@ -2,8 +2,7 @@
 import '../../frame';
 import $ from '../../frame/dom';
 import { OP, operationUrl } from '../../frame/protocol';
-import { localStore } from '../../platform/local-store';
-import { STORE_KEYS } from '../../frame/store';
+import { searchState } from '../../frame/store';
 import { layoutRecordList, startRecordList } from '../shared/record-list';
 import { rowTemplate } from '../shared/row-template';
 import { pageParam } from '../shared/page-kit';
@@ -41,7 +40,7 @@ velmar.app('customer', () => {
       const type = CUSTOMER_TYPES.find((t) => t.key === key);
       if (!type) return;
       list.refresh({ customer_type: type.sent });
-      localStore.set(STORE_KEYS.searchType, String(type.key));
+      searchState.set('searchType', String(type.key));
     },
   });
 });

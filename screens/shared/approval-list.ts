@@ -2,24 +2,15 @@
 // user, each row approved or rejected by a left swipe without opening the record.
 import '../../assets/css/approvals.css';
 import $ from '../../frame/dom';
-import { notice } from '../../frame/app';
-import { AUDIT_AGREE, AUDIT_BACK, auditUrl, OP, operationUrl, RESULT_SUCCESS, type AuditGroup, type AuditOperate } from '../../frame/protocol';
+import { AUDIT_AGREE, AUDIT_BACK, auditUrl, OP, operationUrl, type AuditGroup } from '../../frame/protocol';
 import { getUrlParam } from '../../frame/request';
 import { ROW_HELPERS, rowTemplate, type RowParts } from './row-template';
+import { startRowActions, type RowAction } from './row-actions';
 
 export const AUDIT_LIST = '#auditList';
 export const ROW_CLASS = 'list2-item';
 export const AGREE_CLASS = 'agree';
 export const REJECT_CLASS = 'reject';
-export const DECIDING_TEXT = '操作中...';
-export const DECIDING_STYLE = 'widget-loading4';
-/** Shown when a decision got no reply (no network, time-out). */
-export const DECISION_FAILED_TEXT = '操作失败，请检查网络后重试！';
-
-const BUTTONS = [
-  { className: AGREE_CLASS, text: '同意' },
-  { className: REJECT_CLASS, text: '驳回' },
-];
 
 export interface ApprovalListConfig {
   group: AuditGroup;
@@ -35,54 +26,32 @@ export function auditListUrl(group: AuditGroup, range: string | undefined, sends
   return operationUrl(OP.getAuditData, { group }, sendsRange ? { range } : undefined);
 }
 
-function makeSwipeRows(list: JQuery): void {
-  list.find('.' + ROW_CLASS).each((_i, row) => {
-    $(row).swipeOperate({ operateList: BUTTONS });
-  });
-}
-
-/** Sends the decision of one row; each reply acts only on the row that sent it. */
-function decide(list: JQuery, group: AuditGroup, row: JQuery, operate: AuditOperate): void {
-  const strip = row.find('.swipe-operate');
-  row.swipeOperate('disabled', true);
-  strip.loading({ text: DECIDING_TEXT, className: DECIDING_STYLE });
-  strip.loading('show');
-  velmar.ajaxJsonp({
-    url: auditUrl(group, operate, row.attr('data-id')),
-    success(reply) {
-      if (reply.result === RESULT_SUCCESS) {
-        row.remove();
-        list.pageList('findList');
-      } else {
-        notice(reply.result);
-      }
-    },
-    error() {
-      row.swipeOperate('enable');
-      notice(DECISION_FAILED_TEXT);
-    },
-    complete() {
-      strip.loading('hide');
-    },
-  });
+/** The two decisions of an approval row, in button order. */
+export function decisionActions(group: AuditGroup): RowAction[] {
+  return [
+    { className: AGREE_CLASS, text: '同意', url: (id) => auditUrl(group, AUDIT_AGREE, id) },
+    { className: REJECT_CLASS, text: '驳回', url: (id) => auditUrl(group, AUDIT_BACK, id) },
+  ];
 }
 
 export function startApprovalList(config: ApprovalListConfig): void {
   const list = $(AUDIT_LIST);
   velmar.template.helper(ROW_HELPERS);
+  const rows = startRowActions({
+    list,
+    row: '.' + ROW_CLASS,
+    actions: decisionActions(config.group),
+    onRemoved() {
+      list.pageList('findList');
+    },
+  });
   list.pageList({
     url: auditListUrl(config.group, getUrlParam(window.location.href, 'range'), !!config.sendsRange),
     template: rowTemplate({ ...config.row, extraQuery: config.rowQuery }),
     onLoad() {
-      makeSwipeRows(list);
+      rows.armRows();
     },
   });
-  const onTap = (operate: AuditOperate) =>
-    function (this: HTMLElement) {
-      decide(list, config.group, $(this).closest('.' + ROW_CLASS), operate);
-    };
-  list.on('tap', '.swipe-operate .' + AGREE_CLASS, onTap(AUDIT_AGREE));
-  list.on('tap', '.swipe-operate .' + REJECT_CLASS, onTap(AUDIT_BACK));
 }
 
 /** The six document and project lists: code, customer, the group's date and the owner. */

@@ -44,3 +44,34 @@ export function scrollArea(target: JQuery | HTMLElement | string): void {
 export function pageParam(name: string): string | undefined {
   return getUrlParam(window.location.href, name);
 }
+
+export const LOADING_TEXT = '数据加载中...';
+/** Shown where a record could not be read (no network, time-out, no record). */
+export const LOAD_FAILED_TEXT = '数据加载失败！';
+export const RETRY_CLASS = 'load-retry';
+export const RETRY_TEXT = '重新加载';
+
+/** The content of an area whose record could not be read, with a button that reads it again. */
+export function loadFailedHTML(message: string): string {
+  const box = $('<div class="load-failed"><p class="load-failed-text"></p><a class="btn btn-plain"></a></div>');
+  box.find('.load-failed-text').text(message);
+  box.find('a').addClass(RETRY_CLASS).attr('href', 'javascript:;').text(RETRY_TEXT);
+  return box[0].outerHTML;
+}
+
+/** The header's "返回" of a screen that goes back one step in the history (`#historyBack`). */
+export const HISTORY_BACK = '#historyBack';
+
+export function bindHistoryBack(): void {
+  $(HISTORY_BACK).on('tap', (e) => {
+    e.preventDefault();
+    window.history.back();
+  });
+}
+
+/** Puts markup into a scroll area (into its moving inner part once it has one) and measures it. */
+export function fillScrollArea(target: JQuery, html: string): void {
+  const inner = target.children('.scroll-inner');
+  (inner.length ? inner : target).html(html);
+  scrollArea(target);
+}

@@ -3,14 +3,12 @@
 // the stored search state.
 import '../../assets/css/approvals.css';
 import $ from '../../frame/dom';
-import { localStore } from '../../platform/local-store';
-import { STORE_KEYS } from '../../frame/store';
+import { searchState } from '../../frame/store';
 import { ROW_HELPERS } from './row-template';
 
 export const SEARCH_INPUT = '#systemDataSearch';
 /** Links that leave a list screen: its header, its footer and the navigation panel's entries. */
 export const LEAVING_LINKS = '.header a, .footer a, .system-navg1 a';
-const SEARCH_STATE_KEYS = [STORE_KEYS.searchKey, STORE_KEYS.searchType, STORE_KEYS.searchGroup];
 
 export const LIST_ELEMENT = '#dataList';
 export const FILTER_OPENER_TEXT = '筛选';
@@ -52,12 +50,11 @@ export interface RecordList {
 
 /** The stored search word, or undefined when none (absent or empty). */
 export function storedSearchWord(): string | undefined {
-  const word = localStore.get(STORE_KEYS.searchKey);
-  return word ? word : undefined;
+  return searchState.get('searchKey');
 }
 
 export function clearSearchState(): void {
-  for (const key of SEARCH_STATE_KEYS) localStore.remove(key);
+  searchState.clear();
 }
 
 /**
@@ -79,7 +76,7 @@ export function startRecordList(options: RecordListOptions): RecordList {
     onSubmit() {
       const text = String(box.search('getValue') ?? '');
       list.refresh({ keyword: text });
-      if (options.storesSearch) localStore.set(STORE_KEYS.searchKey, text);
+      if (options.storesSearch) searchState.set('searchKey', text);
     },
   });
   if (word !== undefined) box.search('setValue', word);

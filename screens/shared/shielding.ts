@@ -1,9 +1,9 @@
 // Field shielding of a contact person's contact details: the server says, per viewer and
 // per record, which details the viewer may see; a shielded one shows "无权限".
 import { looseEqual } from '../../frame/loose-equal';
+import { EMPTY_VALUE_TEXT } from './labels';
 
 export const SHIELDED_TEXT = '无权限';
-export const EMPTY_DETAIL_TEXT = '未填写';
 /** The `seeFieldShield` value that lets the per-record flags decide. */
 export const SHIELD_BY_FLAGS = 'no';
 
@@ -25,7 +25,7 @@ export function detailVisible(ctx: ShieldContext, value: unknown, flag: unknown,
 /** The text shown for a detail: the value, "未填写" when visible but empty, or "无权限". */
 export function detailText(ctx: ShieldContext, value: unknown, flag: unknown, owner: unknown): string {
   if (!detailVisible(ctx, value, flag, owner)) return SHIELDED_TEXT;
-  return looseEqual(value, '') || value === undefined || value === null ? EMPTY_DETAIL_TEXT : String(value);
+  return looseEqual(value, '') || value === undefined || value === null ? EMPTY_VALUE_TEXT : String(value);
 }
 
 /** The shielded mobile of a list row (`mobile`, `sensitive_mobile`, `own_usr`). */

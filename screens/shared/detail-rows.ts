@@ -1,0 +1,74 @@
+// The labelled rows of a detail screen, built from a kind's field groups over the
+// detail reply: labels from the field-label map, values printed as templates print
+// them, "未填写" where the kind asks for it, phone and fax numbers as call links.
+import { fieldLabel, orEmptyText, printed } from './labels';
+
+export type RecordData = Record<string, unknown>;
+/** Reads a row's value from the record (`entity`) and the whole reply. */
+export type ValueReader = (entity: RecordData, reply: RecordData) => unknown;
+
+export interface DetailRow {
+  /** The label's column (and the value's, unless `value` says otherwise). */
+  column: string;
+  /** The label's record group, when it is not the screen's own. */
+  group?: string;
+  /** A fixed label instead of the map's. */
+  label?: string;
+  /** The value: a column of the record, or a reader. */
+  value?: string | ValueReader;
+  /** "未填写" for a null or empty value. */
+  fallback?: boolean;
+  /** A phone or fax number: a call link showing the number ("未填写" when there is none). */
+  phone?: boolean;
+  /** The row's element id; a row with an id is tappable and carries an arrow mark. */
+  id?: string;
+}
+
+export type DetailGroup = DetailRow[];
+
+/** Owner and department: the owner's name, then the department in full-width brackets. */
+export const ownerValue: ValueReader = (entity) =>
+  textOf(entity.own_usr_name) + '（' + textOf(entity.own_dpt_name) + '）';
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+/** A `tel:` address of a number: only the characters a dialled number may hold. */
+export function telHref(number: unknown): string {
+  return 'tel:' + textOf(number).replace(/[^0-9+*#,;()\-. ]/g, '');
+}
+
+function rowValue(row: DetailRow, entity: RecordData, reply: RecordData): unknown {
+  if (typeof row.value === 'function') return row.value(entity, reply);
+  return entity[row.value ?? row.column];
+}
+
+function valueMarkup(row: DetailRow, value: unknown): string {
+  if (row.phone) {
+    const number = textOf(value);
+    if (number === '') return printed(orEmptyText(value));
+    return '<a class="detail-call" href="' + printed(telHref(number)) + '">' + printed(number) + '</a>';
+  }
+  return printed(row.fallback ? orEmptyText(value) : value);
+}
+
+/** The markup of one group of rows. */
+export function detailGroupHTML(rows: DetailGroup, reply: RecordData, labels: unknown, group: string): string {
+  const entity = (reply.entity !== null && typeof reply.entity === 'object' ? reply.entity : {}) as RecordData;
+  let html = '<div class="detail-group">';
+  for (const row of rows) {
+    const label = row.label !== undefined ? row.label : fieldLabel(labels, row.group ?? group, row.column);
+    const inner = '<span class="detail-label">' + printed(label) + '</span>' +
+      '<span class="detail-value">' + valueMarkup(row, rowValue(row, entity, reply)) + '</span>';
+    html += row.id
+      ? '<a class="detail-row detail-arrow" id="' + printed(row.id) + '" href="javascript:;">' + inner + '</a>'
+      : '<div class="detail-row">' + inner + '</div>';
+  }
+  return html + '</div>';
+}
+
+/** The markup of all groups, in order. */
+export function detailRowsHTML(groups: DetailGroup[], reply: RecordData, labels: unknown, group: string): string {
+  return groups.map((rows) => detailGroupHTML(rows, reply, labels, group)).join('');
+}

@@ -1,0 +1,94 @@
+// The fields of an edit form, declared by the kind in field order and rendered over
+// the browse reply: labels from the field-label map, "*" before the required ones,
+// picker fields as a read-only label field with the hidden id field beside it.
+import { fieldLabel, printed } from './labels';
+import type { RecordData, ValueReader } from './detail-rows';
+import type { PickerOptions } from './picker';
+
+export const REQUIRED_MARK = '*';
+export const REQUIRED_TIP = '注：* 号为必填项';
+
+export type FieldKind = 'text' | 'tel' | 'number' | 'textarea' | 'hidden' | 'date' | 'datetime' | 'pick';
+
+export interface FormField {
+  /** The posted name: the server column the field carries. */
+  name: string;
+  kind?: FieldKind;
+  /** The label's column (the name by default) and record group (the form's by default). */
+  column?: string;
+  group?: string;
+  /** A fixed label instead of the map's. */
+  label?: string;
+  required?: boolean;
+  placeholder?: string;
+  /** The starting value: a column of the record or a reader; the name's column by default. */
+  value?: string | ValueReader;
+  /** The element id that a kind's own code looks for. */
+  id?: string;
+  /** A `pick` field's picker (its `field` is this field's name). */
+  picker?: Omit<PickerOptions, 'field'>;
+}
+
+/** One table of fields. */
+export type FormSection = FormField[];
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
+function startValue(field: FormField, entity: RecordData, reply: RecordData): string {
+  if (typeof field.value === 'function') return textOf(field.value(entity, reply));
+  return textOf(entity[field.value ?? field.name]);
+}
+
+/** The label text of a field. */
+export function fieldLabelText(field: FormField, labels: unknown, group: string): string {
+  return field.label !== undefined ? field.label : fieldLabel(labels, field.group ?? group, field.column ?? field.name);
+}
+
+function attrs(pairs: Record<string, string | undefined>): string {
+  let out = '';
+  for (const name of Object.keys(pairs)) {
+    const value = pairs[name];
+    if (value !== undefined) out += ' ' + name + '="' + printed(value) + '"';
+  }
+  return out;
+}
+
+function control(field: FormField, value: string, entity: RecordData): string {
+  const kind = field.kind ?? 'text';
+  const common = { name: field.name, id: field.id, placeholder: field.placeholder };
+  if (kind === 'textarea') return '<textarea' + attrs(common) + '>' + printed(value) + '</textarea>';
+  if (kind === 'pick') {
+    const hidden = field.picker?.hidden;
+    return '<input type="text" readonly class="form-pick"' + attrs({ ...common, value }) + '>' +
+      (hidden ? '<input type="hidden"' + attrs({ name: hidden, value: textOf(entity[hidden]) }) + '>' : '') +
+      '<i class="form-pick-mark"></i>';
+  }
+  const type = kind === 'date' || kind === 'datetime' ? 'text' : kind;
+  const readonly = kind === 'date' || kind === 'datetime' ? ' readonly' : '';
+  return '<input type="' + type + '"' + readonly + attrs({ ...common, value }) + '>';
+}
+
+/** The markup of one table; hidden fields go in without a row. */
+export function sectionHTML(section: FormSection, reply: RecordData, labels: unknown, group: string): string {
+  const entity = (reply.entity !== null && typeof reply.entity === 'object' ? reply.entity : {}) as RecordData;
+  let hidden = '';
+  let rows = '';
+  for (const field of section) {
+    const value = startValue(field, entity, reply);
+    if (field.kind === 'hidden') {
+      hidden += '<input type="hidden"' + attrs({ name: field.name, id: field.id, value }) + '>';
+      continue;
+    }
+    const mark = field.required ? '<em class="form-required">' + REQUIRED_MARK + '</em>' : '';
+    rows += '<div class="form-item"><label>' + mark + printed(fieldLabelText(field, labels, group)) + '</label>' +
+      control(field, value, entity) + '</div>';
+  }
+  return hidden + (rows ? '<div class="form-list">' + rows + '</div>' : '');
+}
+
+/** All tables in order, then the tip about the required mark. */
+export function formFieldsHTML(sections: FormSection[], reply: RecordData, labels: unknown, group: string): string {
+  return sections.map((s) => sectionHTML(s, reply, labels, group)).join('') + '<p class="form-tip">' + REQUIRED_TIP + '</p>';
+}

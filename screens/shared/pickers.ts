@@ -1,0 +1,51 @@
+// The pickers that edit screens share: customers, staff and the option lists. Each
+// gives a picker's options, which a kind may override member by member.
+import { OP, operationUrl, type OptionList } from '../../frame/protocol';
+import type { PickerOptions } from './picker';
+
+type Overrides = Partial<PickerOptions>;
+
+/** The customer picker (`relativeCustomer`): `name` into the label field, `id` into `cus_id`. */
+export function customerPicker(overrides: Overrides = {}): PickerOptions {
+  return {
+    key: 'relativeCustomer',
+    field: 'cus_name',
+    hidden: 'cus_id',
+    url: () => operationUrl(OP.getCustomerSelectData),
+    labelField: 'name',
+    search: { placeholder: '输入客户名称...' },
+    letters: true,
+    scrollLoad: true,
+    closes: 'always',
+    ...overrides,
+  };
+}
+
+/** The staff picker (`relativeUser`): the search text and letter go as `value`. */
+export function staffPicker(overrides: Overrides = {}): PickerOptions {
+  return {
+    key: 'relativeUser',
+    field: 'own_usr_name',
+    hidden: 'own_usr',
+    url: () => operationUrl(OP.getManageUser),
+    labelField: 'name',
+    queryParam: 'value',
+    search: { placeholder: '输入用户名称...' },
+    letters: true,
+    closes: 'chosen',
+    ...overrides,
+  };
+}
+
+/** An option picker: the option's label alone is posted, under the label field's name. */
+export function optionPicker(key: string, list: OptionList, field: string, overrides: Overrides = {}): PickerOptions {
+  return {
+    key,
+    field,
+    title: list.title,
+    url: () => operationUrl(OP.getSelectOption, { [list.param]: list.key }),
+    labelField: list.label,
+    closes: 'chosen',
+    ...overrides,
+  };
+}

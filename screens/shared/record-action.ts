@@ -1,0 +1,86 @@
+// One loop for every action a screen sends about a record (approve, reject, submit,
+// cancel, delete, a swiped row's decision): an optional confirmation, a loading mark
+// while the request runs, then exactly one of three outcomes. Success is the
+// screen's to handle; a refusal shows the server's text; a failure or time-out says
+// so. The loading mark is hidden and the controls are freed in every case.
+import { confirmThen, notice } from '../../frame/app';
+import { RESULT_SUCCESS } from '../../frame/protocol';
+
+/** Shown when an action got no reply (no network, time-out). */
+export const ACTION_FAILED_TEXT = '操作失败，请检查网络后重试！';
+export const ACTION_BUSY_TEXT = '操作中...';
+
+export type ActionReply = Record<string, unknown>;
+
+export type ActionOutcome =
+  | { kind: 'success'; reply: ActionReply }
+  | { kind: 'refused'; message: unknown; reply: ActionReply }
+  | { kind: 'failed' };
+
+/** What a reply means: "success", or a refusal whose `result` the notice shows unchanged. */
+export function actionOutcome(reply: ActionReply | undefined): ActionOutcome {
+  if (reply === undefined) return { kind: 'failed' };
+  if (reply.result === RESULT_SUCCESS) return { kind: 'success', reply };
+  return { kind: 'refused', message: reply.result, reply };
+}
+
+/** A loading mark over an element while the request runs. */
+export interface BusyMark {
+  host: JQuery;
+  text?: string;
+  className?: string;
+}
+
+export interface ActionRequest {
+  url: string;
+  /** Milliseconds before the request counts as failed (the frame's 20000 by default). */
+  timeout?: number;
+  busy?: BusyMark;
+  /** Runs as the request leaves (after the confirmation, when there is one). */
+  onStart?(): void;
+  onSuccess(reply: ActionReply): void;
+  /** A refusal; the server's text is shown in a notice before this runs. */
+  onRefused?(reply: ActionReply): void;
+  /** A failure or time-out; the failure notice is shown before this runs. */
+  onFailed?(): void;
+  /** The notice of a failure; `ACTION_FAILED_TEXT` unless the screen says otherwise. */
+  failedText?: string;
+}
+
+function showBusy(mark: BusyMark): void {
+  mark.host.loading({ text: mark.text ?? ACTION_BUSY_TEXT, className: mark.className, show: false });
+  mark.host.loading('setText', mark.text ?? ACTION_BUSY_TEXT);
+  mark.host.loading('show');
+}
+
+/** Routes an outcome to the request's handlers, showing the notices it calls for. */
+export function settleAction(request: ActionRequest, outcome: ActionOutcome): void {
+  if (request.busy) request.busy.host.loading('hide');
+  if (outcome.kind === 'success') {
+    request.onSuccess(outcome.reply);
+  } else if (outcome.kind === 'refused') {
+    notice(outcome.message);
+    if (request.onRefused) request.onRefused(outcome.reply);
+  } else {
+    notice(request.failedText ?? ACTION_FAILED_TEXT);
+    if (request.onFailed) request.onFailed();
+  }
+}
+
+/** Sends the action now. */
+export function sendAction(request: ActionRequest): void {
+  if (request.onStart) request.onStart();
+  if (request.busy) showBusy(request.busy);
+  velmar.ajaxJsonp({
+    url: request.url,
+    timeout: request.timeout,
+    success: (reply) => settleAction(request, actionOutcome(reply)),
+    error: () => settleAction(request, actionOutcome(undefined)),
+  });
+}
+
+/** Asks the question first (when there is one); only "确定" sends. */
+export function confirmAction(question: string | undefined, request: ActionRequest): void {
+  if (question === undefined) sendAction(request);
+  else confirmThen(question, () => sendAction(request));
+}

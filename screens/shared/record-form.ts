@@ -1,0 +1,172 @@
+// The skeleton of the create and update screens: the kind's browse reply, then one
+// form `createForm` rendered from the kind's fields, with its calendars and pickers,
+// the signed-in user as the default staff on create screens, and "保存" through the
+// frame's one-at-a-time `submitForm`: the checks first, "表单提交中..." while it is sent.
+import '../../assets/css/records.css';
+import $ from '../../frame/dom';
+import { notice } from '../../frame/app';
+import { operationUrl, RESULT_SUCCESS, SERVICE_PATH, type AddressParams } from '../../frame/protocol';
+import { system } from '../../frame/store';
+import { openPage } from '../../frame/pages';
+import { firstFailure, type FormCheck } from './form-checks';
+import { fieldLabelText, formFieldsHTML, type FormField, type FormSection } from './form-fields';
+import { attachPicker, type Picker, type PickerOptions } from './picker';
+import { ACTION_FAILED_TEXT } from './record-action';
+import type { RecordData } from './detail-rows';
+import { pageLabels } from './labels';
+import {
+  bindHistoryBack, cover, hideCover, loadFailedHTML, LOADING_TEXT, pageParam, PAGE_COVER, RETRY_CLASS, fillScrollArea, showCover,
+} from './page-kit';
+import { failureText } from './record-detail';
+
+export const FORM_PAGE = '#formPage';
+export const FORM_AREA = '#formScroll';
+export const FORM_ID = 'createForm';
+export const SAVE_BUTTON = '#formSave';
+export const SENDING_TEXT = '表单提交中...';
+
+export interface SaveContext {
+  /** The page parameter `id`, as the address holds it. */
+  id: string | undefined;
+  form: JQuery;
+}
+
+export interface FormOptions {
+  /** The field-label group (`customer`). */
+  group: string;
+  /** The kind's browse operation; false renders the form at once from an empty reply. */
+  browse: string | false;
+  /** The browse parameters; `{ id }` from the page by default ("undefined" without one). */
+  params?(id: string | undefined): AddressParams;
+  /** The save operation (`updateCustomer`). */
+  save: string;
+  sections: FormSection[];
+  /** Pickers on fields that are not declared as `pick` fields. */
+  pickers?: PickerOptions[];
+  checks?: readonly FormCheck[];
+  /** A create screen: the staff fields start with the signed-in user. */
+  staff?: { field: string; hidden: string };
+  /** What a saved form opens. */
+  next(reply: RecordData, context: SaveContext): void;
+  /** Runs after the form is rendered and armed. */
+  onReady?(form: JQuery, reply: RecordData, pickers: Record<string, Picker>): void;
+  timeout?: number;
+}
+
+export interface FormScreen {
+  id: string | undefined;
+  form(): JQuery;
+  pickers(): Record<string, Picker>;
+}
+
+/** After a save: a create screen opens the kind's list screen. */
+export const toList = (screen: string) => () => openPage(screen);
+/** After a save: an update screen opens the kind's detail with the page's `id`. */
+export const toDetail = (screen: string) => (_reply: RecordData, context: SaveContext) =>
+  openPage(screen, '?id=' + (context.id ?? ''));
+
+/** The form's action: the server address, the service path and the save operation. */
+export function saveAction(save: string): string {
+  return (system.serverUrl ?? '') + SERVICE_PATH + '?from=' + encodeURIComponent(save);
+}
+
+function formMarkup(options: FormOptions, reply: RecordData): string {
+  return '<form id="' + FORM_ID + '" action="' + saveAction(options.save).replace(/"/g, '&#34;') + '" autocomplete="off">' +
+    formFieldsHTML(options.sections, reply, pageLabels(), options.group) + '</form>';
+}
+
+function attachFields(options: FormOptions, form: JQuery): Record<string, Picker> {
+  const pickers: Record<string, Picker> = {};
+  const labels = pageLabels();
+  for (const section of options.sections) {
+    for (const field of section as FormField[]) {
+      const input = form.find('[name="' + field.name + '"]').first();
+      if (field.kind === 'date' || field.kind === 'datetime') input.calendar({ time: field.kind === 'datetime' });
+      if (field.kind === 'pick' && field.picker) {
+        const title = field.picker.title ?? fieldLabelText(field, labels, options.group);
+        pickers[field.picker.key] = attachPicker(form, { ...field.picker, field: field.name, title });
+      }
+    }
+  }
+  for (const extra of options.pickers ?? []) pickers[extra.key] = attachPicker(form, extra);
+  return pickers;
+}
+
+function fillStaff(staff: FormOptions['staff'], form: JQuery): void {
+  if (!staff) return;
+  const user = velmar.template.getData('user') as RecordData | undefined;
+  if (!user) return;
+  form.find('[name="' + staff.field + '"]').val(String(user.name ?? ''));
+  form.find('[name="' + staff.hidden + '"]').val(String(user.id ?? ''));
+}
+
+export function startRecordForm(options: FormOptions): FormScreen {
+  const id = pageParam('id');
+  const page = $(FORM_PAGE);
+  const area = $(FORM_AREA);
+  let form = $();
+  let pickers: Record<string, Picker> = {};
+  bindHistoryBack();
+  cover(page, { className: PAGE_COVER, show: false });
+
+  const arm = () => {
+    form.submitForm({
+      timeout: options.timeout,
+      before() {
+        const message = firstFailure(options.checks ?? [], form.serializeForm());
+        if (message !== undefined) {
+          notice(message);
+          return false;
+        }
+        page.loading('setText', SENDING_TEXT);
+        showCover(page);
+        return true;
+      },
+      after(reply) {
+        hideCover(page);
+        if (reply.result === RESULT_SUCCESS) options.next(reply, { id, form });
+      },
+      error() {
+        hideCover(page);
+        notice(ACTION_FAILED_TEXT);
+      },
+    });
+  };
+  const render = (reply: RecordData) => {
+    fillScrollArea(area, formMarkup(options, reply));
+    form = area.find('#' + FORM_ID);
+    pickers = attachFields(options, form);
+    fillStaff(options.staff, form);
+    arm();
+    if (options.onReady) options.onReady(form, reply, pickers);
+  };
+  const load = () => {
+    if (options.browse === false) {
+      render({});
+      return;
+    }
+    page.loading('setText', LOADING_TEXT);
+    showCover(page);
+    velmar.ajaxJsonp({
+      url: operationUrl(options.browse, undefined, options.params ? options.params(id) : { id }),
+      timeout: options.timeout,
+      success(reply) {
+        hideCover(page);
+        if (reply.result === undefined || reply.result === RESULT_SUCCESS || (reply.entity !== null && typeof reply.entity === 'object')) render(reply);
+        else fillScrollArea(area, loadFailedHTML(failureText(reply)));
+      },
+      error() {
+        hideCover(page);
+        fillScrollArea(area, loadFailedHTML(failureText(undefined)));
+      },
+    });
+  };
+
+  area.on('tap', '.' + RETRY_CLASS, load);
+  $(SAVE_BUTTON).on('tap', (e) => {
+    e.preventDefault();
+    if (form.length) form.trigger('submit');
+  });
+  load();
+  return { id, form: () => form, pickers: () => pickers };
+}
