@@ -66,22 +66,6 @@ function bindLogout(links: JQuery): void {
   links.on('click', stopLink);
 }
 
-/** An entry as the navigation panel's template prints it. */
-export interface PanelItem {
-  text: string;
-  screen: string;
-  href: string;
-  /** The app name that marks the entry `selected`. */
-  app: string;
-  /** The user's menu flag that hides the entry when it is "none". */
-  flag?: string;
-}
-
-/** The panel's entries, built from the record kinds; the template marks and hides them. */
-export function panelItems(): PanelItem[] {
-  return PANEL_ENTRIES.map((e) => ({ text: e.text, screen: e.screen, href: pageAddress(e.screen), app: e.app, flag: e.flag }));
-}
-
 /** Creates the navigation panel on the first call, then opens it. */
 export function openNavigationPanel(page: JQuery): void {
   page.panel({
@@ -89,7 +73,8 @@ export function openNavigationPanel(page: JQuery): void {
     direction: 'left',
     className: 'widget-panel1 widget-navg-panel',
     url: NAVIGATION_PANEL_URL,
-    parseData: (text: string) => velmar.template(text, { navgEntries: panelItems() }),
+    // The entries come from the record kinds; the template marks and hides them.
+    parseData: (text: string) => velmar.template(text, { navgEntries: PANEL_ENTRIES }),
     onLoad() {
       widgetCall(this.panelElement, 'scroller');
       bindLogout(this.panelElement.find('.system-quit a'));

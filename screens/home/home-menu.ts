@@ -1,8 +1,7 @@
-// The entries of the home screens: the attention tiles, the CRM and office menus, the
-// approval section of the work screen and the home tab bar, and how an entry is shown.
+// The entries of the home screens and how an entry is shown: the menus' entries (built
+// from the record kinds in kind-menus.ts) and the messages tab's attention tiles.
 import { pageAddress } from '../../frame/pages';
 import { MENU_HIDDEN, type AttentionNeed, type AuditGroup, type MenuFlag } from '../../protocol';
-import { APPROVAL_ENTRIES, CRM_MENU_KINDS, KINDS, OFFICE_MENU_KINDS, type KindName } from '../kinds';
 
 export interface MenuEntry {
   text: string;
@@ -14,29 +13,6 @@ export interface MenuEntry {
   /** The `getAuditTotal` field whose count the entry shows. */
   count?: AuditGroup;
 }
-
-function kindTile(name: KindName, hiddenByFlag: boolean): MenuEntry {
-  const kind = KINDS[name];
-  return {
-    text: kind.menuText ?? '',
-    screen: kind.screens.list ?? name,
-    icon: kind.icon ?? '',
-    flag: hiddenByFlag ? kind.flag : undefined,
-  };
-}
-
-export const CRM_MENU: readonly MenuEntry[] = CRM_MENU_KINDS.map((name) => kindTile(name, true));
-
-/** The office menu's tiles are never hidden. */
-export const OFFICE_MENU: readonly MenuEntry[] = OFFICE_MENU_KINDS.map((name) => kindTile(name, false));
-
-/** The work screen's "待我审核的" section, each entry showing its group's count. */
-export const APPROVAL_MENU: readonly MenuEntry[] = APPROVAL_ENTRIES.map((e) => ({
-  text: e.workText,
-  screen: e.list,
-  count: e.group,
-  icon: e.icon,
-}));
 
 export interface AttentionTile {
   text: string;

@@ -1,5 +1,5 @@
 // The kinds of the customer records: customers and what is attached to them.
-import { DELETE_KINDS, KIND_OPERATIONS } from '../../protocol';
+import { DELETE_KINDS } from '../../protocol';
 import { namedScreens, type KindSearch, type RecordKind } from './record-kind';
 
 const FILTER_PANEL: KindSearch = { filter: 'panel' };
@@ -12,7 +12,6 @@ export const CUSTOMER_KINDS = {
     app: 'customer',
     icon: 'icon-customer',
     screens: { ...namedScreens('customer', EDITABLE), audit: 'customer_audit_detail' },
-    ops: KIND_OPERATIONS.customer,
     deleteType: DELETE_KINDS.customer.type,
     labels: 'customer',
     approval: { group: 'customer', list: 'member_audit_customer' },
@@ -26,7 +25,6 @@ export const CUSTOMER_KINDS = {
     app: 'linkman',
     icon: 'icon-linkman',
     screens: namedScreens('linkman', EDITABLE),
-    ops: KIND_OPERATIONS.linkman,
     deleteType: DELETE_KINDS.linkman.type,
     labels: 'linkman',
     flag: 'linkman1',
@@ -40,7 +38,6 @@ export const CUSTOMER_KINDS = {
     app: 'activity',
     icon: 'icon-activity',
     screens: namedScreens('activity', EDITABLE),
-    ops: KIND_OPERATIONS.activity,
     flag: 'activity1',
     menuText: '联系记录',
     panelText: '联系记录',
@@ -52,7 +49,6 @@ export const CUSTOMER_KINDS = {
     app: 'chance',
     icon: 'icon-chance',
     screens: namedScreens('chance', ['list', 'detail']),
-    ops: KIND_OPERATIONS.chance,
     labels: 'chance',
     approval: { group: 'chance', list: 'member_audit_chance', text: '项目' },
     flag: 'chance1',
@@ -65,7 +61,6 @@ export const CUSTOMER_KINDS = {
     app: 'demand',
     icon: 'icon-demand',
     screens: namedScreens('demand', EDITABLE),
-    ops: KIND_OPERATIONS.demand,
     deleteType: DELETE_KINDS.demand.type,
     labels: 'demand',
     flag: 'demand1',
@@ -78,7 +73,6 @@ export const CUSTOMER_KINDS = {
     app: 'service',
     icon: 'icon-service',
     screens: namedScreens('service', ['list', 'detail']),
-    ops: KIND_OPERATIONS.service,
     flag: 'service1',
     menuText: '客户服务',
     panelText: '客户服务',
@@ -89,7 +83,6 @@ export const CUSTOMER_KINDS = {
     app: 'product',
     icon: 'icon-product',
     screens: namedScreens('product', ['list', 'detail']),
-    ops: KIND_OPERATIONS.product,
     deleteType: DELETE_KINDS.product.type,
     labels: 'product',
     flag: 'product1',
@@ -102,7 +95,6 @@ export const CUSTOMER_KINDS = {
     name: 'touch',
     app: 'touch',
     screens: namedScreens('touch', EDITABLE),
-    ops: KIND_OPERATIONS.touch,
     labels: 'touch',
     search: STORED_SEARCH,
   },
@@ -111,7 +103,6 @@ export const CUSTOMER_KINDS = {
     name: 'channel',
     app: 'channel',
     screens: namedScreens('channel', EDITABLE),
-    ops: KIND_OPERATIONS.channel,
     deleteType: DELETE_KINDS.channel.type,
     search: STORED_SEARCH,
   },

@@ -1,6 +1,7 @@
 // Every record kind by name, and where the kinds show: the home menus, the approval
 // sections and the navigation panel, each in its own order.
-import type { AuditGroup, MenuFlag } from '../../protocol';
+import { pageAddress } from '../../frame/pages';
+import { KIND_OPERATIONS, type AuditGroup, type KindOperations, type MenuFlag } from '../../protocol';
 import { CUSTOMER_KINDS } from './customers';
 import { OFFICE_KINDS } from './office';
 import type { RecordKind, ScreenRole } from './record-kind';
@@ -44,28 +45,39 @@ export const APPROVAL_ENTRIES: readonly ApprovalEntry[] = APPROVAL_KINDS.flatMap
 export interface PanelEntry {
   text: string;
   screen: string;
+  href: string;
   app: string;
+  /** The user's menu flag that hides the entry when it is "none". */
   flag?: MenuFlag;
 }
+
+const panelEntry = (text: string, screen: string, app: string, flag?: MenuFlag): PanelEntry =>
+  ({ text, screen, href: pageAddress(screen), app, flag });
 
 function kindEntries(names: readonly KindName[]): PanelEntry[] {
   return names.map((name) => {
     const kind = KINDS[name];
-    return { text: kind.panelText ?? '', screen: kind.screens.list ?? name, app: kind.app, flag: kind.flag };
+    return panelEntry(kind.panelText ?? '', kind.screens.list ?? name, kind.app, kind.flag);
   });
 }
 
 /** The navigation panel's entries in panel order: the kinds' lists between the home screens. */
 export const PANEL_ENTRIES: readonly PanelEntry[] = [
-  { text: '首页', screen: 'main', app: 'home' },
+  panelEntry('首页', 'main', 'home'),
   ...kindEntries(['customer', 'linkman', 'activity', 'task', 'service', 'product', 'order', 'bill', 'send', 'charge', 'chance', 'quote']),
-  { text: '用户中心', screen: 'member', app: 'member' },
+  panelEntry('用户中心', 'member', 'member'),
   ...kindEntries(['sign', 'daily', 'kaoQin']),
 ];
 
 /** The kind's screen of a role, when it has one. */
 export function screenOf(kind: KindName, role: ScreenRole): string | undefined {
   return KINDS[kind].screens[role];
+}
+
+/** The kind's server operations (list, fixed list parameters, browse, add, update), where known. */
+export function operationsOf(kind: KindName): KindOperations {
+  const table: Partial<Record<string, KindOperations>> = KIND_OPERATIONS;
+  return table[kind] ?? {};
 }
 
 /** The CRM menu: where a kind without a list leads after a delete. */

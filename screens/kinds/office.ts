@@ -1,7 +1,7 @@
 // The office kinds: attendance, sign-in visits, leave and field-work forms, work
 // reports and tasks. Several of their screens register the app name of another kind,
 // so that the navigation panel marks that kind's entry.
-import { DELETE_KINDS, KIND_OPERATIONS } from '../../protocol';
+import { DELETE_KINDS } from '../../protocol';
 import { namedScreens, type KindSearch, type RecordKind } from './record-kind';
 
 const STORED_SEARCH: KindSearch = { stores: 'key', filter: 'none' };
@@ -16,7 +16,6 @@ export const OFFICE_KINDS = {
     title: '考勤管理',
     icon: 'icon-kaoqin',
     screens: namedScreens('kaoQin', ['list', 'update']),
-    ops: KIND_OPERATIONS.kaoQin,
     flag: 'kqqd1',
     menuText: '考勤管理',
     panelText: '考勤管理',
@@ -27,7 +26,6 @@ export const OFFICE_KINDS = {
     app: 'kqjl',
     apps: { detail: 'activity' },
     screens: namedScreens('kqjl', ['list', 'detail']),
-    ops: KIND_OPERATIONS.kqjl,
   },
   /** Sign-in visits. */
   sign: {
@@ -35,7 +33,6 @@ export const OFFICE_KINDS = {
     app: 'sign',
     icon: 'icon-sign',
     screens: namedScreens('sign', ['list', 'detail', 'create']),
-    ops: KIND_OPERATIONS.sign,
     labels: 'sign',
     flag: 'sign1',
     menuText: '签到',
@@ -47,7 +44,6 @@ export const OFFICE_KINDS = {
     app: 'qjd',
     apps: { create: 'task', update: 'task', detail: 'activity', audit: 'touch' },
     screens: namedScreens('qjd', FORMS),
-    ops: KIND_OPERATIONS.qjd,
     deleteType: DELETE_KINDS.qjd.type,
     search: STORED_SEARCH,
   },
@@ -58,7 +54,6 @@ export const OFFICE_KINDS = {
     apps: { create: 'activity', update: 'activity', detail: 'activity', audit: 'touch' },
     title: '外勤管理',
     screens: namedScreens('wqd', FORMS),
-    ops: KIND_OPERATIONS.wqd,
     deleteType: DELETE_KINDS.wqd.type,
     search: STORED_SEARCH,
   },
@@ -69,7 +64,6 @@ export const OFFICE_KINDS = {
     apps: { detail: 'customer', audit: 'customer' },
     icon: 'icon-daily',
     screens: { ...namedScreens('daily', ['list', 'detail', 'create', 'update']), audit: 'daily_sh' },
-    ops: KIND_OPERATIONS.daily,
     flag: 'daily1',
     menuText: '日报',
     panelText: '日报',
@@ -79,7 +73,6 @@ export const OFFICE_KINDS = {
     app: 'task',
     icon: 'icon-task',
     screens: namedScreens('task', ['list', 'detail', 'create', 'update']),
-    ops: KIND_OPERATIONS.task,
     deleteType: DELETE_KINDS.task.type,
     labels: 'task',
     menuText: '我的任务',

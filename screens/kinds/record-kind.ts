@@ -1,8 +1,9 @@
 // The descriptor of a record kind: one declaration from which the menus, the navigation
 // panel, the approval entries and the delete requests are built, and which the kind's
 // own screens read. Every page loads the descriptors (the navigation panel is built from
-// them), so they hold short data only; a kind's markup stays in its screens' files.
-import type { AuditGroup, FieldLabelKind, KindOperations, MenuFlag } from '../../protocol';
+// them), so they hold short data only: a kind's markup stays in its screens' files, and
+// its server operations in the protocol's table under the kind's name (`operationsOf`).
+import type { AuditGroup, FieldLabelKind, MenuFlag } from '../../protocol';
 
 /** The roles of a kind's screens. */
 export type ScreenRole = 'list' | 'detail' | 'create' | 'update' | 'audit';
@@ -54,7 +55,6 @@ export interface RecordKind {
   /** Style class of the kind's icon in the menus and approval sections. */
   readonly icon?: string;
   readonly screens: KindScreens;
-  readonly ops?: KindOperations;
   /** Type code of `delete`. */
   readonly deleteType?: number;
   /** The group of the field-label map that its forms and details read. */

@@ -1,6 +1,6 @@
 // The sales documents: five kinds of one design. A document kind's name is at once its
 // screens' prefix, its app name, its approval group and its field-label group.
-import { DELETE_KINDS, KIND_OPERATIONS } from '../../protocol';
+import { DELETE_KINDS } from '../../protocol';
 import { namedScreens, type RecordKind } from './record-kind';
 
 const DOCUMENT_SCREENS = ['list', 'detail', 'create', 'update'] as const;
@@ -12,7 +12,6 @@ function documentKind<N extends 'quote' | 'order' | 'send' | 'charge' | 'bill'>(
     app: name,
     icon: 'icon-' + name,
     screens: namedScreens(name, DOCUMENT_SCREENS),
-    ops: KIND_OPERATIONS[name],
     deleteType: DELETE_KINDS[name].type,
     labels: name,
     flag: `${name}1`,

@@ -2,11 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { builtScreens, linkedScreens, sourceLinks } from '../../test/unit/screen-links';
-import { panelItems } from '../../frame/navigation';
-import { APPROVAL_MENU, ATTENTION_TILES, CRM_MENU, OFFICE_MENU, attentionAddress, menuItems } from '../home/home-menu';
+import { ATTENTION_TILES, attentionAddress, menuItems } from '../home/home-menu';
+import { APPROVAL_MENU, CRM_MENU, OFFICE_MENU } from '../home/kind-menus';
 import { approvalEntries, attentionEntries } from '../home/approval-overview';
 import { HOME_TABS, OVERVIEW_TABS, WORK_TABS } from '../home/home-tabbar';
 import { UNBUILT_SCREENS } from './unbuilt-screens';
+import { PANEL_ENTRIES } from '.';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const screenOf = (href: string) => href.replace(/\.html.*$/, '');
@@ -20,7 +21,7 @@ function placeLinks(): Map<string, string[]> {
     ['approval overview', [...approvalEntries(), ...attentionEntries('1')].map((e) => e.href)],
     ['messages tab', ATTENTION_TILES.map((t) => attentionAddress('3', t.need))],
     ['tab bars', [...HOME_TABS, ...WORK_TABS, ...OVERVIEW_TABS].map((t) => t.screen + '.html')],
-    ['navigation panel', panelItems().map((e) => e.href)],
+    ['navigation panel', PANEL_ENTRIES.map((e) => e.href)],
   ];
   const links = new Map<string, string[]>();
   for (const [place, hrefs] of places) for (const href of hrefs) links.set(screenOf(href), [...(links.get(screenOf(href)) ?? []), place]);
