@@ -3,59 +3,45 @@
 import { DELETE_KINDS } from '../../protocol';
 import { namedScreens, type RecordKind } from './record-kind';
 
-const DOCUMENT_SCREENS = ['list', 'detail', 'create', 'update'] as const;
+type DocumentName = 'quote' | 'order' | 'send' | 'charge' | 'bill';
 
-/** What every document kind shares, by its name. */
-function documentKind<N extends 'quote' | 'order' | 'send' | 'charge' | 'bill'>(name: N) {
+interface DocumentTexts {
+  /** The list screen's title, where the system fixes one. */
+  title?: string;
+  menuText: string;
+  panelText: string;
+  /** The approval overview's entry; the work screen's where `workText` does not differ. */
+  approvalText: string;
+  workText?: string;
+}
+
+/** A document kind from its name and the texts by which the app shows it. */
+function documentKind<N extends DocumentName>(name: N, texts: DocumentTexts) {
   return {
     name,
     app: name,
+    title: texts.title,
     icon: 'icon-' + name,
-    screens: namedScreens(name, DOCUMENT_SCREENS),
+    screens: namedScreens(name, ['list', 'detail', 'create', 'update']),
     deleteType: DELETE_KINDS[name].type,
     labels: name,
+    approval: { group: name, list: 'member_audit_' + name, text: texts.approvalText, workText: texts.workText },
     flag: `${name}1`,
+    menuText: texts.menuText,
+    panelText: texts.panelText,
     search: { filter: 'panel' },
-  } as const;
+  } as const satisfies RecordKind;
 }
 
 export const SALES_KINDS = {
   /** Quotations. */
-  quote: {
-    ...documentKind('quote'),
-    title: '项目报价',
-    approval: { group: 'quote', list: 'member_audit_quote', text: '项目报价', workText: '报价单' },
-    menuText: '报价单',
-    panelText: '项目报价',
-  },
+  quote: documentKind('quote', { title: '项目报价', menuText: '报价单', panelText: '项目报价', approvalText: '项目报价', workText: '报价单' }),
   /** Sales orders. */
-  order: {
-    ...documentKind('order'),
-    title: '销售单',
-    approval: { group: 'order', list: 'member_audit_order', text: '销售单' },
-    menuText: '销售单',
-    panelText: '销售单',
-  },
+  order: documentKind('order', { title: '销售单', menuText: '销售单', panelText: '销售单', approvalText: '销售单' }),
   /** Deliveries. */
-  send: {
-    ...documentKind('send'),
-    approval: { group: 'send', list: 'member_audit_send', text: '发货单' },
-    menuText: '发货单',
-    panelText: '发货单',
-  },
+  send: documentKind('send', { menuText: '发货单', panelText: '发货单', approvalText: '发货单' }),
   /** Receipts. */
-  charge: {
-    ...documentKind('charge'),
-    approval: { group: 'charge', list: 'member_audit_charge', text: '收款单' },
-    menuText: '收款单',
-    panelText: '收款单',
-  },
+  charge: documentKind('charge', { menuText: '收款单', panelText: '收款单', approvalText: '收款单' }),
   /** Invoices. */
-  bill: {
-    ...documentKind('bill'),
-    title: '发票单',
-    approval: { group: 'bill', list: 'member_audit_bill', text: '发票单' },
-    menuText: '发票',
-    panelText: '发票单',
-  },
+  bill: documentKind('bill', { title: '发票单', menuText: '发票', panelText: '发票单', approvalText: '发票单' }),
 } as const satisfies Record<string, RecordKind>;

@@ -35,7 +35,7 @@ describe('linkedScreens', () => {
     ['screen calls', "pageAddress('main'); openPage('index', '?x=1'); documentRow('bill_detail', 'bill_time')", ['main', 'index', 'bill_detail']],
     ['row and entry screens', "{ detail: 'linkman_detail', screen: 'tool', list: 'member_audit_send' }", ['linkman_detail', 'tool', 'member_audit_send']],
     ['screen constants', "export const BIRTHDAY_LIST = 'member_audit_birthday'; const LOGIN_SCREEN = 'index';", ['member_audit_birthday', 'index']],
-    ['nothing else', "import './a.css'; fetch('common/navg_panel?t=1'); list.html(markup); const s = { detail: '_detail' };", []],
+    ['nothing else', "import './a.css'; fetch('common/navg_panel?t=1'); list.html(markup); const s = { detail: '_detail', list: 'member_audit_' + name };", []],
   ])('finds %s', (_case, source, screens) => {
     expect(linkedScreens(source)).toEqual(screens);
   });

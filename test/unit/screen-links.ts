@@ -4,13 +4,13 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
-/** Each pattern's first group is a screen name. */
+/** Each pattern's first group is a screen name; a text that code adds to is only part of one. */
 export const LINK_PATTERNS: readonly RegExp[] = [
   // An address; `x.html(…)` is the DOM library's markup method.
   /\b([A-Za-z]\w*)\.html\b(?!\s*\()/g,
-  /\b(?:pageAddress|openPage|documentRow)\(\s*'([A-Za-z]\w*)'/g,
-  /\b(?:detail|screen|list)\s*:\s*'([A-Za-z]\w*)'/g,
-  /\b[A-Z][A-Z_]*(?:_LIST|_SCREEN)\s*=\s*'([A-Za-z]\w*)'/g,
+  /\b(?:pageAddress|openPage|documentRow)\(\s*'([A-Za-z]\w*)'(?!\s*\+)/g,
+  /\b(?:detail|screen|list)\s*:\s*'([A-Za-z]\w*)'(?!\s*\+)/g,
+  /\b[A-Z][A-Z_]*(?:_LIST|_SCREEN)\s*=\s*'([A-Za-z]\w*)'(?!\s*\+)/g,
 ];
 
 /** The screens that a source text links to, each once, in order of first mention. */
