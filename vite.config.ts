@@ -1,8 +1,9 @@
 import { defineConfig, type Plugin } from 'vite';
 import legacy from '@vitejs/plugin-legacy';
 import { existsSync, readdirSync, statSync, readFileSync } from 'node:fs';
-import { basename, join, dirname, resolve } from 'node:path';
+import { basename, join, dirname, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { duplicatePageNames, expandIncludes, pageName } from './build-checks';
 
 const root = dirname(fileURLToPath(import.meta.url));
 
@@ -43,22 +44,22 @@ function flatPages(): Plugin {
 /** Markup that several pages share: `<talix-include src="name" key="value">` stands for
  * screens/shared/fragments/name.html with every {{key}} replaced by the escaped value. */
 const FRAGMENTS_DIR = 'fragments';
-const INCLUDE = /<talix-include\s+src="([\w-]+)"([^>]*)><\/talix-include>/g;
-const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
+
+function readFragment(name: string): string | undefined {
+  const path = join(root, 'screens', 'shared', FRAGMENTS_DIR, name + '.html');
+  return existsSync(path) ? readFileSync(path, 'utf8') : undefined;
+}
 
 function sharedMarkup(): Plugin {
   return {
     name: 'talix-shared-markup',
     transformIndexHtml: {
       order: 'pre',
-      handler: (html) =>
-        html.replace(INCLUDE, (_all, name: string, attrs: string) => {
-          const values: Record<string, string> = {};
-          for (const [, key, value] of attrs.matchAll(/([\w-]+)="([^"]*)"/g)) values[key] = value;
-          const fragment = readFileSync(join(root, 'screens', 'shared', FRAGMENTS_DIR, name + '.html'), 'utf8');
-          return fragment.replace(/\{\{(\w+)\}\}/g, (_m, key: string) => escapeHtml(values[key] ?? ''));
-        }),
+      handler: (html, context) => {
+        const { html: expanded, errors } = expandIncludes(html, readFragment);
+        if (errors.length) throw new Error(context.path + ': ' + errors.join('; '));
+        return expanded;
+      },
     },
   };
 }
@@ -117,7 +118,9 @@ function settingsFromEnv(): Record<string, string> {
 
 export default defineConfig(({ mode }) => {
   const pages = [...htmlFiles('screens'), ...(mode === 'e2e' ? htmlFiles('test/e2e/fixtures') : [])];
-  const input = Object.fromEntries(pages.map((p) => [basename(p, '.html'), p]));
+  const clashes = duplicatePageNames(pages.map((p) => relative(root, p)));
+  if (clashes.length) throw new Error(clashes.join('\n'));
+  const input = Object.fromEntries(pages.map((p) => [pageName(p), p]));
   return {
     base: './',
     define: { __TALIX_SETTINGS__: JSON.stringify(settingsFromEnv()) },

@@ -7,6 +7,7 @@ import { ajaxJsonp } from './request';
 import { OP, RESULT_SUCCESS, operationUrl } from './protocol';
 import { LOGIN_SCREEN, pageAddress } from './pages';
 import { fetchText } from '../platform/fetch-text';
+import { PANEL_ENTRIES } from '../screens/kinds';
 
 /** Instance key of the navigation panel on the page element. */
 export const NAVIGATION_PANEL_KEY = 'systemNavg';
@@ -72,7 +73,8 @@ export function openNavigationPanel(page: JQuery): void {
     direction: 'left',
     className: 'widget-panel1 widget-navg-panel',
     url: NAVIGATION_PANEL_URL,
-    parseData: (text: string) => velmar.template(text),
+    // The entries come from the record kinds; the template marks and hides them.
+    parseData: (text: string) => velmar.template(text, { navgEntries: PANEL_ENTRIES }),
     onLoad() {
       widgetCall(this.panelElement, 'scroller');
       bindLogout(this.panelElement.find('.system-quit a'));

@@ -58,7 +58,3 @@ export function deleteUrl(kind: DeleteKind, id: unknown, extra?: { c_type?: unkn
   return operationUrl(OP.delete, params);
 }
 
-/** The list screen opened after a record of the kind was deleted. */
-export function listAfterDelete(kind: DeleteKind): string {
-  return DELETE_KINDS[kind].list;
-}

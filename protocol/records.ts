@@ -1,19 +1,57 @@
-// Delete type codes of the record kinds, with the list screen opened after a delete.
+// The record kinds' own part of the protocol: the operations of each kind and the
+// delete type codes that `delete` takes.
 
-/** Delete type codes by record kind, with the list screen opened after a delete. */
+/** Delete type codes (`type` of `delete`) by record kind. */
 export const DELETE_KINDS = {
-  customer: { type: 0, list: 'customer' },
-  linkman: { type: 1, list: 'linkman' },
-  channel: { type: 3, list: 'channel' },
-  task: { type: 4, list: 'task' },
-  demand: { type: 112, list: 'demand' },
-  qjd: { type: 7161, list: 'qjd' },
-  wqd: { type: 7162, list: 'wqd' },
-  order: { type: 7168, list: 'order' },
-  bill: { type: 7169, list: 'bill' },
-  send: { type: 7170, list: 'send' },
-  charge: { type: 7171, list: 'charge' },
-  quote: { type: 7172, list: 'quote' },
-  product: { type: 7173, list: 'product' },
+  customer: { type: 0 },
+  linkman: { type: 1 },
+  channel: { type: 3 },
+  task: { type: 4 },
+  demand: { type: 112 },
+  qjd: { type: 7161 },
+  wqd: { type: 7162 },
+  order: { type: 7168 },
+  bill: { type: 7169 },
+  send: { type: 7170 },
+  charge: { type: 7171 },
+  quote: { type: 7172 },
+  product: { type: 7173 },
 } as const;
 export type DeleteKind = keyof typeof DELETE_KINDS;
+
+/** The operations of one record kind, exactly as the server spells them. */
+export interface KindOperations {
+  /** The list screen's operation. */
+  readonly list?: string;
+  /** Fixed parameters of the list operation, sent before the list's own. */
+  readonly listParams?: Readonly<Record<string, string>>;
+  /** One record by `id`. */
+  readonly browse?: string;
+  readonly add?: string;
+  readonly update?: string;
+}
+
+/** Operations of the record kinds, where the protocol names them. */
+export const KIND_OPERATIONS = {
+  customer: { list: 'getCustomerData', listParams: { s_type: 'customer' }, browse: 'browseCus' },
+  linkman: { list: 'getLinkmanData' },
+  activity: { list: 'getContactData' },
+  chance: { list: 'getChanceData' },
+  demand: { list: 'getDemandData' },
+  service: { list: 'getCareData', listParams: { group: 'status' } },
+  product: { list: 'getProductData' },
+  touch: { list: 'getTouchData' },
+  channel: { list: 'getChannelData' },
+  quote: { list: 'getQuoteData', browse: 'browseQuote', add: 'addQuote', update: 'updateQuote' },
+  order: { list: 'getOrderData', browse: 'browseOrder', add: 'addOrder', update: 'updateOrder' },
+  send: { list: 'getSendData', browse: 'browseSend' },
+  charge: { list: 'getChargeData', browse: 'browseCharge', add: 'addCharge', update: 'updateCharge' },
+  bill: { list: 'getBillData', browse: 'browseBill', add: 'addBill', update: 'updateBill' },
+  kaoQin: { browse: 'browseKqoQin', add: 'addKaoQin' },
+  kqjl: { list: 'getKaoQinQdData', browse: 'browseKqjl' },
+  sign: { list: 'getSignData', browse: 'browseSign', add: 'addSign' },
+  qjd: { list: 'getQjdData', browse: 'browseQjd', add: 'addQjd', update: 'editQjd' },
+  wqd: { list: 'getWqData', browse: 'browseWqd', add: 'addWqd', update: 'editWqd' },
+  daily: { list: 'getDaliyData', browse: 'browseDaily', add: 'addDaily', update: 'updateDaily' },
+  task: { list: 'getTaskData', browse: 'browseTask', add: 'addTask' },
+} as const satisfies Record<string, KindOperations>;

@@ -2,7 +2,8 @@
 // choices and the attention lists of the chosen range.
 import '../../assets/css/approvals.css';
 import { pageAddress } from '../../frame/pages';
-import type { AttentionNeed, AuditGroup } from '../../protocol';
+import type { AttentionNeed } from '../../protocol';
+import { APPROVAL_ENTRIES } from '../kinds';
 
 export interface OverviewEntry {
   text: string;
@@ -11,21 +12,6 @@ export interface OverviewEntry {
   field: string;
   icon: string;
 }
-
-interface ApprovalEntry {
-  text: string;
-  group: Exclude<AuditGroup, 'customer'>;
-}
-
-/** "待我审核的": each opens its approval list with `link` "yes". */
-const APPROVAL_ENTRIES: readonly ApprovalEntry[] = [
-  { text: '销售单', group: 'order' },
-  { text: '发票单', group: 'bill' },
-  { text: '发货单', group: 'send' },
-  { text: '收款单', group: 'charge' },
-  { text: '项目', group: 'chance' },
-  { text: '项目报价', group: 'quote' },
-];
 
 export const RANGE_CHOICES = [
   { range: '1', text: '未来7天' },
@@ -44,12 +30,13 @@ const ATTENTION_ENTRIES: ReadonlyArray<{ text: string; field: string; need?: Att
   { text: '需收款客户', field: 'needChargeCus', need: 'xskkh', icon: 'icon-charge' },
 ];
 
+/** "待我审核的": each opens its approval list with `link` "yes". */
 export function approvalEntries(): OverviewEntry[] {
   return APPROVAL_ENTRIES.map((e) => ({
     text: e.text,
-    href: pageAddress('member_audit_' + e.group, '?link=yes'),
+    href: pageAddress(e.list, '?link=yes'),
     field: e.group,
-    icon: 'icon-' + e.group,
+    icon: e.icon,
   }));
 }
 

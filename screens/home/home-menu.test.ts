@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { APPROVAL_MENU, attentionAddress, counterText, countText, CRM_MENU, menuItems, OFFICE_MENU } from './home-menu';
+import { attentionAddress, counterText, countText, menuItems } from './home-menu';
+import { APPROVAL_MENU, CRM_MENU, OFFICE_MENU } from './kind-menus';
 
 const shown = (items: ReturnType<typeof menuItems>) => items.filter((i) => !i.hidden).map((i) => i.text);
 

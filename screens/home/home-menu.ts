@@ -1,5 +1,5 @@
-// The entries of the home screens: the attention tiles, the CRM and office menus, the
-// approval section of the work screen and the home tab bar, and how an entry is shown.
+// The entries of the home screens and how an entry is shown: the menus' entries (built
+// from the record kinds in kind-menus.ts) and the messages tab's attention tiles.
 import { pageAddress } from '../../frame/pages';
 import { MENU_HIDDEN, type AttentionNeed, type AuditGroup, type MenuFlag } from '../../protocol';
 
@@ -13,39 +13,6 @@ export interface MenuEntry {
   /** The `getAuditTotal` field whose count the entry shows. */
   count?: AuditGroup;
 }
-
-export const CRM_MENU: readonly MenuEntry[] = [
-  { text: '客户档案', screen: 'customer', flag: 'customer1', icon: 'icon-customer' },
-  { text: '联系人', screen: 'linkman', flag: 'linkman1', icon: 'icon-linkman' },
-  { text: '联系记录', screen: 'activity', flag: 'activity1', icon: 'icon-activity' },
-  { text: '项目', screen: 'chance', flag: 'chance1', icon: 'icon-chance' },
-  { text: '需求管理', screen: 'demand', flag: 'demand1', icon: 'icon-demand' },
-  { text: '客户服务', screen: 'service', flag: 'service1', icon: 'icon-service' },
-  { text: '商品列表', screen: 'product', flag: 'product1', icon: 'icon-product' },
-  { text: '报价单', screen: 'quote', flag: 'quote1', icon: 'icon-quote' },
-  { text: '销售单', screen: 'order', flag: 'order1', icon: 'icon-order' },
-  { text: '发货单', screen: 'send', flag: 'send1', icon: 'icon-send' },
-  { text: '收款单', screen: 'charge', flag: 'charge1', icon: 'icon-charge' },
-  { text: '发票', screen: 'bill', flag: 'bill1', icon: 'icon-bill' },
-];
-
-/** The office menu's tiles are never hidden. */
-export const OFFICE_MENU: readonly MenuEntry[] = [
-  { text: '考勤管理', screen: 'kaoQin', icon: 'icon-kaoqin' },
-  { text: '签到', screen: 'sign', icon: 'icon-sign' },
-  { text: '日报', screen: 'daily', icon: 'icon-daily' },
-  { text: '我的任务', screen: 'task', icon: 'icon-task' },
-];
-
-/** The work screen's "待我审核的" section. */
-export const APPROVAL_MENU: readonly MenuEntry[] = [
-  { text: '销售单', screen: 'member_audit_order', count: 'order', icon: 'icon-order' },
-  { text: '发票单', screen: 'member_audit_bill', count: 'bill', icon: 'icon-bill' },
-  { text: '发货单', screen: 'member_audit_send', count: 'send', icon: 'icon-send' },
-  { text: '收款单', screen: 'member_audit_charge', count: 'charge', icon: 'icon-charge' },
-  { text: '项目', screen: 'member_audit_chance', count: 'chance', icon: 'icon-chance' },
-  { text: '报价单', screen: 'member_audit_quote', count: 'quote', icon: 'icon-quote' },
-];
 
 export interface AttentionTile {
   text: string;

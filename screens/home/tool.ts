@@ -3,7 +3,7 @@ import '../../frame';
 import '../../assets/css/home.css';
 import $ from '../../frame/dom';
 import { velmar } from '../../frame/velmar';
-import { OFFICE_MENU } from './home-menu';
+import { OFFICE_MENU } from './kind-menus';
 import { renderMenu, requestAuditTotal } from './home-screen';
 import { HOME_TABS, renderTabBar } from './home-tabbar';
 import { scrollArea } from '../shared/page-kit';

@@ -50,8 +50,9 @@ function refill(form: JQuery, demo: boolean): void {
     }
   }
   if (demo) {
+    // While no own server is set, the form holds the demo account, all three fields of it.
     const account = settings.demoAccount;
-    if (field(form, 'account').val() === '') field(form, 'account').val(account.company);
+    field(form, 'account').val(account.company);
     field(form, 'username').val(account.username);
     field(form, 'password').val(account.password);
   }

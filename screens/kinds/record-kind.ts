@@ -1,0 +1,89 @@
+// The descriptor of a record kind: one declaration from which the menus, the navigation
+// panel, the approval entries and the delete requests are built, and which the kind's
+// own screens read. Every page loads the descriptors (the navigation panel is built from
+// them), so they hold short data only: a kind's markup stays in its screens' files, and
+// its server operations in the protocol's table under the kind's name (`operationsOf`).
+import type { AuditGroup, FieldLabelKind, MenuFlag } from '../../protocol';
+
+/** The roles of a kind's screens. */
+export type ScreenRole = 'list' | 'detail' | 'create' | 'update' | 'audit';
+
+/**
+ * A kind's screens by role. `list` is the screen that the menus and the navigation panel
+ * open: the kind's list, or its own screen where it has no list (attendance).
+ */
+export type KindScreens = Readonly<Partial<Record<ScreenRole, string>>>;
+
+/** How a kind's list keeps and narrows its search. */
+export interface KindSearch {
+  /** What a search writes to the local store: the search word, or also a chosen status. */
+  readonly stores?: 'key' | 'keyAndType';
+  /** A stored search goes into the list's first load rather than a refresh after it. */
+  readonly inFirstLoad?: boolean;
+  /** What narrows the list beside the search box. */
+  readonly filter: 'panel' | 'statusMenu' | 'none';
+}
+
+/** The kind's approval: its group, its approval list and its approval-section entry. */
+export interface KindApproval {
+  readonly group: AuditGroup;
+  /** The list of the group's records awaiting the user. */
+  readonly list: string;
+  /** The entry of the approval overview; absent where the overview has none. */
+  readonly text?: string;
+  /** The work screen's text for the entry, where it differs from the overview's. */
+  readonly workText?: string;
+}
+
+/** One row layout of a list: template expressions over the row `r`, printed escaped. */
+export interface KindRow {
+  readonly title: string;
+  readonly summary: string;
+  readonly date: string;
+  readonly side: string;
+}
+
+export interface RecordKind {
+  /** The kind's name: the prefix of its screens' names. */
+  readonly name: string;
+  /** The app name its screens register, by which the navigation panel marks its entry. */
+  readonly app: string;
+  /** Screens that register another app name than the kind's. */
+  readonly apps?: Readonly<Partial<Record<ScreenRole, string>>>;
+  /** The list screen's title, where the system fixes one. */
+  readonly title?: string;
+  /** Style class of the kind's icon in the menus and approval sections. */
+  readonly icon?: string;
+  readonly screens: KindScreens;
+  /** Type code of `delete`. */
+  readonly deleteType?: number;
+  /** The group of the field-label map that its forms and details read. */
+  readonly labels?: FieldLabelKind;
+  readonly approval?: KindApproval;
+  /** The user's menu flag that hides its CRM tile and navigation entry ("none"). */
+  readonly flag?: MenuFlag;
+  /** Text of its tile in the CRM menu or the office menu. */
+  readonly menuText?: string;
+  /** Text of its entry in the navigation panel. */
+  readonly panelText?: string;
+  readonly search?: KindSearch;
+  /** Row layouts of its lists by screen role: filled in with the kind's screens. */
+  readonly rows?: Readonly<Partial<Record<ScreenRole, KindRow>>>;
+  /** Field names of its forms by screen role, in form order: filled in with the kind's screens. */
+  readonly fields?: Readonly<Partial<Record<ScreenRole, readonly string[]>>>;
+}
+
+const SUFFIX: Readonly<Record<ScreenRole, string>> = {
+  list: '',
+  detail: '_detail',
+  create: '_create',
+  update: '_update',
+  audit: '_audit',
+};
+
+/** Screens named by the convention: the list bears the kind's name, the others add the role. */
+export function namedScreens(name: string, roles: readonly ScreenRole[]): Partial<Record<ScreenRole, string>> {
+  const screens: Partial<Record<ScreenRole, string>> = {};
+  for (const role of roles) screens[role] = name + SUFFIX[role];
+  return screens;
+}
