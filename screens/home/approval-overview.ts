@@ -3,7 +3,7 @@
 import '../../assets/css/approvals.css';
 import { pageAddress } from '../../frame/pages';
 import type { AttentionNeed } from '../../protocol';
-import { APPROVAL_ENTRIES } from '../kinds';
+import { APPROVAL_ENTRIES } from '../../kinds';
 
 export interface OverviewEntry {
   text: string;

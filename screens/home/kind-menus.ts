@@ -1,6 +1,6 @@
 // The menus that the record kinds fill: the CRM menu, the office menu and the work
 // screen's approval section.
-import { APPROVAL_ENTRIES, CRM_MENU_KINDS, KINDS, OFFICE_MENU_KINDS, type KindName } from '../kinds';
+import { APPROVAL_ENTRIES, CRM_MENU_KINDS, KINDS, OFFICE_MENU_KINDS, type KindName } from '../../kinds';
 import type { MenuEntry } from './home-menu';
 
 function kindTile(name: KindName, hiddenByFlag: boolean): MenuEntry {

@@ -1,7 +1,7 @@
 // The actions that detail screens offer, built from the kind and the record: the
 // decisions, submit, cancel and delete, each with its button, its confirmation and
 // its request (never read from the markup).
-import { listAfterDelete } from '../kinds';
+import { listAfterDelete } from '../../kinds';
 import {
   AUDIT_AGREE, auditUrl, cancelUrl, commitUrl, deleteUrl,
   type AuditGroup, type AuditOperate, type DeleteKind, type DocumentGroup,

@@ -1,6 +1,6 @@
 // The sales documents: five kinds of one design. A document kind's name is at once its
 // screens' prefix, its app name, its approval group and its field-label group.
-import { DELETE_KINDS } from '../../protocol';
+import { DELETE_KINDS } from '../protocol';
 import { namedScreens, type RecordKind } from './record-kind';
 
 type DocumentName = 'quote' | 'order' | 'send' | 'charge' | 'bill';

@@ -1,7 +1,7 @@
 // The office kinds: attendance, sign-in visits, leave and field-work forms, work
 // reports and tasks. Several of their screens register the app name of another kind,
 // so that the navigation panel marks that kind's entry.
-import { DELETE_KINDS } from '../../protocol';
+import { DELETE_KINDS } from '../protocol';
 import { namedScreens, type KindSearch, type RecordKind } from './record-kind';
 
 const STORED_SEARCH: KindSearch = { stores: 'key', filter: 'none' };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AUDIT_GROUPS, DELETE_KINDS, DOCUMENT_GROUPS, KIND_OPERATIONS, MENU_FLAGS, type DeleteKind } from '../../protocol';
+import { AUDIT_GROUPS, DELETE_KINDS, DOCUMENT_GROUPS, KIND_OPERATIONS, MENU_FLAGS, type DeleteKind } from '../protocol';
 import {
   APPROVAL_ENTRIES, CRM_MENU_KINDS, KIND_NAMES, KINDS, OFFICE_MENU_KINDS, listAfterDelete, namedScreens, screenOf,
 } from '.';

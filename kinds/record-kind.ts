@@ -3,7 +3,7 @@
 // own screens read. Every page loads the descriptors (the navigation panel is built from
 // them), so they hold short data only: a kind's markup stays in its screens' files, and
 // its server operations in the protocol's table under the kind's name (`operationsOf`).
-import type { AuditGroup, FieldLabelKind, MenuFlag } from '../../protocol';
+import type { AuditGroup, FieldLabelKind, MenuFlag } from '../protocol';
 
 /** The roles of a kind's screens. */
 export type ScreenRole = 'list' | 'detail' | 'create' | 'update' | 'audit';

@@ -1,7 +1,7 @@
 // Every record kind by name, and where the kinds show: the home menus, the approval
 // sections and the navigation panel, each in its own order.
-import { pageAddress } from '../../frame/pages';
-import { KIND_OPERATIONS, type AuditGroup, type KindOperations, type MenuFlag } from '../../protocol';
+import { pageAddress } from '../frame/pages';
+import { KIND_OPERATIONS, type AuditGroup, type KindOperations, type MenuFlag } from '../protocol';
 import { CUSTOMER_KINDS } from './customers';
 import { OFFICE_KINDS } from './office';
 import type { RecordKind, ScreenRole } from './record-kind';

@@ -1,5 +1,5 @@
 // The kinds of the customer records: customers and what is attached to them.
-import { DELETE_KINDS } from '../../protocol';
+import { DELETE_KINDS } from '../protocol';
 import { namedScreens, type KindSearch, type RecordKind } from './record-kind';
 
 const FILTER_PANEL: KindSearch = { filter: 'panel' };

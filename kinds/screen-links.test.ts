@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { builtScreens, linkedScreens, sourceLinks } from '../../test/unit/screen-links';
-import { ATTENTION_TILES, attentionAddress, menuItems } from '../home/home-menu';
-import { APPROVAL_MENU, CRM_MENU, OFFICE_MENU } from '../home/kind-menus';
-import { approvalEntries, attentionEntries } from '../home/approval-overview';
-import { HOME_TABS, OVERVIEW_TABS, WORK_TABS } from '../home/home-tabbar';
+import { builtScreens, linkedScreens, sourceLinks } from '../test/unit/screen-links';
+import { ATTENTION_TILES, attentionAddress, menuItems } from '../screens/home/home-menu';
+import { APPROVAL_MENU, CRM_MENU, OFFICE_MENU } from '../screens/home/kind-menus';
+import { approvalEntries, attentionEntries } from '../screens/home/approval-overview';
+import { HOME_TABS, OVERVIEW_TABS, WORK_TABS } from '../screens/home/home-tabbar';
 import { UNBUILT_SCREENS } from './unbuilt-screens';
 import { PANEL_ENTRIES } from '.';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const screenOf = (href: string) => href.replace(/\.html.*$/, '');
 
 /** What the menus, the tab bars, the approval sections and the navigation panel link to. */
