@@ -30,6 +30,8 @@ export interface ShellHttpPlugin {
   ): unknown;
   /** Newer plugins return a request id from sendRequest and can abort it. */
   abort?(requestId: unknown, success?: () => void, failure?: () => void): void;
+  /** The Cookie header the plugin's own jar holds for an address. */
+  getCookieString?(url: string): string;
 }
 
 interface ShellWindow {
@@ -40,6 +42,22 @@ interface ShellWindow {
 export function shellHttpPlugin(): ShellHttpPlugin | undefined {
   const http = (window as unknown as ShellWindow).cordova?.plugin?.http;
   return http && typeof http.sendRequest === 'function' ? http : undefined;
+}
+
+/**
+ * The session cookie and any other cookie the shell's HTTP plugin keeps for an address, as
+ * a Cookie header; '' in a browser. The plugin's jar is its own: another shell plugin that
+ * talks to the same server (the file transfer) must send this header itself.
+ */
+export function shellCookieHeader(url: string): string {
+  const plugin = shellHttpPlugin();
+  if (!plugin || typeof plugin.getCookieString !== 'function') return '';
+  try {
+    const header = plugin.getCookieString(url);
+    return typeof header === 'string' ? header : '';
+  } catch {
+    return '';
+  }
 }
 
 function decodePart(text: string): string {

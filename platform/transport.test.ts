@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sendJsonp, type TransportRequest } from './transport';
-import { formFields, type ShellHttpOptions, type ShellHttpResponse } from './shell-http';
+import { formFields, shellCookieHeader, type ShellHttpOptions, type ShellHttpResponse } from './shell-http';
 
 interface SentByShell {
   url: string;
@@ -163,5 +163,17 @@ describe('formFields', () => {
   ])('%s', (body, fields) => {
     const got = formFields(body);
     expect(Object.entries(got)).toEqual(Object.entries(fields));
+  });
+});
+
+describe('shellCookieHeader', () => {
+  it.each<[string, unknown, string]>([
+    ['the plugin\u2019s jar', { plugin: { http: { sendRequest() {}, getCookieString: (url: string) => (url.startsWith('http://crm.test/') ? 'JSESSIONID=abc' : '') } } }, 'JSESSIONID=abc'],
+    ['a plugin without a jar', { plugin: { http: { sendRequest() {} } } }, ''],
+    ['a jar that fails', { plugin: { http: { sendRequest() {}, getCookieString() { throw new Error('no jar'); } } } }, ''],
+    ['a browser', undefined, ''],
+  ])('from %s', (_, cordova, header) => {
+    if (cordova) vi.stubGlobal('cordova', cordova);
+    expect(shellCookieHeader('http://crm.test/mobile/service.htm?from=uploadPicture')).toBe(header);
   });
 });
