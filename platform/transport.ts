@@ -1,7 +1,10 @@
 // The JSONP transport: a GET (or a form-encoded POST) whose reply is read as text and
-// parsed as data. Requests carry the session cookie.
+// parsed as data. Requests carry the session cookie. Inside the app shell the shell's
+// HTTP plugin sends them (no cross-origin limit there); in a browser a credentialed XHR,
+// for which a server on another origin must allow the app's origin.
 import { parseJsonpReply } from './jsonp-reply';
-import { requestText } from './xhr-text';
+import { requestTextInShell, shellHttpPlugin } from './shell-http';
+import { requestText, type TextRequest } from './xhr-text';
 
 export interface TransportRequest {
   /** Address with its query; the callback parameter is appended here. */
@@ -27,11 +30,18 @@ export function appendQuery(url: string, query: string): string {
   return base + sep + query;
 }
 
+/** Sends a text request the way this platform can: the shell's plugin when present, else XHR. */
+function sendText(req: TextRequest): void {
+  const shell = shellHttpPlugin();
+  if (shell) requestTextInShell(shell, req);
+  else requestText(req);
+}
+
 export function sendJsonp(req: TransportRequest): void {
   callbackCounter += 1;
   const name = 'velmarCb' + callbackCounter;
   const post = req.body !== undefined;
-  requestText({
+  sendText({
     method: post ? 'POST' : 'GET',
     url: appendQuery(req.url, encodeURIComponent(req.callbackParam) + '=' + name),
     body: req.body,

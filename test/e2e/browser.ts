@@ -53,12 +53,14 @@ export async function pressDialog(page: Page, label: string): Promise<void> {
   await page.locator('.talix-dialog').first().locator('.dialog-button', { hasText: label }).click();
 }
 
-/** Signs the context in through the demo server's login, as the login screen would. */
-export async function signIn(page: Page, account = { company: 'talix', username: 'demo', password: 'demo123' }): Promise<void> {
+/** Signs the context in through the demo server's login, as the login screen would; gives the signed-in user's record. */
+export async function signIn(page: Page, account = { company: 'talix', username: 'demo', password: 'demo123' }): Promise<Record<string, unknown>> {
   const res = await page.request.post('/mobile/login.htm?callback=cb', {
     form: { account: account.company, username: account.username, password: account.password },
   });
-  if (!res.ok() || !(await res.text()).includes('"result":"success"')) throw new Error('login refused: ' + res.status());
+  const text = await res.text();
+  if (!res.ok() || !text.includes('"result":"success"')) throw new Error('login refused: ' + res.status());
+  return JSON.parse(text.slice(text.indexOf('(') + 1, text.lastIndexOf(')'))).user;
 }
 
 /** Saves a screenshot for looking at by eye, when TALIX_SHOTS_DIR names a folder. */

@@ -38,7 +38,7 @@ describe('app package descriptor', () => {
 
   it('declares the native plugins the platform layer uses', () => {
     const plugins = tags(root, 'plugin').map((p) => p.getAttribute('name'));
-    for (const name of ['cordova-plugin-dialogs', 'cordova-plugin-statusbar', 'cordova-plugin-camera', 'cordova-plugin-file-transfer', 'cordova-plugin-secure-storage-echo', 'cordova-plugin-geolocation']) {
+    for (const name of ['cordova-plugin-dialogs', 'cordova-plugin-statusbar', 'cordova-plugin-camera', 'cordova-plugin-file-transfer', 'cordova-plugin-advanced-http', 'cordova-plugin-secure-storage-echo', 'cordova-plugin-geolocation']) {
       expect(plugins).toContain(name);
     }
   });

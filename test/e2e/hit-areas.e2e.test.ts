@@ -1,0 +1,163 @@
+// Every control a finger can tap takes taps in at least 44 x 44 px, on every built screen
+// and widget fixture page, and in the states that bring further controls into view (open
+// panels, sheets, drop-downs, dialogs, swiped rows, an active search box).
+import { readdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { baseUrl, newPhone, signIn, useBrowser } from './browser';
+import { smallTargets } from './hit-areas';
+import { swipe } from './touch';
+
+let browser: Browser;
+useBrowser((b) => (browser = b));
+
+interface Scene {
+  /** The page's address. */
+  page: string;
+  /** A selector that stands once the page has built what it shows. */
+  ready: string;
+  /** Brings further controls into view. */
+  open?: (page: Page) => Promise<void>;
+  /** The page needs the signed-in user's stored record, as the login screen leaves it. */
+  storedUser?: boolean;
+  /** The page shows nothing to tap. */
+  noControls?: boolean;
+}
+
+/** Waits until no transition or finite animation is running, so that every control stands where it stays. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
+}
+
+const tapThen = (selector: string, shown: string) => async (page: Page) => {
+  await page.tap(selector);
+  await page.locator(shown).first().waitFor();
+};
+const swipeThen = (selector: string, direction: 'left' | 'right', shown: string) => async (page: Page) => {
+  // A paged list puts its rows in place a moment after they arrive.
+  await page.waitForFunction((s) => {
+    const box = document.querySelector(s)?.getBoundingClientRect();
+    return !!box && box.left >= 0 && box.right <= document.documentElement.clientWidth;
+  }, selector);
+  await settled(page);
+  await swipe(page, selector, direction);
+  await page.locator(shown).first().waitFor();
+};
+
+const LIST = '.list2-item, .widget-empty1';
+const attention = ['member_audit_cus', 'member_audit_birthday', 'member_audit_contact', 'member_audit_linkman'];
+const approvals = ['member_audit_customer', 'member_audit_order', 'member_audit_quote', 'member_audit_send', 'member_audit_charge', 'member_audit_bill', 'member_audit_chance'];
+
+const SCREENS: Scene[] = [
+  { page: 'index.html', ready: '.login-submit' },
+  { page: 'server_config.html', ready: '#setServerUrl' },
+  { page: 'news.html', ready: '.news-tile' },
+  { page: 'main.html', ready: '.tile-icon' },
+  { page: 'tool.html', ready: '.tile-icon' },
+  { page: 'work.html', ready: '.tile-icon' },
+  { page: 'member.html', ready: '.link-logout' },
+  { page: 'member_password.html', ready: '.home-button' },
+  { page: 'member_audit.html?range=1', ready: '.overview-range.selected' },
+  { page: 'member_audit1.html', ready: '#report_box[aria-label]' },
+  ...attention.map((name) => ({ page: name + '.html?range=1', ready: LIST })),
+  ...approvals.map((name) => ({ page: name + '.html', ready: LIST })),
+  { page: 'customer_audit_detail.html?id=1', ready: '#auditAgree' },
+  // further controls
+  { page: 'customer_audit_detail.html?id=1', ready: '#auditAgree', open: tapThen('#auditAgree', '.talix-dialog .dialog-button') },
+  { page: 'member_audit_order.html', ready: '.list2-item', open: swipeThen('.list2-item', 'left', '.widget-swipe-activity') },
+  {
+    page: 'member_audit_contact.html?range=1',
+    ready: LIST,
+    open: async (page) => {
+      await page.fill('.search-text input', '王');
+      await page.locator('.widget-search-activity .search-button').waitFor();
+    },
+  },
+  {
+    page: 'member_audit_contact.html?range=1',
+    ready: LIST,
+    open: async (page) => {
+      await tapThen('#headerFiltrate', '.screening-conditions.show')(page);
+      await tapThen('.screening-conditions .list2 > a', '.screening-conditions .users li a')(page);
+    },
+  },
+];
+
+const FIXTURES: Record<string, Scene[]> = {
+  fx_calendar: [
+    { page: 'fx_calendar.html', ready: '.widget-calendar1' },
+    { page: 'fx_calendar.html', ready: '.widget-calendar1', open: tapThen('#endDate', '.widget-calendar1 >> visible=true') },
+  ],
+  fx_camera: [{ page: 'fx_camera.html', ready: '.widget-camera-activity' }],
+  fx_filter: [
+    { page: 'fx_filter.html', ready: '#headerFiltrate' },
+    {
+      page: 'fx_filter.html',
+      ready: '#headerFiltrate',
+      open: async (page) => {
+        await tapThen('#headerFiltrate', '.screening-conditions.show')(page);
+        await tapThen('.screening-conditions .list2 > a', '.screening-conditions .users li a')(page);
+      },
+    },
+  ],
+  fx_form: [{ page: 'fx_form.html', ready: '#save' }],
+  fx_list: [{ page: 'fx_list.html', ready: '.fx-row', noControls: true }],
+  fx_nav: [
+    { page: 'fx_nav.html', ready: '.widget-swipe' },
+    { page: 'fx_nav.html', ready: '.widget-swipe', storedUser: true, open: swipeThen('.fx-row', 'right', '#mainPage > .page-panel-left .system-quit a') },
+    { page: 'fx_nav.html', ready: '.widget-swipe', open: swipeThen('.fx-swipe-row', 'left', '.widget-swipe-activity') },
+    { page: 'fx_nav.html', ready: '.widget-swipe', open: tapThen('#openPicker', '.widget-page-panel-right .panel-back') },
+  ],
+  fx_pagelist: [{ page: 'fx_pagelist.html', ready: '.page-next:not(.page-disabled)' }],
+  fx_panel: [
+    { page: 'fx_panel.html', ready: '#openCustomer' },
+    { page: 'fx_panel.html', ready: '#openCustomer', open: tapThen('#openCustomer', '.widget-page-panel-right .panel-define') },
+  ],
+  fx_select: [{ page: 'fx_select.html', ready: '.select1-item' }],
+  fx_startup: [{ page: 'fx_startup.html', ready: '.name' }],
+  fx_widgets: [
+    { page: 'fx_widgets.html', ready: '.widget-letter1' },
+    { page: 'fx_widgets.html', ready: '.widget-letter1', open: tapThen('#views', '.widget-down-activity .down-item') },
+  ],
+};
+
+const fixtureDir = join(dirname(fileURLToPath(import.meta.url)), 'fixtures');
+const fixturePages = readdirSync(fixtureDir).filter((f) => /^fx_\w+\.html$/.test(f)).map((f) => f.slice(0, -'.html'.length));
+
+async function smallOn(scene: Scene) {
+  const { context, page } = await newPhone(browser);
+  try {
+    const user = await signIn(page);
+    await page.goto(scene.page);
+    if (scene.storedUser) {
+      await page.evaluate(([record, server]) => {
+        localStorage.setItem('currentUser', JSON.stringify(record));
+        localStorage.setItem('serverUrl', server);
+      }, [user, baseUrl().replace(/\/$/, '')] as const);
+      await page.reload();
+    }
+    await page.locator(scene.ready).first().waitFor({ state: 'attached' });
+    if (scene.open) await scene.open(page);
+    await settled(page);
+    return await smallTargets(page);
+  } finally {
+    await context.close();
+  }
+}
+
+const SCENES = [...SCREENS, ...Object.values(FIXTURES).flat()];
+
+describe.concurrent('hit areas of at least 44 x 44 px', () => {
+  it.each(SCENES.map((s) => [s.page + (s.open ? ' (opened)' : ''), s] as const))('%s', async (_, scene) => {
+    const { checked, small } = await smallOn(scene);
+    expect(checked > 0).toBe(!scene.noControls);
+    expect(small).toEqual([]);
+  });
+
+  it('covers every fixture page', () => {
+    expect(Object.keys(FIXTURES).sort()).toEqual(fixturePages.sort());
+  });
+});
