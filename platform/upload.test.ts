@@ -149,6 +149,19 @@ describe('inside the app shell', () => {
     fail[0]();
     expect(onFailure).not.toHaveBeenCalled();
   });
+
+  it("carries the HTTP plugin's session cookie, which the file transfer does not share", () => {
+    const calls: unknown[][] = [];
+    vi.stubGlobal('FileTransfer', class {
+      upload(...args: unknown[]) {
+        calls.push(args);
+      }
+      abort() {}
+    });
+    vi.stubGlobal('cordova', { plugin: { http: { sendRequest() {}, getCookieString: (url: string) => (url.startsWith('http://crm.test/') ? 'SID=abc' : '') } } });
+    request();
+    expect((calls[0][4] as Record<string, unknown>).headers).toEqual({ Cookie: 'SID=abc' });
+  });
 });
 
 describe('uploadFileName', () => {

@@ -4,6 +4,7 @@
 import { pictureBlob } from './camera';
 import { UPLOAD_IMAGE_PART } from '../protocol';
 import { requestText } from './xhr-text';
+import { shellCookieHeader } from './shell-http';
 
 /** An upload that has not been answered after this many milliseconds counts as failed. */
 export const UPLOAD_TIMEOUT_MS = 60000;
@@ -114,6 +115,13 @@ export function uploadPictureFile(req: UploadRequest): void {
   });
 }
 
+/** The shell's HTTP plugin keeps the session cookie in a store of its own: the file
+ * transfer carries it along, or the upload would arrive signed out. */
+function sessionHeaders(url: string): Record<string, string> {
+  const cookie = shellCookieHeader(url);
+  return cookie ? { Cookie: cookie } : {};
+}
+
 function uploadWithPlugin(Transfer: new () => FileTransferPlugin, req: UploadRequest): void {
   const transfer = new Transfer();
   const params: Record<string, string> = {};
@@ -125,7 +133,7 @@ function uploadWithPlugin(Transfer: new () => FileTransferPlugin, req: UploadReq
       addressForm(req.url),
       (result) => settle.text(result && typeof result.response === 'string' ? result.response : ''),
       () => settle.fail(),
-      { fileKey: UPLOAD_FILE_FIELD, fileName: uploadFileName(req.fileUri), mimeType: UPLOAD_FILE_TYPE, params, httpMethod: 'POST' },
+      { fileKey: UPLOAD_FILE_FIELD, fileName: uploadFileName(req.fileUri), mimeType: UPLOAD_FILE_TYPE, params, httpMethod: 'POST', headers: sessionHeaders(req.url) },
     );
   } catch {
     settle.fail();
