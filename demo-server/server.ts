@@ -31,6 +31,10 @@ export interface DemoServerOptions {
 export interface DemoServer {
   url: string;
   port: number;
+  /** Reseeds the records and removes every test control; sessions stay. */
+  reset(): void;
+  /** The test controls, present only when started with `testControls: true`. */
+  testControls?: TestControls;
   close(): Promise<void>;
 }
 
@@ -56,6 +60,10 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
   const state: { db: Db } = { db: seed() };
   const sessions = createSessionStore();
   const controls: TestControls | undefined = options.testControls ? createTestControls() : undefined;
+  const reset = () => {
+    state.db = seed();
+    controls?.clear();
+  };
 
   async function protocol(res: ServerResponse, request: ParsedRequest): Promise<void> {
     const query = readerOf(request.query);
@@ -141,8 +149,7 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
     if (name === 'requests') return sendJsonText(res, c.requests());
     if (request.method !== 'POST') return sendPlain(res, 405, 'use POST');
     if (name === 'reset') {
-      state.db = seed();
-      c.clear();
+      reset();
       return sendJsonText(res, { result: 'success' });
     }
     if (name === 'clear') {
@@ -196,6 +203,8 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
       resolve({
         url: `http://${host.includes(':') ? `[${host}]` : host}:${port}`,
         port,
+        reset,
+        testControls: controls,
         close: () =>
           new Promise<void>((done) => {
             server.close(() => done());
