@@ -3,6 +3,7 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { LOGIN_EXPIRED_TEXT, LOGIN_PATH, SERVICE_PATH } from '../protocol';
+import { answerPreflight, cameOverHttps, corsHeaders, isPreflight } from './http/cors';
 import { CALLBACK_PARAMS, isCallbackName, sendJsonp, sendJsonText, sendPlain } from './http/envelope';
 import { readerOf } from './http/params';
 import { readRequest, type ParsedRequest } from './http/request';
@@ -26,6 +27,8 @@ export interface DemoServerOptions {
   demoPassword?: string;
   /** Clock of the records' dates; the real one by default. */
   now?: () => Date;
+  /** Other origins whose requests to the protocol are answered (http/cors.ts); none by default. */
+  allowedOrigins?: readonly string[];
 }
 
 export interface DemoServer {
@@ -65,7 +68,9 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
     controls?.clear();
   };
 
-  async function protocol(res: ServerResponse, request: ParsedRequest): Promise<void> {
+  const allowedOrigins = options.allowedOrigins ?? [];
+
+  async function protocol(res: ServerResponse, request: ParsedRequest, crossSite: boolean): Promise<void> {
     const query = readerOf(request.query);
     const params = readerOf(request.query, request.body);
     const op = request.path === LOGIN_PATH ? LOGIN_OP : (query.text('from') ?? '');
@@ -102,7 +107,7 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
       if (!outcome.ok) return reply(outcome.reply);
       if (cookieId) sessions.end(cookieId);
       const fresh = sessions.create(outcome.user.id);
-      return reply(outcome.reply, { 'Set-Cookie': sessionCookie(fresh.id) });
+      return reply(outcome.reply, { 'Set-Cookie': sessionCookie(fresh.id, crossSite) });
     }
 
     const open = openOperationOf(op);
@@ -125,7 +130,7 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
         },
       }),
     );
-    reply(value, ended ? { 'Set-Cookie': expiredSessionCookie() } : {});
+    reply(value, ended ? { 'Set-Cookie': expiredSessionCookie(crossSite) } : {});
   }
 
   function picture(res: ServerResponse, request: ParsedRequest): void {
@@ -171,6 +176,17 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
       await serveStatic(options.staticDir, req, res, path);
       return;
     }
+    // The protocol and the pictures may be asked from an allowed other origin; the test
+    // controls answer their own origin only.
+    if (isProtocol || path === PICTURE_PATH) {
+      if (isPreflight(req)) {
+        const answer = answerPreflight(req, allowedOrigins);
+        if (answer.status === 403) sendPlain(res, 403, answer.message);
+        else res.writeHead(204, answer.headers).end();
+        return;
+      }
+      for (const [name, value] of Object.entries(corsHeaders(req.headers.origin, allowedOrigins))) res.setHeader(name, value);
+    }
     const method = (req.method ?? 'GET').toUpperCase();
     if (method !== 'GET' && method !== 'POST') {
       sendPlain(res, 405, 'method not allowed');
@@ -181,7 +197,7 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
       sendPlain(res, read.status, read.message);
       return;
     }
-    if (isProtocol) await protocol(res, read.request);
+    if (isProtocol) await protocol(res, read.request, allowedOrigins.length > 0 && cameOverHttps(req));
     else if (path === PICTURE_PATH) picture(res, read.request);
     else testEndpoint(res, read.request, controls as TestControls);
   }
