@@ -10,6 +10,7 @@ import { readRequest, type ParsedRequest } from './http/request';
 import { serveStatic } from './http/static-files';
 import { createSessionStore, expiredSessionCookie, sessionCookie, SESSION_COOKIE } from './session-store';
 import { createDb, findUser, type Db } from './store/db';
+import { KINDS } from './kinds';
 import { DEFAULT_DEMO_PASSWORD } from './seed/users';
 import { login } from './ops/auth';
 import { refuse } from './ops/context';
@@ -59,7 +60,7 @@ function run(op: string, handler: () => unknown): unknown {
 }
 
 export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
-  const seed = () => createDb({ now: options.now, demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD });
+  const seed = () => createDb({ now: options.now, demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD }, KINDS);
   const state: { db: Db } = { db: seed() };
   const sessions = createSessionStore();
   const controls: TestControls | undefined = options.testControls ? createTestControls() : undefined;
