@@ -162,6 +162,10 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
       c.clear();
       return sendJsonText(res, { result: 'success' });
     }
+    if (name === 'forget') {
+      c.forget();
+      return sendJsonText(res, { result: 'success' });
+    }
     if (!op) return sendPlain(res, 400, 'op required');
     if (name === 'fail') c.failNext(op, Math.max(1, q.int('times') ?? 1));
     else if (name === 'delay') c.delay(op, Math.max(0, q.int('ms') ?? 0));

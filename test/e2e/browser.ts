@@ -6,7 +6,7 @@
 import { chromium, type Browser, type BrowserContext, type Page, type Request, type Route } from 'playwright-core';
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
-import { afterAll, beforeAll, inject } from 'vitest';
+import { afterAll, beforeAll, beforeEach, inject } from 'vitest';
 import { startDemoServer, type DemoServer } from '../../demo-server/server';
 import type { LoggedRequest, TestControls } from '../../demo-server/test-controls';
 
@@ -35,12 +35,13 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** The demo server of this test file, started by `useBrowser`. */
-let fileServer: DemoServer | undefined;
+/** The demo servers started by `useBrowser` in this file, the innermost last. */
+const fileServers: DemoServer[] = [];
 
 function running(): DemoServer {
-  if (!fileServer) throw new Error('the demo server of this test file starts with useBrowser(): call it at the top of the file and use the server inside tests and hooks');
-  return fileServer;
+  const current = fileServers[fileServers.length - 1];
+  if (!current) throw new Error('the demo server of this test file starts with useBrowser(): call it at the top of the file and use the server inside tests and hooks');
+  return current;
 }
 
 /** Starts a demo server for this file alone: port 0, fresh seed, test controls on. */
@@ -49,21 +50,32 @@ export async function startFileServer(): Promise<DemoServer> {
 }
 
 /**
- * One demo server and one browser for the test file: started before its tests, closed
- * after them. Tests of a file run one after another, so they share this server's state.
+ * One demo server and one browser for the test file (or the describe block it is called
+ * in): started before its tests, closed after them. Before every test the server is
+ * reseeded and its test controls and request log are emptied, so that no test sees
+ * another's changes; sessions stay, so a context signed in before a test stays so.
  */
 export function useBrowser(set: (browser: Browser) => void): void {
   let launched: Browser | undefined;
+  let started: DemoServer | undefined;
   beforeAll(async () => {
     const [server, browser] = await Promise.all([startFileServer(), launchBrowser()]);
-    fileServer = server;
+    started = server;
+    fileServers.push(server);
     launched = browser;
     set(browser);
   });
+  beforeEach(() => {
+    if (!started) return;
+    started.reset();
+    started.testControls?.forget();
+  });
   afterAll(async () => {
     await launched?.close();
-    await fileServer?.close();
-    fileServer = undefined;
+    if (started) {
+      fileServers.splice(fileServers.indexOf(started), 1);
+      await started.close();
+    }
   });
 }
 
@@ -80,8 +92,10 @@ export async function newPhone(browser: Browser): Promise<{ context: BrowserCont
 
 /** The test controls of this file's demo server, called in-process. */
 export interface ServerControls {
-  /** Reseeds the records and removes every fail, delay and hang. */
+  /** Reseeds the records and removes every fail, delay and hang (done before every test). */
   reset(): void;
+  /** Empties the request log (done before every test). */
+  forget(): void;
   /** Removes every fail, delay and hang. */
   clear(): void;
   /** The next `times` replies of `op` are a list reply that is not a list. */
@@ -99,6 +113,7 @@ export function testServer(): ServerControls {
   const c = s.testControls as TestControls;
   return {
     reset: () => s.reset(),
+    forget: () => c.forget(),
     clear: () => c.clear(),
     fail: (op, times = 1) => c.failNext(op, times),
     delay: (op, ms) => c.delay(op, ms),
