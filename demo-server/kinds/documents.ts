@@ -21,7 +21,7 @@ export const TEXT_CUSTOMER_HAS_DOCUMENTS = '该客户已有销售单据，不能
 /** Records of each approval group made up to await the demo user, so that its approval list pages. */
 export const MADE_UP_AWAITING = 30;
 
-export interface DocumentSpec {
+export interface DocumentKindSettings {
   group: DocumentGroup | 'chance';
   /** Prefix of the record codes, followed by the date and a number of the day. */
   codePrefix: string;
@@ -37,44 +37,44 @@ export interface DocumentSpec {
   submitted: boolean;
 }
 
-function madeUp(spec: DocumentSpec, i: number): DocumentSeed {
+function madeUp(settings: DocumentKindSettings, i: number): DocumentSeed {
   const spread = DEMO_ATTENTION_CUSTOMERS + PENDING_CUSTOMERS;
-  const cus = FIRST_MADE_UP_CUSTOMER + ((i * 7 + spec.codePrefix.length * 5) % spread);
+  const cus = FIRST_MADE_UP_CUSTOMER + ((i * 7 + settings.codePrefix.length * 5) % spread);
   const short = CUSTOMERS[cus - 1].name.slice(0, 4);
-  const money = 1000 * (5 + ((i * 37 + spec.codePrefix.charCodeAt(0)) % 200));
-  return [cus, [2, 3, 4, 1][i % 4], '待审核', 1, money, (i * 3) % 45, short + spec.madeUpTitle];
+  const money = 1000 * (5 + ((i * 37 + settings.codePrefix.charCodeAt(0)) % 200));
+  return [cus, [2, 3, 4, 1][i % 4], '待审核', 1, money, (i * 3) % 45, short + settings.madeUpTitle];
 }
 
-function seedDocuments(spec: DocumentSpec, { daysAgo }: SeedClock): DocumentRecord[] {
-  const rows = [...spec.rows, ...Array.from({ length: MADE_UP_AWAITING }, (_, i) => madeUp(spec, i))];
+function seedDocuments(settings: DocumentKindSettings, { daysAgo }: SeedClock): DocumentRecord[] {
+  const rows = [...settings.rows, ...Array.from({ length: MADE_UP_AWAITING }, (_, i) => madeUp(settings, i))];
   return rows.map(([cus, owner, status, approver, money, ago, title], i) => {
     const id = i + 1;
     const time = daysAgo(ago, id);
-    const code = `${spec.codePrefix}${time.slice(0, 10).replace(/-/g, '')}${String(id).padStart(3, '0')}`;
+    const code = `${settings.codePrefix}${time.slice(0, 10).replace(/-/g, '')}${String(id).padStart(3, '0')}`;
     return { id, code, title, cus_id: cus, own_usr: owner, status, approver_id: approver, money, time };
   });
 }
 
 const customerName = (db: Db, d: DocumentRecord) => CUSTOMER.find(db, d.cus_id)?.name ?? '';
 
-export function documentKind(spec: DocumentSpec): DefinedKind<DocumentRecord> {
+export function documentKind(settings: DocumentKindSettings): DefinedKind<DocumentRecord> {
   return defineKind<DocumentRecord>({
-    name: spec.group,
-    seed: (clock) => seedDocuments(spec, clock),
-    deletion: spec.deleteType === undefined ? undefined : {
-      type: spec.deleteType,
+    name: settings.group,
+    seed: (clock) => seedDocuments(settings, clock),
+    deletion: settings.deleteType === undefined ? undefined : {
+      type: settings.deleteType,
       refusal: (d) => (d.status !== STATUS_DRAFT && d.status !== STATUS_REJECTED ? TEXT_DOCUMENT_LOCKED : undefined),
     },
     references: [{ field: 'cus_id', kind: 'customer', onDelete: 'refuse', refusal: TEXT_CUSTOMER_HAS_DOCUMENTS }],
     approval: {
-      group: spec.group,
+      group: settings.group,
       date: (d) => d.time,
       row: (db, d) => ({
-        id: d.id, code: d.code, title: d.title, cus_name: customerName(db, d), [spec.timeColumn]: d.time,
+        id: d.id, code: d.code, title: d.title, cus_name: customerName(db, d), [settings.timeColumn]: d.time,
         own_usr_name: ownerOf(db, d.own_usr).name, status: d.status, money: d.money,
       }),
-      approvedStatus: spec.approvedStatus,
-      submitted: spec.submitted,
+      approvedStatus: settings.approvedStatus,
+      submitted: settings.submitted,
     },
   });
 }
