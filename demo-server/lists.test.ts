@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LETTER_GROUPS, OPTION_LISTS } from '../protocol';
 import { startTestServer, type Client } from './test-support';
-import { CUSTOMERS } from './seed/customers';
+import { CUSTOMERS } from './kinds/customer';
 import { SHIELD_MASK } from './ops/shielding';
 
 let client: Client;
@@ -27,11 +27,11 @@ describe('paged lists', () => {
   });
 
   it('returns the list rows the screens read, newest registration first by default', async () => {
-    const { result } = await customers({ pageSize: 50 });
+    const { result } = await customers({ pageSize: 1000 });
     expect(Object.keys(result[0])).toEqual(expect.arrayContaining(['id', 'name', 'own_usr_name', 'own_dpt_name', 'record_time', 'telephone']));
     const times = result.map((r: { record_time: string }) => r.record_time);
     expect(times).toEqual([...times].sort().reverse());
-    const asc = (await customers({ pageSize: 50, sortOrder: 'asc' })).result.map((r: { record_time: string }) => r.record_time);
+    const asc = (await customers({ pageSize: 1000, sortOrder: 'asc' })).result.map((r: { record_time: string }) => r.record_time);
     expect(asc).toEqual([...times].reverse());
   });
 
@@ -167,12 +167,14 @@ describe('contact shielding', () => {
 
 describe('attention lists', () => {
   it.each([
-    [1, ['张伟', '韩雪']],
-    [2, ['张伟', '韩雪', '刘洋']],
-    [3, ['张伟', '韩雪', '刘洋', '何志强']],
-  ])('range %i lists the coming birthdays of the user\'s contacts', async (range, names) => {
-    const reply = await client.call('getLinkmanData', { need: 'undefined', range });
-    expect(reply.result.map((r: { name: string }) => r.name).sort()).toEqual([...names].sort());
+    [1, ['张伟', '韩雪'], ['刘洋', '何志强']],
+    [2, ['张伟', '韩雪', '刘洋'], ['何志强']],
+    [3, ['张伟', '韩雪', '刘洋', '何志强'], ['陈静', '赵丽']], // another owner's; one due in 60 days
+  ])('range %i lists the coming birthdays of the user\'s contacts', async (range, within, beyond) => {
+    const reply = await client.call('getLinkmanData', { need: 'undefined', range, pageSize: 1000 });
+    const names = reply.result.map((r: { name: string }) => r.name);
+    expect(names).toEqual(expect.arrayContaining(within));
+    for (const name of beyond) expect(names).not.toContain(name);
   });
 
   it('grows with the range for every attention group of the demo user', async () => {
@@ -197,8 +199,9 @@ describe('attention lists', () => {
   });
 
   it('lists contact persons and contact records due within the range', async () => {
-    const linkmen = await client.call('getLinkmanData', { range: 1 });
-    expect(linkmen.result.map((r: { name: string }) => r.name)).toEqual(['张伟']);
+    const linkmen = (await client.call('getLinkmanData', { range: 1, pageSize: 1000 })).result.map((r: { name: string }) => r.name);
+    expect(linkmen).toContain('张伟');
+    expect(linkmen).not.toContain('刘洋'); // due in 13 days
     const contacts = await client.call('getContactData', { range: 2 });
     expect(contacts.allNum).toBeGreaterThan(1);
     expect(Object.keys(contacts.result[0]).sort()).toEqual(['contact_time', 'cus_name', 'id', 'own_usr_name', 'title']);

@@ -1,8 +1,10 @@
 // Run command of the demo server: serves dist/ and the CRM protocol.
-//   PORT (default 8080), HOST (default 0.0.0.0), DEMO_PASSWORD (default demo123)
+//   PORT (default 8080), HOST (default 0.0.0.0), DEMO_PASSWORD (default demo123),
+//   TALIX_ALLOWED_ORIGINS (comma-separated origins whose requests are answered; default none)
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { parseAllowedOrigins } from './http/cors';
 import { startDemoServer } from './server';
 import { COMPANY_ACCOUNT, DEFAULT_DEMO_PASSWORD, DEMO_USERNAME } from './seed/users';
 
@@ -19,13 +21,19 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   console.error(`PORT must be a port number, got "${process.env.PORT}"`);
   process.exit(1);
 }
+const allowed = parseAllowedOrigins(process.env.TALIX_ALLOWED_ORIGINS);
+if (!allowed.ok) {
+  console.error(`TALIX_ALLOWED_ORIGINS: ${allowed.message}`);
+  process.exit(1);
+}
 if (!existsSync(staticDir)) console.warn('dist/ does not exist yet: build the app first; only the protocol is served.');
 
-startDemoServer({ port, host, staticDir, demoPassword }).then(
+startDemoServer({ port, host, staticDir, demoPassword, allowedOrigins: allowed.origins }).then(
   (server) => {
     const shown = host === DEFAULT_HOST ? `http://localhost:${server.port}` : server.url;
     console.log(`岚松TALIX demo server ready at ${shown}`);
     console.log(`Demo account: company account "${COMPANY_ACCOUNT}", user name "${DEMO_USERNAME}", password "${demoPassword}"`);
+    if (allowed.origins.length) console.log(`Answering requests from the other origins ${allowed.origins.join(', ')}`);
     const stop = () => void server.close().then(() => process.exit(0));
     process.on('SIGINT', stop);
     process.on('SIGTERM', stop);

@@ -1,27 +1,20 @@
-// Every operation the demo server answers, by the name in `from`.
+// Every operation the demo server answers, by the name in `from`: the shared ones here,
+// each record kind's own from the registry (kinds/).
 import { OP } from '../protocol';
+import { REGISTRY } from './kinds';
 import type { OpenOpHandler, OpHandler } from './ops/context';
 import { changePassword, logout } from './ops/auth';
 import { getManageUser, queryUser } from './ops/users';
-import { browseCus, getCustomerData, getCustomerSelectData, getCustomerWorkData } from './ops/customers';
-import { getLinkmanData, getLinkmanFromCus } from './ops/linkmen';
-import { getContactData } from './ops/contacts';
 import { cancel, commit, doAudit, getAuditData } from './ops/approvals';
 import { deleteRecord } from './ops/deletion';
 import { getMobileCustomColumn, getSelectOption } from './ops/options';
 import { getAuditTotal } from './ops/audit-totals';
 import { uploadPicture } from './ops/uploads';
 
-export const OPERATIONS: Record<string, OpHandler> = {
+const SHARED_OPERATIONS: Record<string, OpHandler> = {
   [OP.queryUser]: queryUser,
-  [OP.getCustomerSelectData]: getCustomerSelectData,
   [OP.getManageUser]: getManageUser,
   [OP.getSelectOption]: getSelectOption,
-  [OP.getCustomerData]: getCustomerData,
-  [OP.getLinkmanData]: getLinkmanData,
-  [OP.getLinkmanFromCus]: getLinkmanFromCus,
-  [OP.getContactData]: getContactData,
-  [OP.browseCus]: browseCus,
   [OP.doAudit]: doAudit,
   [OP.commit]: commit,
   [OP.cancel]: cancel,
@@ -29,10 +22,19 @@ export const OPERATIONS: Record<string, OpHandler> = {
   [OP.logout]: logout,
   [OP.getAuditTotal]: getAuditTotal,
   [OP.getAuditData]: getAuditData,
-  [OP.getCustomerWorkData]: getCustomerWorkData,
   [OP.changePassword]: changePassword,
   [OP.uploadPicture]: uploadPicture,
 };
+
+/** The shared operations and the kinds' ones; a name declared twice is a mistake found at start. */
+export function composeOperations(shared: Record<string, OpHandler>, kinds: Record<string, OpHandler>): Record<string, OpHandler> {
+  for (const name of Object.keys(kinds)) {
+    if (Object.prototype.hasOwnProperty.call(shared, name)) throw new Error(`operation ${name} is both shared and a kind's own`);
+  }
+  return { ...shared, ...kinds };
+}
+
+export const OPERATIONS: Record<string, OpHandler> = composeOperations(SHARED_OPERATIONS, REGISTRY.operations);
 
 /** Operations answered without a session: the field labels load right after the login. */
 export const OPEN_OPERATIONS: Record<string, OpenOpHandler> = {

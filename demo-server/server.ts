@@ -3,12 +3,14 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { LOGIN_EXPIRED_TEXT, LOGIN_PATH, SERVICE_PATH } from '../protocol';
+import { answerPreflight, cameOverHttps, corsHeaders, isPreflight } from './http/cors';
 import { CALLBACK_PARAMS, isCallbackName, sendJsonp, sendJsonText, sendPlain } from './http/envelope';
 import { readerOf } from './http/params';
 import { readRequest, type ParsedRequest } from './http/request';
 import { serveStatic } from './http/static-files';
 import { createSessionStore, expiredSessionCookie, sessionCookie, SESSION_COOKIE } from './session-store';
 import { createDb, findUser, type Db } from './store/db';
+import { KINDS } from './kinds';
 import { DEFAULT_DEMO_PASSWORD } from './seed/users';
 import { login } from './ops/auth';
 import { refuse } from './ops/context';
@@ -26,11 +28,17 @@ export interface DemoServerOptions {
   demoPassword?: string;
   /** Clock of the records' dates; the real one by default. */
   now?: () => Date;
+  /** Other origins whose requests to the protocol are answered (http/cors.ts); none by default. */
+  allowedOrigins?: readonly string[];
 }
 
 export interface DemoServer {
   url: string;
   port: number;
+  /** Reseeds the records and removes every test control; sessions stay. */
+  reset(): void;
+  /** The test controls, present only when started with `testControls: true`. */
+  testControls?: TestControls;
   close(): Promise<void>;
 }
 
@@ -52,12 +60,18 @@ function run(op: string, handler: () => unknown): unknown {
 }
 
 export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
-  const seed = () => createDb({ now: options.now, demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD });
+  const seed = () => createDb({ now: options.now, demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD }, KINDS);
   const state: { db: Db } = { db: seed() };
   const sessions = createSessionStore();
   const controls: TestControls | undefined = options.testControls ? createTestControls() : undefined;
+  const reset = () => {
+    state.db = seed();
+    controls?.clear();
+  };
 
-  async function protocol(res: ServerResponse, request: ParsedRequest): Promise<void> {
+  const allowedOrigins = options.allowedOrigins ?? [];
+
+  async function protocol(res: ServerResponse, request: ParsedRequest, crossSite: boolean): Promise<void> {
     const query = readerOf(request.query);
     const params = readerOf(request.query, request.body);
     const op = request.path === LOGIN_PATH ? LOGIN_OP : (query.text('from') ?? '');
@@ -94,7 +108,7 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
       if (!outcome.ok) return reply(outcome.reply);
       if (cookieId) sessions.end(cookieId);
       const fresh = sessions.create(outcome.user.id);
-      return reply(outcome.reply, { 'Set-Cookie': sessionCookie(fresh.id) });
+      return reply(outcome.reply, { 'Set-Cookie': sessionCookie(fresh.id, crossSite) });
     }
 
     const open = openOperationOf(op);
@@ -117,7 +131,7 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
         },
       }),
     );
-    reply(value, ended ? { 'Set-Cookie': expiredSessionCookie() } : {});
+    reply(value, ended ? { 'Set-Cookie': expiredSessionCookie(crossSite) } : {});
   }
 
   function picture(res: ServerResponse, request: ParsedRequest): void {
@@ -141,12 +155,15 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
     if (name === 'requests') return sendJsonText(res, c.requests());
     if (request.method !== 'POST') return sendPlain(res, 405, 'use POST');
     if (name === 'reset') {
-      state.db = seed();
-      c.clear();
+      reset();
       return sendJsonText(res, { result: 'success' });
     }
     if (name === 'clear') {
       c.clear();
+      return sendJsonText(res, { result: 'success' });
+    }
+    if (name === 'forget') {
+      c.forget();
       return sendJsonText(res, { result: 'success' });
     }
     if (!op) return sendPlain(res, 400, 'op required');
@@ -164,6 +181,17 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
       await serveStatic(options.staticDir, req, res, path);
       return;
     }
+    // The protocol and the pictures may be asked from an allowed other origin; the test
+    // controls answer their own origin only.
+    if (isProtocol || path === PICTURE_PATH) {
+      if (isPreflight(req)) {
+        const answer = answerPreflight(req, allowedOrigins);
+        if (answer.status === 403) sendPlain(res, 403, answer.message);
+        else res.writeHead(204, answer.headers).end();
+        return;
+      }
+      for (const [name, value] of Object.entries(corsHeaders(req.headers.origin, allowedOrigins))) res.setHeader(name, value);
+    }
     const method = (req.method ?? 'GET').toUpperCase();
     if (method !== 'GET' && method !== 'POST') {
       sendPlain(res, 405, 'method not allowed');
@@ -174,7 +202,7 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
       sendPlain(res, read.status, read.message);
       return;
     }
-    if (isProtocol) await protocol(res, read.request);
+    if (isProtocol) await protocol(res, read.request, allowedOrigins.length > 0 && cameOverHttps(req));
     else if (path === PICTURE_PATH) picture(res, read.request);
     else testEndpoint(res, read.request, controls as TestControls);
   }
@@ -196,6 +224,8 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
       resolve({
         url: `http://${host.includes(':') ? `[${host}]` : host}:${port}`,
         port,
+        reset,
+        testControls: controls,
         close: () =>
           new Promise<void>((done) => {
             server.close(() => done());

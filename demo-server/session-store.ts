@@ -1,4 +1,6 @@
-// Sessions of signed-in users: a random id in an HttpOnly, SameSite=Strict cookie.
+// Sessions of signed-in users: a random id in an HttpOnly, SameSite=Strict cookie; for a
+// server that allows other origins and is reached over https, SameSite=None; Secure, so
+// that the allowed origins' credentialed requests carry it.
 import { randomBytes } from 'node:crypto';
 
 export const SESSION_COOKIE = 'TALIX_SID';
@@ -43,10 +45,13 @@ export function createSessionStore(idleMs = DEFAULT_IDLE_MS, now: () => number =
   };
 }
 
-export function sessionCookie(id: string): string {
-  return `${SESSION_COOKIE}=${id}; HttpOnly; SameSite=Strict; Path=/`;
+/** `crossSite`: the cookie must travel with requests from the allowed other origins. */
+const sameSite = (crossSite: boolean) => (crossSite ? 'SameSite=None; Secure' : 'SameSite=Strict');
+
+export function sessionCookie(id: string, crossSite = false): string {
+  return `${SESSION_COOKIE}=${id}; HttpOnly; ${sameSite(crossSite)}; Path=/`;
 }
 
-export function expiredSessionCookie(): string {
-  return `${SESSION_COOKIE}=; HttpOnly; SameSite=Strict; Path=/; Max-Age=0`;
+export function expiredSessionCookie(crossSite = false): string {
+  return `${SESSION_COOKIE}=; HttpOnly; ${sameSite(crossSite)}; Path=/; Max-Age=0`;
 }

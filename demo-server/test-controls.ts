@@ -7,6 +7,7 @@
 //   POST /__test/hang?op=NAME          requests of NAME are never answered
 //   POST /__test/clear                 removes every fail, delay and hang
 //   POST /__test/reset                 reseeds the records and removes every control
+//   POST /__test/forget                empties the request log
 //   GET  /__test/requests              JSON log of the last requests: op, method, query
 //                                      parameters (passwords masked) and body parameter names
 //
@@ -35,6 +36,8 @@ export interface TestControls {
   hangs(op: string): boolean;
   log(entry: Omit<LoggedRequest, 'time'>): void;
   requests(): LoggedRequest[];
+  /** Empties the request log. */
+  forget(): void;
 }
 
 export function maskSecrets(query: Map<string, string[]>): Record<string, string | string[]> {
@@ -74,6 +77,7 @@ export function createTestControls(): TestControls {
       if (log.length > MAX_LOGGED_REQUESTS) log.splice(0, log.length - MAX_LOGGED_REQUESTS);
     },
     requests: () => log.map((e) => ({ ...e })),
+    forget: () => void log.splice(0),
   };
 }
 

@@ -87,6 +87,14 @@ describe('test controls', () => {
     expect(log[log.length - 1]).toMatchObject({ op: 'getCustomerData', query: { keyword: '华宇', password: '***' } });
   });
 
+  it('empties the request log on forget, and only then', async () => {
+    await client.call('queryUser');
+    await control('clear');
+    expect((await (await fetch(`${client.server.url}/__test/requests`)).json()).length).toBeGreaterThan(0);
+    await control('forget');
+    expect(await (await fetch(`${client.server.url}/__test/requests`)).json()).toEqual([]);
+  });
+
   it('reseeds the records on reset', async () => {
     await control('reset');
     await client.login();

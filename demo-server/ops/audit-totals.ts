@@ -6,8 +6,8 @@ import {
 import { rangeDays } from '../lib/dates';
 import type { OpHandler } from './context';
 import { awaiting } from './approvals';
-import { attentionCustomers } from './customers';
-import { birthdayLinkmen } from './linkmen';
+import { attentionCustomers, CUSTOMER } from '../kinds/customer';
+import { birthdayLinkmen } from '../kinds/linkman';
 
 export interface ChartSeries {
   name: string;
@@ -68,7 +68,7 @@ export const getAuditTotal: OpHandler = ({ db, params, user }) => {
     reply[ATTENTION_NEEDS[need]] = attentionCustomers(db, user.id, need, days).length;
   }
   reply.birthdayMan = birthdayLinkmen(db, user.id, days).length;
-  reply.chargeCus = db.customers.filter((c) => c.own_usr === user.id && c.charge_due !== '').length;
+  reply.chargeCus = CUSTOMER.all(db).filter((c) => c.own_usr === user.id && c.charge_due !== '').length;
 
   const year = chartYear(params.int('year'), now);
   const period = params.int('type') === TREND_BY_QUARTER ? TREND_BY_QUARTER : TREND_BY_MONTH;

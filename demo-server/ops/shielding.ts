@@ -1,15 +1,27 @@
 // Field shielding of contact details, done on the server: a detail the viewer
 // may not see is replaced by a mask, so the number never reaches the phone.
-import type { LinkmanRecord, UserRecord } from '../store/types';
-import { SHIELDED_DETAILS } from '../store/types';
+import type { UserRecord } from '../store/types';
+
+/** The contact details that can be shielded, each with its record flag ("1" = sensitive). */
+export const SHIELDED_DETAILS = [
+  ['mobile', 'sensitive_mobile'],
+  ['office_tel', 'sensitive_office'],
+  ['home_tel', 'sensitive_home'],
+  ['qq', 'sensitive_qq'],
+  ['email', 'sensitive_email'],
+  ['address', 'sensitive_address'],
+] as const;
 
 export const SHIELD_MASK = '***';
 export const SHIELD_OFF = '';
 export const SHIELD_BY_FLAGS = 'no';
 
 export type ShieldedDetail = (typeof SHIELDED_DETAILS)[number][0];
+type ShieldFlag = (typeof SHIELDED_DETAILS)[number][1];
+/** A record with shieldable details: an owner, the details and their flags. */
+export type ShieldedRecord = { own_usr: number } & Record<ShieldedDetail, string> & Record<ShieldFlag, number>;
 
-export function detailVisible(viewer: UserRecord, record: LinkmanRecord, detail: ShieldedDetail): boolean {
+export function detailVisible(viewer: UserRecord, record: ShieldedRecord, detail: ShieldedDetail): boolean {
   const flagName = SHIELDED_DETAILS.find(([d]) => d === detail)![1];
   if (viewer.seeFieldShield === SHIELD_OFF) return true;
   if (record[detail] === '') return true;
@@ -17,7 +29,7 @@ export function detailVisible(viewer: UserRecord, record: LinkmanRecord, detail:
   return viewer.seeFieldShield === SHIELD_BY_FLAGS && record[flagName] === 0;
 }
 
-export function shownDetail(viewer: UserRecord, record: LinkmanRecord, detail: ShieldedDetail): string {
+export function shownDetail(viewer: UserRecord, record: ShieldedRecord, detail: ShieldedDetail): string {
   return detailVisible(viewer, record, detail) ? record[detail] : SHIELD_MASK;
 }
 

@@ -1,17 +1,12 @@
-// The in-memory records of one server run, built fresh from the seed.
+// The in-memory records of one server run, built fresh from the seeds: the server's
+// own users and tables here, the records of each kind from its kind module.
 import { FIELD_LABEL_KINDS, type AuditGroup } from '../../protocol';
 import { addDays, formatDate, formatDateTime } from '../lib/dates';
 import { APPROVERS, seedUsers } from '../seed/users';
-import { CUSTOMERS } from '../seed/customers';
-import { LINKMEN } from '../seed/linkmen';
-import { CONTACTS } from '../seed/contacts';
-import { CODE_PREFIX, DOCUMENTS } from '../seed/documents';
-import { OTHER_RECORDS, type OtherKind } from '../seed/misc';
 import { OPTIONS } from '../seed/options';
 import { FIELD_LABELS } from '../seed/field-labels';
-import type {
-  ContactRecord, CustomerRecord, DocumentRecord, LinkmanRecord, OptionRecord, SimpleRecord, StoredPicture, UserRecord,
-} from './types';
+import type { KindRecord, RecordKind, SeedClock } from '../kinds/kind';
+import type { OptionRecord, StoredPicture, UserRecord } from './types';
 
 export interface FieldLabelRow {
   pid: number;
@@ -22,11 +17,8 @@ export interface FieldLabelRow {
 export interface Db {
   now(): Date;
   users: UserRecord[];
-  customers: CustomerRecord[];
-  linkmen: LinkmanRecord[];
-  contacts: ContactRecord[];
-  documents: DocumentRecord[];
-  others: Record<OtherKind, SimpleRecord[]>;
+  /** The records of every kind, by kind name (kinds/index.ts). */
+  records: Record<string, KindRecord[]>;
   options: Record<string, OptionRecord[]>;
   fieldLabels: FieldLabelRow[];
   approvers: Record<AuditGroup, number>;
@@ -45,67 +37,20 @@ function at(day: Date, seq: number): Date {
   return d;
 }
 
-const inDays = (today: Date, days: number | undefined) => (days === undefined ? '' : formatDate(addDays(today, days)));
+export function seedClock(today: Date): SeedClock {
+  return {
+    today,
+    daysAgo: (days, seq) => formatDateTime(at(addDays(today, -days), seq)),
+    inDays: (days) => (days === undefined ? '' : formatDate(addDays(today, days))),
+  };
+}
 
-export function createDb(settings: DbOptions): Db {
+export function createDb(settings: DbOptions, kinds: readonly RecordKind<any>[]): Db {
   const now = settings.now ?? (() => new Date());
-  const today = now();
-  const daysAgo = (n: number, seq: number) => formatDateTime(at(addDays(today, -n), seq));
+  const clock = seedClock(now());
 
-  const customers: CustomerRecord[] = CUSTOMERS.map((c, i) => {
-    const id = i + 1;
-    const recorded = daysAgo(c.registeredDaysAgo, id);
-    return {
-      id, name: c.name, py: c.py, code: `KH${String(1000 + id)}`, telephone: c.tel,
-      email: c.tel ? `contact@${c.py.toLowerCase()}.example.cn` : '', fax: c.tel ? c.tel.replace(/\d$/, '9') : '',
-      region: c.region, province: c.province[0], province_name: c.province[1], city: c.city[0], city_name: c.city[1],
-      address: c.address, own_usr: c.owner, record_time: recorded,
-      first_contact_date: c.registeredDaysAgo > 2 ? formatDate(addDays(today, -Math.ceil(c.registeredDaysAgo / 2))) : '',
-      last_contact_date: inDays(today, c.contactInDays), status: c.status ?? '已审核',
-      approver_id: c.status === '待审核' ? APPROVERS.customer : 0, grade: c.grade, nature: c.nature, m_type: c.mType,
-      trade: c.trade, c_type: c.type, update_time: recorded, contract_end: inDays(today, c.contractInDays),
-      charge_due: inDays(today, c.chargeInDays), order_due: inDays(today, c.orderInDays),
-    };
-  });
-
-  const linkmen: LinkmanRecord[] = LINKMEN.map((l, i) => {
-    const id = i + 1;
-    const flag = (k: number) => (l.sensitive.charAt(k) === '1' ? 1 : 0);
-    const birthday = addDays(today, l.birthdayInDays);
-    birthday.setFullYear(l.birthYear);
-    const recorded = daysAgo(l.registeredDaysAgo, id);
-    return {
-      id, name: l.name, py: l.py, sex: l.sex, department: l.department, duty: l.duty, cus_id: l.cus,
-      channel_id: l.channel ?? 0, mobile: l.mobile, office_tel: l.office, home_tel: l.home, qq: l.qq, email: l.email,
-      address: l.address, sensitive_mobile: flag(0), sensitive_office: flag(1), sensitive_home: flag(2),
-      sensitive_qq: flag(3), sensitive_email: flag(4), sensitive_address: flag(5), own_usr: l.owner,
-      record_time: recorded, update_time: recorded, birthday: formatDate(birthday),
-      next_contact_date: inDays(today, l.nextContactInDays),
-    };
-  });
-
-  const contacts: ContactRecord[] = CONTACTS.map(([title, content, cus, linkman, owner, ago, type, mode, next], i) => {
-    const id = i + 1;
-    const time = daysAgo(ago, id);
-    return {
-      id, title, content, contact_type: type, contact_mode: mode, contact_time: time, cus_id: cus, linkman_id: linkman,
-      link_tel: linkmen.find((l) => l.id === linkman)?.mobile ?? '', own_usr: owner, next_time: inDays(today, next),
-      update_time: time,
-    };
-  });
-
-  const seqByGroup = new Map<string, number>();
-  const documents: DocumentRecord[] = DOCUMENTS.map(([group, cus, owner, status, approver, money, ago, title], i) => {
-    const seq = (seqByGroup.get(group) ?? 0) + 1;
-    seqByGroup.set(group, seq);
-    const time = at(addDays(today, -ago), i + 1);
-    const code = `${CODE_PREFIX[group]}${formatDate(time).replace(/-/g, '')}${String(seq).padStart(3, '0')}`;
-    return { id: seq, group, code, title, cus_id: cus, own_usr: owner, status, approver_id: approver, money, time: formatDateTime(time) };
-  });
-
-  const others = Object.fromEntries(
-    Object.entries(OTHER_RECORDS).map(([kind, rows]) => [kind, rows.map((r) => ({ ...r }))]),
-  ) as Record<OtherKind, SimpleRecord[]>;
+  const records: Record<string, KindRecord[]> = {};
+  for (const kind of kinds) records[kind.name] = kind.seed(clock);
 
   const options = Object.fromEntries(
     Object.entries(OPTIONS).map(([key, labels]) => [key, labels.map((label, i) => ({ id: i + 1, label }))]),
@@ -120,14 +65,12 @@ export function createDb(settings: DbOptions): Db {
   }
 
   return {
-    now, users: seedUsers(settings.demoPassword), customers, linkmen, contacts, documents, others, options, fieldLabels,
+    now, users: seedUsers(settings.demoPassword), records, options, fieldLabels,
     approvers: { ...APPROVERS }, pictures: new Map(),
   };
 }
 
 export const findUser = (db: Db, id: number | undefined) => db.users.find((u) => u.id === id);
-export const findCustomer = (db: Db, id: number | undefined) => db.customers.find((c) => c.id === id);
-export const findLinkman = (db: Db, id: number | undefined) => db.linkmen.find((l) => l.id === id);
 
 /** Owner's name and department; empty texts for a record without owner. */
 export function ownerOf(db: Db, userId: number): { name: string; dept: string } {

@@ -1,9 +1,16 @@
-// One headless Chromium per test file, in a phone-sized touch viewport, with helpers
-// for the app's in-page notices and confirmations.
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+// The harness of the browser tests. Every test file that calls `useBrowser` gets a demo
+// server of its own (fresh records, its own test controls and request log) serving the
+// build of the global setup, and one headless Chromium in a phone-sized touch viewport;
+// `baseUrl()` and `newPhone()` point at that server. Helpers for the app's in-page
+// notices and confirmations, the server's test controls, and waits for page states.
+import { chromium, type Browser, type BrowserContext, type Page, type Request, type Route } from 'playwright-core';
 import { existsSync } from 'node:fs';
 import { delimiter, join } from 'node:path';
-import { afterAll, beforeAll, inject } from 'vitest';
+import { afterAll, beforeAll, beforeEach, inject } from 'vitest';
+import { startDemoServer, type DemoServer } from '../../demo-server/server';
+import type { LoggedRequest, TestControls } from '../../demo-server/test-controls';
+
+export type { LoggedRequest } from '../../demo-server/test-controls';
 
 export const PHONE = { viewport: { width: 375, height: 667 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2, locale: 'zh-CN' };
 
@@ -28,14 +35,92 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
+/** The demo servers started by `useBrowser` in this file, the innermost last. */
+const fileServers: DemoServer[] = [];
+
+function running(): DemoServer {
+  const current = fileServers[fileServers.length - 1];
+  if (!current) throw new Error('the demo server of this test file starts with useBrowser(): call it at the top of the file and use the server inside tests and hooks');
+  return current;
+}
+
+/** Starts a demo server for this file alone: port 0, fresh seed, test controls on. */
+export async function startFileServer(): Promise<DemoServer> {
+  return startDemoServer({ port: 0, host: '127.0.0.1', staticDir: inject('distDir'), testControls: true });
+}
+
+/**
+ * One demo server and one browser for the test file (or the describe block it is called
+ * in): started before its tests, closed after them. Before every test the server is
+ * reseeded and its test controls and request log are emptied, so that no test sees
+ * another's changes; sessions stay, so a context signed in before a test stays so.
+ */
+export function useBrowser(set: (browser: Browser) => void): void {
+  let launched: Browser | undefined;
+  let started: DemoServer | undefined;
+  beforeAll(async () => {
+    const [server, browser] = await Promise.all([startFileServer(), launchBrowser()]);
+    started = server;
+    fileServers.push(server);
+    launched = browser;
+    set(browser);
+  });
+  beforeEach(() => {
+    if (!started) return;
+    started.reset();
+    started.testControls?.forget();
+  });
+  afterAll(async () => {
+    await launched?.close();
+    if (started) {
+      fileServers.splice(fileServers.indexOf(started), 1);
+      await started.close();
+    }
+  });
+}
+
+/** The address of this file's demo server. */
 export function baseUrl(): string {
-  return inject('baseUrl');
+  return running().url;
 }
 
 export async function newPhone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ ...PHONE, baseURL: baseUrl() });
   const page = await context.newPage();
   return { context, page };
+}
+
+/** The test controls of this file's demo server, called in-process. */
+export interface ServerControls {
+  /** Reseeds the records and removes every fail, delay and hang (done before every test). */
+  reset(): void;
+  /** Empties the request log (done before every test). */
+  forget(): void;
+  /** Removes every fail, delay and hang. */
+  clear(): void;
+  /** The next `times` replies of `op` are a list reply that is not a list. */
+  fail(op: string, times?: number): void;
+  /** Every reply of `op` waits `ms` (0 removes it). */
+  delay(op: string, ms: number): void;
+  /** Requests of `op` are never answered. */
+  hang(op: string): void;
+  /** The logged requests of `op` (every one without it) whose query includes `having`. */
+  requests(op?: string, having?: Record<string, string>): LoggedRequest[];
+}
+
+export function testServer(): ServerControls {
+  const s = running();
+  const c = s.testControls as TestControls;
+  return {
+    reset: () => s.reset(),
+    forget: () => c.forget(),
+    clear: () => c.clear(),
+    fail: (op, times = 1) => c.failNext(op, times),
+    delay: (op, ms) => c.delay(op, ms),
+    hang: (op) => c.hang(op),
+    requests: (op, having = {}) =>
+      c.requests().filter((r) => (op === undefined || r.op === op) && Object.keys(having).every((k) => r.query[k] === having[k])),
+  };
 }
 
 /** The open notice or confirmation: its title and message. */
@@ -69,14 +154,78 @@ export async function shot(page: Page, name: string): Promise<void> {
   if (dir) await page.screenshot({ path: join(dir, name + '.png') });
 }
 
-/** One browser for the test file: launched before its tests, closed after them. */
-export function useBrowser(set: (browser: Browser) => void): void {
-  let launched: Browser | undefined;
-  beforeAll(async () => {
-    launched = await launchBrowser();
-    set(launched);
+/**
+ * Waits until no CSS transition runs on the page (or inside the elements of `selector`):
+ * a panel, a sheet or a swipe row has come to rest where its classes put it.
+ */
+export async function transitionsDone(page: Page, selector?: string): Promise<void> {
+  await page.waitForFunction(
+    (sel) => {
+      const roots = sel ? Array.from(document.querySelectorAll(sel)) : [document.documentElement];
+      return document.getAnimations().every((a) => {
+        if (typeof CSSTransition === 'undefined' || !(a instanceof CSSTransition)) return true;
+        if (a.playState !== 'running') return true;
+        const target = (a.effect as KeyframeEffect | null)?.target;
+        return !target || !roots.some((root) => root.contains(target));
+      });
+    },
+    selector,
+    { polling: 'raf' },
+  );
+}
+
+/** Waits until the element under `selector` has kept its place for a few frames: a glide has ended. */
+export async function atRest(page: Page, selector: string, frames = 4): Promise<void> {
+  await page.waitForFunction(
+    ([sel, needed]) => {
+      const w = window as unknown as { __talixRest?: Record<string, { top: number; still: number }> };
+      const el = document.querySelector(sel as string);
+      if (!el) return false;
+      const top = el.getBoundingClientRect().top;
+      const seen = ((w.__talixRest ??= {})[sel as string] ??= { top: NaN, still: 0 });
+      seen.still = seen.top === top ? seen.still + 1 : 0;
+      seen.top = top;
+      return seen.still >= (needed as number);
+    },
+    [selector, frames] as const,
+    { polling: 'raf' },
+  );
+}
+
+/** One rendered frame of the page. */
+export async function nextFrame(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
+}
+
+/** A request held back until the test lets it go, so that a waiting state can be looked at. */
+export interface HeldRequest {
+  /** Resolves with the request once it has arrived (the first one when several come). */
+  arrived: Promise<Request>;
+  /** How many matching requests have come so far. */
+  count(): number;
+  /** Lets every held request go on to the server (or fail, with 'abort'); later ones pass at once. */
+  release(how?: 'continue' | 'abort'): Promise<void>;
+}
+
+export async function holdRequests(page: Page, matches: (url: URL) => boolean): Promise<HeldRequest> {
+  const held: Route[] = [];
+  let released: 'continue' | 'abort' | undefined;
+  let seen = 0;
+  let arrive: (r: Request) => void = () => {};
+  const arrived = new Promise<Request>((resolve) => (arrive = resolve));
+  const pass = (route: Route, how: 'continue' | 'abort') => (how === 'abort' ? route.abort() : route.continue());
+  await page.route(matches, async (route) => {
+    seen += 1;
+    arrive(route.request());
+    if (released) await pass(route, released);
+    else held.push(route);
   });
-  afterAll(async () => {
-    await launched?.close();
-  });
+  return {
+    arrived,
+    count: () => seen,
+    async release(how = 'continue') {
+      released = how;
+      await Promise.all(held.splice(0).map((route) => pass(route, how)));
+    },
+  };
 }

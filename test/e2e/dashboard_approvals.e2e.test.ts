@@ -2,7 +2,7 @@
 // approval lists' swipe decisions and the customer approval detail.
 import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { dialog, newPhone, pressDialog, signIn, useBrowser, shot } from './browser';
+import { dialog, holdRequests, newPhone, pressDialog, shot, signIn, transitionsDone, useBrowser } from './browser';
 import { swipe } from './touch';
 
 let browser: Browser;
@@ -263,10 +263,7 @@ describe('approval overview', () => {
 describe('approval lists', () => {
   it('approves a row by swipe without a confirmation, and shows a refusal in "提示"', async () => {
     const page = await signedInPhone();
-    await page.route((url) => url.searchParams.get('from') === 'doAudit', async (route) => {
-      await new Promise((r) => setTimeout(r, 600));
-      await route.continue();
-    });
+    const decision = await holdRequests(page, (url) => url.searchParams.get('from') === 'doAudit');
     await page.goto('member_audit_order.html');
     await page.waitForSelector('.list2-item.widget-swipe');
     await rowsShown(page);
@@ -276,11 +273,13 @@ describe('approval lists', () => {
     await swipe(page, `.list2-item[data-id="${ids[0]}"]`, 'left');
     await page.waitForSelector(`.list2-item[data-id="${ids[0]}"].widget-swipe-activity .swipe-operate .agree`);
     expect(await page.locator(`.list2-item[data-id="${ids[0]}"] .swipe-operate a`).allTextContents()).toEqual(['同意', '驳回']);
-    await page.waitForTimeout(400);
+    await transitionsDone(page);
     await shot(page, 'approval-swipe');
     await page.tap(`.list2-item[data-id="${ids[0]}"] .agree`);
     await page.waitForSelector(`.list2-item[data-id="${ids[0]}"] .widget-loading4.widget-loading-activity`);
     expect(await page.textContent(`.list2-item[data-id="${ids[0]}"] .widget-loading4`)).toBe('操作中...');
+    await decision.arrived;
+    await decision.release();
     await page.waitForSelector(`.list2-item[data-id="${ids[0]}"]`, { state: 'detached' });
     expect(await page.locator('.talix-dialog').count()).toBe(0);
 
@@ -346,7 +345,7 @@ describe('customer approval detail', () => {
     expect(await page.textContent('#customerName')).toBe(customer.name);
     await page.tap('#linkmanLink');
     await page.waitForSelector('.page-panel-activity .panel-list .linkman-row, .page-panel-activity .panel-list .widget-empty1');
-    await page.waitForTimeout(800);
+    await transitionsDone(page);
     await shot(page, 'customer-audit-contacts');
     await page.tap('.page-modal');
 

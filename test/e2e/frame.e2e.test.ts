@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { baseUrl, dialog, newPhone, pressDialog, signIn, useBrowser } from './browser';
+import { baseUrl, dialog, newPhone, pressDialog, signIn, testServer, useBrowser } from './browser';
 
 let browser: Browser;
 useBrowser((b) => (browser = b));
@@ -73,11 +73,14 @@ describe('requests', () => {
 
   it('times out into error without a message', async () => {
     const page = await signedInPage();
-    await page.request.post('/__test/hang?op=queryUser');
-    const outcomes = await request(page, 'queryUser', { timeout: 400 });
-    expect(outcomes).toEqual([{ kind: 'error', args: 0 }, { kind: 'complete' }]);
-    expect(await page.locator('.talix-dialog').count()).toBe(0);
-    await page.request.post('/__test/clear');
+    testServer().hang('queryUser');
+    try {
+      const outcomes = await request(page, 'queryUser', { timeout: 400 });
+      expect(outcomes).toEqual([{ kind: 'error', args: 0 }, { kind: 'complete' }]);
+      expect(await page.locator('.talix-dialog').count()).toBe(0);
+    } finally {
+      testServer().clear();
+    }
     await page.context().close();
   });
 

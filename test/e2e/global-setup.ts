@@ -1,17 +1,16 @@
-// Builds the app with the fixture pages and starts the demo server on a free port.
+// Builds the app with the fixture pages once for the whole run; every test file then
+// starts a demo server of its own on that build (browser.ts).
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { TestProject } from 'vitest/node';
-import { startDemoServer } from '../../demo-server/server';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 declare module 'vitest' {
   export interface ProvidedContext {
-    baseUrl: string;
     /** The folder of the build under test. */
     distDir: string;
   }
@@ -19,6 +18,7 @@ declare module 'vitest' {
 
 // Each run builds into a folder of its own, so that runs side by side never serve each
 // other's half-written pages; TALIX_E2E_SKIP_BUILD=1 serves an existing dist-e2e instead.
+// The tests only read the build: nothing writes into it.
 export default async function setup(project: TestProject) {
   const reuse = !!process.env.TALIX_E2E_SKIP_BUILD;
   const distDir = reuse ? join(root, 'dist-e2e') : mkdtempSync(join(tmpdir(), 'talix-e2e-'));
@@ -29,11 +29,8 @@ export default async function setup(project: TestProject) {
       env: { ...process.env, TALIX_OUT_DIR: distDir },
     });
   }
-  const server = await startDemoServer({ port: 0, host: '127.0.0.1', staticDir: distDir, testControls: true });
-  project.provide('baseUrl', server.url);
   project.provide('distDir', distDir);
   return async () => {
-    await server.close();
     if (!reuse) rmSync(distDir, { recursive: true, force: true });
   };
 }

@@ -1,6 +1,6 @@
 // The Android 4.4 web view runs the ES5 fallback: every legacy script of the build must
 // parse as ES5, and every page must carry it.
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parse } from 'acorn';
 import { describe, expect, inject, it } from 'vitest';
@@ -10,7 +10,7 @@ import { baseUrl, newPhone, signIn, useBrowser } from './browser';
 const dist = inject('distDir');
 const assets = readdirSync(join(dist, 'assets'));
 const legacy = assets.filter((f) => f.endsWith('.js') && f.includes('-legacy'));
-const pages = readdirSync(dist).filter((f) => f.endsWith('.html') && !f.endsWith('_legacy.html') && !f.startsWith('bench_'));
+const pages = readdirSync(dist).filter((f) => f.endsWith('.html') && !f.startsWith('bench_'));
 
 describe('ES5 fallback', () => {
   it('exists with its polyfills', () => {
@@ -34,12 +34,14 @@ describe('the fallback at work', () => {
 
   it('starts a screen from the legacy scripts alone', async () => {
     // The fixture page as an old web view sees it: no module scripts, the nomodule ones run.
+    // It is answered beside the real page, so that its scripts load from the build; the
+    // build itself is shared by every test file and stays untouched.
     const html = readFileSync(join(dist, 'fx_startup.html'), 'utf8')
       .replace(/<script type="module"[\s\S]*?<\/script>/g, '')
       .replace(/<script nomodule>[\s\S]*?<\/script>/, '')
       .replace(/<script nomodule/g, '<script');
-    writeFileSync(join(dist, 'fx_startup_legacy.html'), html);
     const { page } = await newPhone(browser);
+    await page.route('**/fx_startup_legacy.html', (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: html }));
     await signIn(page);
     await page.goto('/fx_startup_legacy.html');
     await page.evaluate((url) => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { dialog, newPhone, pressDialog, useBrowser } from './browser';
+import { atRest, dialog, holdRequests, newPhone, pressDialog, useBrowser } from './browser';
 import { drag, pull } from './touch';
 
 interface LoggedRequest {
@@ -29,6 +29,12 @@ async function requests(page: Page, op: string, having: Record<string, string> =
   return all.filter((r) => r.op === op && Object.keys(having).every((k) => r.query[k] === having[k]));
 }
 
+/** The number of customers the demo server holds, as the customer list counts them. */
+async function customerCount(page: Page): Promise<number> {
+  const text = await (await page.request.get('/mobile/service.htm?from=getCustomerData&s_type=customer&callback=cb')).text();
+  return (JSON.parse(text.slice(3, -1)) as { allNum: number }).allNum;
+}
+
 const windowValue = <T>(page: Page, name: string) => page.evaluate((n) => (window as unknown as Record<string, T>)[n], name);
 
 describe('list', () => {
@@ -43,19 +49,27 @@ describe('list', () => {
     await expect.poll(() => page.evaluate(() => document.getElementById('list')!.className)).not.toContain('loading');
     expect(await page.locator('#list .fx-row').count()).toBe(20);
 
-    // to the end of the rows, then beyond it
-    await drag(page, { x: 180, y: 600 }, { x: 180, y: 100 }, 20, 16);
-    await page.waitForTimeout(400);
-    await drag(page, { x: 180, y: 600 }, { x: 180, y: 100 }, 20, 16);
-    await page.waitForTimeout(400);
-    await drag(page, { x: 180, y: 600 }, { x: 180, y: 100 }, 20, 16);
-    await expect.poll(() => page.locator('#list .fx-row').count()).toBe(33);
+    // Pull up, again and again: the end of the rows, then beyond it, loads the next 20
+    // rows until every row is there.
+    const total = await customerCount(page);
+    const rows = page.locator('#list .fx-row');
+    const pullUp = async () => {
+      await drag(page, { x: 180, y: 600 }, { x: 180, y: 100 }, 20);
+      await atRest(page, '#list .fx-row');
+      await expect.poll(() => page.evaluate(() => document.getElementById('list')!.className)).not.toContain('loading');
+    };
+    for (let loaded = 20, tries = 0; loaded < total && tries < 40; tries++) {
+      await pullUp();
+      const now = await rows.count();
+      if (now > loaded) {
+        expect(now).toBe(Math.min(loaded + 20, total));
+        loaded = now;
+      }
+    }
+    expect(await rows.count()).toBe(total);
     expect(await page.locator('#list .scroll-up .text1').textContent()).toBe('上拉显示下20条');
 
-    await page.waitForTimeout(400);
-    await drag(page, { x: 180, y: 600 }, { x: 180, y: 100 }, 20, 16);
-    await page.waitForTimeout(400);
-    await drag(page, { x: 180, y: 600 }, { x: 180, y: 100 }, 20, 16);
+    for (let tries = 0; tries < 10 && !(await page.locator('.talix-dialog').count()); tries++) await pullUp();
     expect(await dialog(page)).toMatchObject({ title: '提示', message: '没有更多数据了！' });
     await page.context().close();
   });
@@ -64,15 +78,16 @@ describe('list', () => {
 describe('pageList', () => {
   it('pages with the pager, keeps the page in the fragment and in the row links, and comes back to it', async () => {
     const page = await open('/fx_pagelist.html');
-    await page.locator('.w-page1 .page-count', { hasText: '共1/5页' }).waitFor();
+    const pages = Math.ceil((await customerCount(page)) / 7);
+    await page.locator('.w-page1 .page-count', { hasText: `共1/${pages}页` }).waitFor();
     expect(page.url()).toMatch(/#1$/);
     expect(await page.locator('.page-prev').getAttribute('class')).toContain('page-disabled');
     expect(await page.locator('.page-next').getAttribute('class')).not.toContain('page-disabled');
 
     await page.tap('.page-next');
-    await page.locator('.page-count', { hasText: '共2/5页' }).waitFor();
+    await page.locator('.page-count', { hasText: `共2/${pages}页` }).waitFor();
     await page.tap('.page-next');
-    await page.locator('.page-count', { hasText: '共3/5页' }).waitFor();
+    await page.locator('.page-count', { hasText: `共3/${pages}页` }).waitFor();
     expect(page.url()).toMatch(/#3$/);
     const hrefs = await page.locator('#customerList a.main').evaluateAll((links) => links.map((a) => a.getAttribute('href')));
     expect(hrefs.length).toBe(7);
@@ -85,14 +100,16 @@ describe('pageList', () => {
     await page.locator('#form').waitFor();
     await page.tap('#backLink');
     await page.waitForURL(/fx_pagelist\.html#3$/);
-    await page.locator('.page-count', { hasText: '共3/5页' }).waitFor();
+    await page.locator('.page-count', { hasText: `共3/${pages}页` }).waitFor();
     expect((await requests(page, 'getCustomerData', { pageSize: '7' })).pop()!.query.page).toBe('3');
     await page.context().close();
   });
 
   it('disables next on the last page and shows "数据加载失败！" for a failed list reply', async () => {
-    const page = await open('/fx_pagelist.html#5');
-    await page.locator('.page-count', { hasText: '共5/5页' }).waitFor();
+    const page = await open('about:blank');
+    const pages = Math.ceil((await customerCount(page)) / 7);
+    await page.goto(`/fx_pagelist.html#${pages}`);
+    await page.locator('.page-count', { hasText: `共${pages}/${pages}页` }).waitFor();
     expect(await page.locator('.page-next').getAttribute('class')).toContain('page-disabled');
     const before = await page.locator('#customerList a.main').allTextContents();
     await page.request.post('/__test/fail?op=getCustomerData&times=1');
@@ -141,7 +158,7 @@ describe('select', () => {
 describe('submitForm', () => {
   it('sends one request for a double submit and shows a refusal before after runs', async () => {
     const page = await open('/fx_form.html?op=fxDoubleSubmit');
-    await page.request.post('/__test/delay?op=fxDoubleSubmit&ms=800');
+    const held = await holdRequests(page, (url) => url.searchParams.get('from') === 'fxDoubleSubmit');
     await page.locator('#form').waitFor();
     // two presses of the save button in quick succession
     await page.evaluate(() => {
@@ -151,13 +168,15 @@ describe('submitForm', () => {
     });
     expect(await page.locator('#form').getAttribute('class')).toContain('form-sending');
     expect(await page.locator('#content .widget-loading3.widget-loading-activity').textContent()).toBe('表单提交中...');
+    await held.arrived;
+    await held.release();
     expect(await dialog(page)).toMatchObject({ title: '提示', message: '系统不支持该操作！' });
     expect(await windowValue<string[]>(page, 'fxLog')).toEqual(['before', 'after:系统不支持该操作！']);
     const sent = await requests(page, 'fxDoubleSubmit');
     expect(sent.length).toBe(1);
+    expect(held.count()).toBe(1);
     expect(sent[0].query).toMatchObject({ name: '杭州云帆科技有限公司', telephone: '0571-88001234', vip: '1' });
     expect(await page.locator('#form').getAttribute('class')).not.toContain('form-sending');
-    await page.request.post('/__test/delay?op=fxDoubleSubmit&ms=0');
     await page.context().close();
   });
 

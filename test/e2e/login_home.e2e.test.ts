@@ -2,7 +2,7 @@
 // the password change and logout, against the demo server.
 import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { baseUrl, dialog, newPhone, pressDialog, useBrowser, shot } from './browser';
+import { baseUrl, dialog, holdRequests, newPhone, pressDialog, shot, testServer, useBrowser } from './browser';
 
 let browser: Browser;
 useBrowser((b) => (browser = b));
@@ -55,10 +55,26 @@ async function noticeText(page: Page): Promise<string> {
   return d.message;
 }
 
-async function requestsOf(page: Page, op: string): Promise<Array<{ method: string; query: Record<string, unknown>; bodyParams: string[] }>> {
-  const res = await page.request.get('/__test/requests');
-  const all = (await res.json()) as Array<{ op: string; method: string; query: Record<string, unknown>; bodyParams: string[] }>;
-  return all.filter((r) => r.op === op);
+const requestsOf = (op: string) => testServer().requests(op);
+
+/** The names of the secrets in the browser's credential store. */
+function storedSecrets(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((done) => {
+        const open = indexedDB.open('talix-credentials', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('secrets');
+        open.onerror = () => done([]);
+        open.onsuccess = () => {
+          const keys = open.result.transaction('secrets', 'readonly').objectStore('secrets').getAllKeys();
+          keys.onsuccess = () => {
+            done(keys.result.map(String));
+            open.result.close();
+          };
+          keys.onerror = () => done([]);
+        };
+      }),
+  );
 }
 
 describe('server settings', () => {
@@ -170,7 +186,7 @@ describe('login', () => {
     expect(stored.server).toBe(baseUrl());
 
     // The credentials travel in the request body, never in the address.
-    const logins = await requestsOf(page, 'login');
+    const logins = requestsOf('login');
     const last = logins.at(-1)!;
     expect(last.method).toBe('POST');
     expect(Object.keys(last.query)).not.toContain('password');
@@ -214,17 +230,18 @@ describe('login', () => {
     const page = await freshPage();
     await page.goto('/index.html');
     const link = page.locator('#saleLink');
-    let sent = 0;
-    await page.route(/\/mobile\/login\.htm/, (route) => {
-      sent += 1;
-      setTimeout(() => void (sent === 1 ? route.continue() : route.abort()), 500);
-    });
+    const first = await holdRequests(page, (url) => url.pathname.endsWith('/mobile/login.htm'));
     await link.tap();
     await link.tap();
     expect(await link.textContent()).toBe('正在进入...');
+    await first.arrived;
+    expect(first.count()).toBe(1);
+    await first.release();
     await expect.poll(() => link.textContent()).toBe('试用进入>>');
-    expect(sent).toBe(1);
+    expect(first.count()).toBe(1);
     expect(page.url()).toMatch(/index\.html$/);
+    await page.unrouteAll();
+    await page.route(/\/mobile\/login\.htm/, (route) => route.abort());
     await link.tap();
     expect(await noticeText(page)).toBe('试用进入失败！');
     expect(await link.textContent()).toBe('试用进入>>');
@@ -248,8 +265,8 @@ describe('login', () => {
       localStorage.setItem('currentUser', JSON.stringify({ ...user, skin: 'yes' }));
     });
     await page.reload();
-    await page.waitForTimeout(300);
-    expect(await page.inputValue('input[name=account]')).toBe('talix');
+    // The screen has refilled the form once the account is there.
+    await expect.poll(() => page.inputValue('input[name=account]')).toBe('talix');
     expect(await page.inputValue('input[name=username]')).toBe('');
     expect(await page.inputValue('input[name=password]')).toBe('');
     expect(await page.isChecked('input[name=rememberMe]')).toBe(false);
@@ -265,8 +282,9 @@ describe('login', () => {
       localStorage.setItem('currentUser', JSON.stringify({ ...user, skin: 'Yes' }));
     });
     await page.goto('/index.html');
-    await page.waitForTimeout(300);
-    expect(await page.inputValue('input[name=username]')).toBe('demo');
+    await expect.poll(() => page.inputValue('input[name=username]')).toBe('demo');
+    // Nothing can fill the password later: the credential store holds none.
+    expect(await storedSecrets(page)).not.toContain('loginPassword');
     expect(await page.inputValue('input[name=password]')).toBe('');
     await page.context().close();
   });
@@ -385,7 +403,7 @@ describe('user centre', () => {
     await page.tap('#memberLogout');
     await page.waitForURL(/index\.html$/);
     expect(await page.evaluate(() => localStorage.getItem('currentUser'))).not.toBeNull();
-    expect((await requestsOf(page, 'logout')).length).toBeGreaterThan(0);
+    expect(requestsOf('logout').length).toBeGreaterThan(0);
     // The session is gone: a signed-in operation now answers the login-expired reply.
     const res = await page.request.get('/mobile/service.htm?from=getAuditTotal&callback=cb');
     expect(await res.text()).toMatch(/^cb\("/);
@@ -441,7 +459,7 @@ describe('password change', () => {
     await page.waitForLoadState('load');
 
     // The fields went in the body; the address carries no password.
-    const change = (await requestsOf(page, 'changePassword')).at(-1)!;
+    const change = requestsOf('changePassword').at(-1)!;
     expect(change.method).toBe('POST');
     expect(Object.keys(change.query).filter((k) => /pass/i.test(k))).toEqual([]);
     expect(change.bodyParams).toEqual(expect.arrayContaining(['oldPassword', 'newPassword', 'newPasswordConfirm']));
@@ -463,10 +481,12 @@ describe('password change', () => {
     const page = await freshPage();
     await signInAs(page, DEMO);
     await open(page);
-    await page.route(/from=changePassword/, (route) => setTimeout(() => void route.abort(), 600));
+    const change = await holdRequests(page, (url) => url.searchParams.get('from') === 'changePassword');
     await submit(page, 'a', 'b', 'b');
     const cover = page.locator('.widget-loading-activity');
     await expect.poll(() => cover.textContent()).toBe('表单提交中...');
+    await change.arrived;
+    await change.release('abort');
     expect(await noticeText(page)).toBe('修改密码失败，请稍后重试！');
     await pressDialog(page, '确定');
     expect(await page.locator('.widget-loading-activity').count()).toBe(0);

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { deflateSync } from 'node:zlib';
 import { LOGIN_FIELDS } from '../../protocol';
-import { baseUrl, dialog, newPhone, useBrowser, shot } from './browser';
+import { baseUrl, dialog, holdRequests, newPhone, shot, transitionsDone, useBrowser } from './browser';
 import { swipe } from './touch';
 
 let browser: Browser;
@@ -71,7 +71,7 @@ describe('navigation panel', () => {
     expect(await page.locator(`${navPanel} .system-user-depart`).textContent()).toBe('demo（销售部）');
     expect(await page.locator(`${navPanel} .system-user-name`).textContent()).toBe('王建国');
     expect(await page.locator(`${navPanel} .system-navg1 li.selected`).allTextContents()).toEqual(['考勤管理']);
-    await page.waitForTimeout(350);
+    await transitionsDone(page);
     // The panel lies at the left edge, uncovered: the page has moved 90% to the right.
     const box = await page.locator(navPanel).boundingBox();
     const wrap = await page.locator('#mainPage > .page-wrap').boundingBox();
@@ -103,16 +103,25 @@ describe('navigation panel', () => {
     const { context, page } = await newPhone(browser);
     await signedIn(page);
     await page.goto('/fx_nav.html');
+    // The navigation panel's first step is to fetch its fragment: no such request, no panel.
+    const panelFetches: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('common/navg_panel')) panelFetches.push(r.url());
+    });
     await swipe(page, '.fx-swipe-row', 'left');
     await expect.poll(() => page.locator('.fx-swipe-row').getAttribute('class')).toContain('widget-swipe-activity');
     await swipe(page, '.fx-swipe-row', 'right');
-    await page.waitForTimeout(300);
+    // The right swipe has been taken once the row has closed.
+    await expect.poll(() => page.locator('.fx-swipe-row').getAttribute('class')).not.toContain('widget-swipe-activity');
+    await transitionsDone(page);
+    expect(panelFetches).toEqual([]);
     expect(await page.locator('.page-panel-left').count()).toBe(0);
     await page.tap('#openPicker');
     await page.locator('.fx-picker').waitFor();
-    await page.waitForTimeout(350);
+    await transitionsDone(page);
     await swipe(page, '.fx-picker', 'right');
-    await page.waitForTimeout(300);
+    await transitionsDone(page);
+    expect(panelFetches).toEqual([]);
     expect(await page.locator('.page-panel-left').count()).toBe(0);
     await context.close();
   });
@@ -121,15 +130,14 @@ describe('navigation panel', () => {
     const { context, page } = await newPhone(browser);
     await signedIn(page);
     await page.goto('/fx_nav.html');
-    await page.route('**/mobile/service.htm?from=logout*', async (route) => {
-      await new Promise((r) => setTimeout(r, 600));
-      await route.continue();
-    });
+    const logout = await holdRequests(page, (url) => url.searchParams.get('from') === 'logout');
     await swipe(page, '.fx-row >> nth=0', 'right');
     await page.locator(`${navPanel} .system-quit a`).waitFor();
-    await page.waitForTimeout(350);
+    await transitionsDone(page);
     await page.tap(`${navPanel} .system-quit a`);
     await expect.poll(() => page.locator('.contaier .widget-loading3').textContent()).toContain('退出中...');
+    await logout.arrived;
+    await logout.release();
     await page.waitForURL(/\/index\.html/);
     const stored = await page.evaluate(() => [localStorage.getItem('currentUser') !== null, localStorage.getItem('serverUrl') !== null]);
     expect(stored).toEqual([true, true]);
@@ -148,7 +156,6 @@ describe('navigation panel', () => {
     await page.tap('#quit');
     await expect.poll(() => aborted).toBe(true);
     await expect.poll(() => page.locator('.contaier .widget-loading3.widget-loading-activity').count()).toBe(0);
-    await page.waitForTimeout(200);
     expect(await page.locator('.talix-dialog').count()).toBe(0);
     expect(page.url()).toContain('fx_nav.html');
     await context.close();
@@ -172,7 +179,7 @@ describe('panel', () => {
     const right = '#mainPage > .page-panel-right';
     await page.tap('#openCustomer');
     await expect.poll(() => page.locator('#mainPage').getAttribute('class')).toContain('widget-page-panel-right');
-    await page.waitForTimeout(350);
+    await transitionsDone(page);
     expect(await page.locator(`${right} .panel-head`).textContent()).toContain('选择客户');
     expect(await page.locator(`${right} .panel-head > *`).evaluateAll((els) => els.map((e) => e.className))).toEqual([
       'panel-title', 'panel-back widget-btn7', 'panel-define',
@@ -182,12 +189,13 @@ describe('panel', () => {
     await shot(page, 'panel-open');
     await page.touchscreen.tap(15, 300);
     await expect.poll(() => page.locator('#mainPage').getAttribute('class')).not.toContain('widget-page-panel-right');
+    await transitionsDone(page);
     await page.tap('#openCustomer');
-    await page.waitForTimeout(350);
+    await transitionsDone(page);
     await page.tap(`${right} .panel-back`);
     await expect.poll(() => page.locator('#log').textContent()).toBe('open:customer;close:customer;open:customer;close:customer;');
-    await page.waitForTimeout(450);
-    expect(await page.locator(right).evaluate((el) => getComputedStyle(el).zIndex)).toBe('10');
+    // Once closed and settled, the panel goes back under the page.
+    await expect.poll(() => page.locator(right).evaluate((el) => getComputedStyle(el).zIndex)).toBe('10');
     await context.close();
   });
 
@@ -196,7 +204,7 @@ describe('panel', () => {
     await page.goto('/fx_panel.html');
     await page.tap('#openRelated');
     await page.locator('.page-panel-right .panel-body .widget-navbar1').waitFor();
-    await page.waitForTimeout(350);
+    await transitionsDone(page);
     await swipe(page, '.page-panel-right .panel-body', 'right');
     await expect.poll(() => page.locator('#mainPage').getAttribute('class')).not.toContain('widget-page-panel-right');
     expect(await page.locator('#log').textContent()).toContain('load:related');
@@ -220,7 +228,7 @@ describe('camera', () => {
     });
     await page.goto('/fx_camera.html');
     await expect.poll(() => page.locator('.widget-camera').getAttribute('class')).toContain('widget-camera-activity');
-    await page.waitForTimeout(350);
+    await transitionsDone(page);
     await shot(page, 'camera-sheet');
     const buttons = await page.locator('.camera-main a').allTextContents();
     expect(buttons).toEqual(['拍照上传', '相册选取', '取消']);
@@ -290,7 +298,8 @@ describe('filter panel', () => {
     await page.tap('.filtrate-submit');
     await expect.poll(() => page.locator('#filtratePage').getAttribute('class')).not.toContain('show');
     await page.tap('#headerFiltrate');
-    await page.waitForTimeout(250);
+    await expect.poll(() => page.locator('#filtratePage').getAttribute('class')).toContain('show');
+    await transitionsDone(page);
     await page.touchscreen.tap(20, 300);
     await expect.poll(() => page.locator('#filtratePage').getAttribute('class')).not.toContain('show');
     await context.close();

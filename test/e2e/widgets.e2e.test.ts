@@ -2,7 +2,7 @@
 // phone-sized fixture pages, driven by real touches.
 import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { newPhone, useBrowser } from './browser';
+import { newPhone, transitionsDone, useBrowser } from './browser';
 import { swipe } from './touch';
 
 let browser: Browser;
@@ -78,7 +78,7 @@ describe('small widgets', () => {
     await swipe(page, '#rows > li:first-child', 'left');
     await expect.poll(() => row.evaluate((el) => el.classList.contains('widget-swipe-activity'))).toBe(true);
     await page.locator('#rows > li:first-child .swipe-operate .agree').waitFor({ state: 'visible' });
-    await page.waitForTimeout(300);
+    await transitionsDone(page);
     await page.tap('#rows > li:first-child .agree');
     expect(await row.evaluate((el) => el.classList.contains('widget-swipe-activity'))).toBe(true);
     await swipe(page, '#rows > li:first-child', 'right');
@@ -121,7 +121,7 @@ describe('small widgets', () => {
     await entry.waitFor();
     await entry.tap();
     await expect.poll(() => page.locator('#tabs.widget-tab-activity').count()).toBe(1);
-    await page.waitForTimeout(300);
+    await transitionsDone(page);
     const block = page.locator('#tabs .tab1-item').nth(1);
     expect(await block.isVisible()).toBe(true);
     expect(await page.locator('#tabs .tab1-item:visible').count()).toBe(1);

@@ -1,5 +1,43 @@
-// Seed customers. Dates are given relative to the day the server starts, so
-// the time filters and the attention lists always find records.
+// Customers: the customer list, the customer pickers, the attention list of customers,
+// one customer's record, its approval and its delete rule. Seed dates are relative to
+// the day the server starts, so the time filters and the attention lists always find
+// records.
+import { ATTENTION_NEEDS, DELETE_KINDS, type AttentionNeed } from '../../protocol';
+import type { ParamReader } from '../http/params';
+import { rangeDays, withinComingDays } from '../lib/dates';
+import { pageOf } from '../lib/paging';
+import { refuse, TEXT_NO_RECORD, type OpHandler } from '../ops/context';
+import { applyListParams, applyPicker, type ListFields } from '../ops/list-query';
+import { ownerOf, type Db } from '../store/db';
+import { APPROVERS } from '../seed/users';
+import { defineKind, type ApprovableRecord, type SeedClock } from './kind';
+
+export interface CustomerRecord extends ApprovableRecord {
+  name: string;
+  py: string;
+  code: string;
+  telephone: string;
+  email: string;
+  fax: string;
+  region: string;
+  province: string;
+  province_name: string;
+  city: string;
+  city_name: string;
+  address: string;
+  record_time: string;
+  first_contact_date: string;
+  last_contact_date: string;
+  grade: string;
+  nature: string;
+  m_type: string;
+  trade: string;
+  c_type: number;
+  update_time: string;
+  contract_end: string;
+  charge_due: string;
+  order_due: string;
+}
 
 export interface CustomerSeed {
   name: string;
@@ -36,7 +74,7 @@ const NM: [string, string] = ['15', '内蒙古自治区'];
 const SC: [string, string] = ['51', '四川省'];
 const SD: [string, string] = ['37', '山东省'];
 
-export const CUSTOMERS: CustomerSeed[] = [
+const FIXED: CustomerSeed[] = [
   { name: '安信电子有限公司', py: 'AXDZYXGS', type: 4, owner: 1, trade: '电子制造', region: '华北区', province: BJ, city: ['1101', '北京市'], tel: '010-82561234', address: '北京市海淀区中关村大街27号', registeredDaysAgo: 0, grade: 'A类', nature: '民营企业', mType: '重点客户', contractInDays: 3, contactInDays: 2 },
   { name: '北京华宇科技有限公司', py: 'BJHYKJYXGS', type: 4, owner: 1, trade: '软件与信息服务', region: '华北区', province: BJ, city: ['1101', '北京市'], tel: '010-62981122', address: '北京市朝阳区望京SOHO塔2-1508', registeredDaysAgo: 1, grade: 'A类', nature: '民营企业', mType: '重点客户', chargeInDays: 5, orderInDays: 1 },
   { name: '百川物流股份有限公司', py: 'BCWLGFYXGS', type: 3, owner: 2, trade: '交通物流', region: '华东区', province: SH, city: ['3101', '上海市'], tel: '021-58763321', address: '上海市浦东新区外高桥保税区富特北路211号', registeredDaysAgo: 2, grade: 'B类', nature: '股份制企业', mType: '普通客户' },
@@ -71,3 +109,173 @@ export const CUSTOMERS: CustomerSeed[] = [
   { name: '中科仪器仪表有限公司', py: 'ZKYQYBYXGS', type: 4, owner: 1, trade: '仪器仪表', region: '华北区', province: BJ, city: ['1101', '北京市'], tel: '010-82345678', address: '北京市海淀区中关村南三街8号', registeredDaysAgo: 420, grade: 'A类', nature: '国有企业', mType: '重点客户' },
   { name: '卓越管理咨询有限公司', py: 'ZYGLZXYXGS', type: 3, owner: 3, trade: '商务服务', region: '华南区', province: GD, city: ['4401', '广州市'], tel: '020-87234567', address: '广州市越秀区环市东路368号', registeredDaysAgo: 500, grade: 'B类', nature: '民营企业', mType: '普通客户' },
 ];
+
+// Made-up customers beside the ones above, so that every list pages: the demo user's
+// customers of every attention group within the next 30 days, and customers of the
+// others awaiting the demo user's approval. Their names avoid the initials D and E and
+// the words that tests search for.
+const PLACES: Array<[string, string, string, [string, string], [string, string], string]> = [
+  ['苏州', 'SZ', '华东区', JS, ['3205', '苏州市'], '0512'], ['无锡', 'WX', '华东区', JS, ['3202', '无锡市'], '0510'],
+  ['宁波', 'NB', '华东区', ZJ, ['3302', '宁波市'], '0574'], ['青岛', 'QD', '华东区', SD, ['3702', '青岛市'], '0532'],
+  ['厦门', 'XM', '华南区', ['35', '福建省'], ['3502', '厦门市'], '0592'], ['合肥', 'HF', '华东区', ['34', '安徽省'], ['3401', '合肥市'], '0551'],
+  ['长沙', 'CS', '华中区', ['43', '湖南省'], ['4301', '长沙市'], '0731'], ['西安', 'XA', '西北区', ['61', '陕西省'], ['6101', '西安市'], '029'],
+  ['郑州', 'ZZ', '华中区', ['41', '河南省'], ['4101', '郑州市'], '0371'], ['昆明', 'KM', '西南区', ['53', '云南省'], ['5301', '昆明市'], '0871'],
+  ['南宁', 'NN', '华南区', ['45', '广西壮族自治区'], ['4501', '南宁市'], '0771'], ['福州', 'FZ', '华南区', ['35', '福建省'], ['3501', '福州市'], '0591'],
+];
+const NAMES: Array<[string, string]> = [
+  ['瑞达', 'RD'], ['恒通', 'HT'], ['金信', 'JX'], ['华茂', 'HM'], ['联创', 'LC'], ['宏远', 'HY'],
+];
+const TRADES: Array<[string, string, string]> = [
+  ['科技有限公司', 'KJYXGS', '软件与信息服务'], ['贸易有限公司', 'MYYXGS', '批发零售'], ['实业有限公司', 'SYYXGS', '机械设备'],
+  ['电气有限公司', 'DQYXGS', '机械设备'], ['食品有限公司', 'SPYXGS', '食品饮料'], ['医药有限公司', 'YYYXGS', '医疗健康'],
+];
+/** Made-up customers of the demo user, due in every attention group within 30 days. */
+export const DEMO_ATTENTION_CUSTOMERS = 36;
+/** Made-up customers of the other users, awaiting the demo user's approval. */
+export const PENDING_CUSTOMERS = 32;
+
+function madeUp(i: number): CustomerSeed {
+  const [place, placePy, region, province, city, area] = PLACES[i % PLACES.length];
+  const [name, namePy] = NAMES[Math.floor(i / PLACES.length) % NAMES.length];
+  const [kind, kindPy, trade] = TRADES[(i + Math.floor(i / PLACES.length)) % TRADES.length];
+  const pending = i >= DEMO_ATTENTION_CUSTOMERS;
+  const seed: CustomerSeed = {
+    name: place + name + kind, py: placePy + namePy + kindPy, type: 1 + (i % 4), owner: pending ? 2 + (i % 3) : 1,
+    trade, region, province, city, tel: `${area}-6${String(2000000 + i * 4567).slice(-7)}`,
+    address: `${city[1]}${name}路${10 + i}号`, registeredDaysAgo: 7 + ((i * 13) % 200), grade: ['A类', 'B类', 'C类'][i % 3],
+    nature: '民营企业', mType: i % 3 === 0 ? '重点客户' : '普通客户',
+  };
+  if (pending) return { ...seed, status: '待审核' };
+  return { ...seed, contractInDays: i % 31, contactInDays: (i * 7) % 31, chargeInDays: (i * 11) % 31, orderInDays: (i * 13) % 31 };
+}
+
+export const CUSTOMERS: CustomerSeed[] = [
+  ...FIXED,
+  ...Array.from({ length: DEMO_ATTENTION_CUSTOMERS + PENDING_CUSTOMERS }, (_, i) => madeUp(i)),
+];
+/** The id of the first made-up customer; the demo user's attention customers follow it. */
+export const FIRST_MADE_UP_CUSTOMER = FIXED.length + 1;
+
+function seedCustomers({ daysAgo, inDays }: SeedClock): CustomerRecord[] {
+  return CUSTOMERS.map((c, i) => {
+    const id = i + 1;
+    const recorded = daysAgo(c.registeredDaysAgo, id);
+    const status = c.status ?? '已审核';
+    return {
+      id, name: c.name, py: c.py, code: `KH${String(1000 + id)}`, telephone: c.tel,
+      email: c.tel ? `contact@${c.py.toLowerCase()}.example.cn` : '', fax: c.tel ? c.tel.replace(/\d$/, '9') : '',
+      region: c.region, province: c.province[0], province_name: c.province[1], city: c.city[0], city_name: c.city[1],
+      address: c.address, own_usr: c.owner, record_time: recorded,
+      first_contact_date: c.registeredDaysAgo > 2 ? inDays(-Math.ceil(c.registeredDaysAgo / 2)) : '',
+      last_contact_date: inDays(c.contactInDays), status, approver_id: status === '待审核' ? APPROVERS.customer : 0,
+      grade: c.grade, nature: c.nature, m_type: c.mType, trade: c.trade, c_type: c.type, update_time: recorded,
+      contract_end: inDays(c.contractInDays), charge_due: inDays(c.chargeInDays), order_due: inDays(c.orderInDays),
+    };
+  });
+}
+
+export const CUSTOMER_LIST_TYPE = 'customer';
+export const TEXT_NO_CUSTOMER = '客户不存在或已被删除！';
+export const TEXT_CUSTOMER_TYPE = '客户类型不符，不能删除！';
+
+const customerFields = (): ListFields<CustomerRecord> => ({
+  keywordTexts: (c) => [c.name, c.code, c.telephone, c.py],
+  owner: (c) => c.own_usr,
+  date: (c) => c.record_time,
+  id: (c) => c.id,
+});
+
+/** The date of a customer that an attention group looks at. */
+const ATTENTION_DATE: Record<AttentionNeed, (c: CustomerRecord) => string> = {
+  htjdqkh: (c) => c.contract_end,
+  xlxkh: (c) => c.last_contact_date,
+  xskkh: (c) => c.charge_due,
+  jdwwckh: (c) => c.order_due,
+};
+
+export function isAttentionNeed(code: string | undefined): code is AttentionNeed {
+  return code !== undefined && Object.prototype.hasOwnProperty.call(ATTENTION_NEEDS, code);
+}
+
+/** The user's customers of an attention group within the coming days. */
+export function attentionCustomers(db: Db, userId: number, need: AttentionNeed, days: number): CustomerRecord[] {
+  return CUSTOMER.all(db).filter((c) => c.own_usr === userId && withinComingDays(ATTENTION_DATE[need](c), days, db.now()));
+}
+
+function listRow(db: Db, c: CustomerRecord) {
+  const owner = ownerOf(db, c.own_usr);
+  return {
+    id: c.id, name: c.name, own_usr_name: owner.name, own_dpt_name: owner.dept, record_time: c.record_time,
+    telephone: c.telephone, c_type: c.c_type, status: c.status,
+  };
+}
+
+function byCustomerType(rows: CustomerRecord[], params: ParamReader): CustomerRecord[] {
+  if (!params.trimmed('customer_type')) return rows;
+  const type = params.int('customer_type');
+  return rows.filter((c) => c.c_type === type);
+}
+
+const pickerRows = (db: Db, params: ParamReader) =>
+  applyPicker(CUSTOMER.all(db), params, 'keyword').map((c) => ({ id: c.id, name: c.name }));
+
+const getCustomerData: OpHandler = ({ db, params }) => {
+  if (params.text('s_type') !== CUSTOMER_LIST_TYPE) return pageOf(pickerRows(db, params), params);
+  const rows = applyListParams(byCustomerType(CUSTOMER.all(db), params), params, customerFields(), db.now());
+  return pageOf(rows.map((c) => listRow(db, c)), params);
+};
+
+const getCustomerSelectData: OpHandler = ({ db, params }) => pageOf(pickerRows(db, params), params);
+
+/** Attention list of customers: `need` picks the group, all four groups without it. */
+const getCustomerWorkData: OpHandler = ({ db, params, user }) => {
+  const days = rangeDays(params.int('range'));
+  const need = params.text('need');
+  const needs = isAttentionNeed(need) ? [need] : (Object.keys(ATTENTION_NEEDS) as AttentionNeed[]);
+  const chosen = new Set(needs.flatMap((n) => attentionCustomers(db, user.id, n, days)));
+  const rows = applyListParams(byCustomerType([...chosen], params), params, customerFields(), db.now());
+  return pageOf(rows.map((c) => listRow(db, c)), params);
+};
+
+/** How many records of another kind name the customer (`cus_id`); the customer record shows these counts. */
+const countOf = (db: Db, kind: string, cusId: number) =>
+  (db.records[kind] ?? []).filter((r) => (r as unknown as { cus_id: number }).cus_id === cusId).length;
+
+const browseCus: OpHandler = ({ db, params }) => {
+  const id = params.int('id');
+  const c = CUSTOMER.find(db, id);
+  if (!c) return refuse(id === undefined ? TEXT_NO_RECORD : TEXT_NO_CUSTOMER);
+  const owner = ownerOf(db, c.own_usr);
+  return {
+    entity: {
+      id: c.id, name: c.name, code: c.code, telephone: c.telephone, email: c.email, fax: c.fax, region: c.region,
+      province: c.province, province_name: c.province_name, city: c.city, city_name: c.city_name, address: c.address,
+      own_usr_name: owner.name, own_dpt_name: owner.dept, record_time: c.record_time,
+      first_contact_date: c.first_contact_date, last_contact_date: c.last_contact_date, status: c.status,
+      grade: c.grade, nature: c.nature, m_type: c.m_type, trade: c.trade, c_type: c.c_type,
+      linkman_num: countOf(db, 'linkman', c.id), update_time: c.update_time,
+    },
+    orderNum: countOf(db, 'order', c.id),
+    contactNum: countOf(db, 'contact', c.id),
+  };
+};
+
+export const CUSTOMER = defineKind<CustomerRecord>({
+  name: 'customer',
+  seed: seedCustomers,
+  listFields: customerFields,
+  operations: { getCustomerData, getCustomerSelectData, getCustomerWorkData, browseCus },
+  deletion: {
+    type: DELETE_KINDS.customer.type,
+    // A customer delete names the record's own customer type; another one is refused.
+    refusal: (c, params) => (params.trimmed('c_type') && params.int('c_type') !== c.c_type ? TEXT_CUSTOMER_TYPE : undefined),
+  },
+  approval: {
+    group: 'customer',
+    date: (c) => c.record_time,
+    row: (db, c) => {
+      const owner = ownerOf(db, c.own_usr);
+      return { id: c.id, name: c.name, own_usr_name: owner.name, own_dpt_name: owner.dept, record_time: c.record_time, status: c.status };
+    },
+  },
+});

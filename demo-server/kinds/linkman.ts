@@ -1,5 +1,44 @@
-// Seed contact persons. `sensitive` marks the shielded details in the order
-// mobile, office telephone, home telephone, QQ, e-mail, address ("1" = sensitive).
+// Contact persons: the contact list and its attention use, coming birthdays, the
+// contact picker of one customer, channel and customer contacts, and the delete rule.
+// `sensitive` of a seed marks the shielded details in the order mobile, office
+// telephone, home telephone, QQ, e-mail, address ("1" = sensitive).
+import { DELETE_KINDS } from '../../protocol';
+import { addDays, birthdayWithin, formatDate, rangeDays, withinComingDays } from '../lib/dates';
+import { pageOf } from '../lib/paging';
+import { refuse, type OpHandler } from '../ops/context';
+import { applyListParams, type ListFields } from '../ops/list-query';
+import { shieldMembers, shownDetail } from '../ops/shielding';
+import { ownerLabel, type Db } from '../store/db';
+import type { UserRecord } from '../store/types';
+import { CHANNEL } from './channel';
+import { CUSTOMER, DEMO_ATTENTION_CUSTOMERS, FIRST_MADE_UP_CUSTOMER, TEXT_NO_CUSTOMER } from './customer';
+import { defineKind, type KindRecord, type SeedClock } from './kind';
+
+export interface LinkmanRecord extends KindRecord {
+  name: string;
+  py: string;
+  sex: string;
+  department: string;
+  duty: string;
+  cus_id: number;
+  channel_id: number;
+  mobile: string;
+  office_tel: string;
+  home_tel: string;
+  qq: string;
+  email: string;
+  address: string;
+  sensitive_mobile: number;
+  sensitive_office: number;
+  sensitive_home: number;
+  sensitive_qq: number;
+  sensitive_email: number;
+  sensitive_address: number;
+  record_time: string;
+  update_time: string;
+  birthday: string;
+  next_contact_date: string;
+}
 
 export interface LinkmanSeed {
   name: string;
@@ -25,7 +64,7 @@ export interface LinkmanSeed {
   nextContactInDays?: number;
 }
 
-export const LINKMEN: LinkmanSeed[] = [
+const FIXED: LinkmanSeed[] = [
   { name: '张伟', py: 'ZW', sex: '男', department: '采购部', duty: '采购经理', cus: 1, mobile: '13812345601', office: '010-82561235', home: '010-67891234', qq: '51234561', email: 'zhangwei@anxin.example.cn', address: '北京市海淀区知春路12号院', sensitive: '100001', owner: 1, registeredDaysAgo: 0, birthYear: 1982, birthdayInDays: 2, nextContactInDays: 4 },
   { name: '刘洋', py: 'LY', sex: '男', department: '总经办', duty: '总经理', cus: 2, mobile: '13912345602', office: '010-62981123', home: '', qq: '51234562', email: 'liuyang@huayu.example.cn', address: '北京市朝阳区安立路60号', sensitive: '111111', owner: 1, registeredDaysAgo: 1, birthYear: 1975, birthdayInDays: 10, nextContactInDays: 13 },
   { name: '陈静', py: 'CJ', sex: '女', department: '财务部', duty: '财务总监', cus: 2, mobile: '13612345603', office: '010-62981124', home: '', qq: '', email: 'chenjing@huayu.example.cn', address: '', sensitive: '100000', owner: 2, registeredDaysAgo: 2, birthYear: 1986, birthdayInDays: 25, nextContactInDays: 27 },
@@ -59,3 +98,125 @@ export const LINKMEN: LinkmanSeed[] = [
   { name: '叶青', py: 'YQ', sex: '女', department: '渠道部', duty: '渠道经理', cus: 0, channel: 1, mobile: '13812345631', office: '0571-87123456', home: '', qq: '', email: 'yeqing@channel.example.cn', address: '', sensitive: '100000', owner: 2, registeredDaysAgo: 30, birthYear: 1989, birthdayInDays: 260 },
   { name: '石磊', py: 'SL', sex: '男', department: '销售部', duty: '代理商负责人', cus: 0, channel: 2, mobile: '13912345632', office: '020-87123456', home: '', qq: '51234592', email: '', address: '', sensitive: '000000', owner: 1, registeredDaysAgo: 60, birthYear: 1980, birthdayInDays: 280 },
 ];
+
+// Made-up contact persons of the demo user, one for each of the demo user's made-up
+// customers, with a birthday and a follow-up within the next 30 days.
+const SURNAMES: Array<[string, string]> = [['钱', 'Q'], ['孙', 'S'], ['李', 'L'], ['吴', 'W'], ['沈', 'S'], ['秦', 'Q'], ['许', 'X'], ['汪', 'W'], ['邵', 'S']];
+const GIVEN: Array<[string, string]> = [['子涵', 'ZH'], ['雨轩', 'YX'], ['浩然', 'HR'], ['思远', 'SY']];
+const DUTIES: Array<[string, string]> = [['采购部', '采购经理'], ['技术部', '工程师'], ['财务部', '会计'], ['总经办', '副总经理']];
+
+function madeUp(i: number): LinkmanSeed {
+  const [surname, sPy] = SURNAMES[i % SURNAMES.length];
+  const [given, gPy] = GIVEN[Math.floor(i / SURNAMES.length) % GIVEN.length];
+  const [department, duty] = DUTIES[i % DUTIES.length];
+  return {
+    name: surname + given, py: sPy + gPy, sex: i % 2 ? '女' : '男', department, duty, cus: FIRST_MADE_UP_CUSTOMER + i,
+    mobile: `137${String(60000000 + i * 7331).slice(-8)}`, office: '', home: '', qq: '', email: '', address: '',
+    sensitive: i % 3 ? '100000' : '000000', owner: 1, registeredDaysAgo: 10 + ((i * 17) % 300), birthYear: 1970 + (i % 25),
+    birthdayInDays: i % 31, nextContactInDays: (i * 5) % 31,
+  };
+}
+
+export const LINKMEN: LinkmanSeed[] = [...FIXED, ...Array.from({ length: DEMO_ATTENTION_CUSTOMERS }, (_, i) => madeUp(i))];
+/** The id of the first made-up contact person: the one of the first made-up customer. */
+export const FIRST_MADE_UP_LINKMAN = FIXED.length + 1;
+
+function seedLinkmen({ today, daysAgo, inDays }: SeedClock): LinkmanRecord[] {
+  return LINKMEN.map((l, i) => {
+    const id = i + 1;
+    const flag = (k: number) => (l.sensitive.charAt(k) === '1' ? 1 : 0);
+    const birthday = addDays(today, l.birthdayInDays);
+    birthday.setFullYear(l.birthYear);
+    const recorded = daysAgo(l.registeredDaysAgo, id);
+    return {
+      id, name: l.name, py: l.py, sex: l.sex, department: l.department, duty: l.duty, cus_id: l.cus,
+      channel_id: l.channel ?? 0, mobile: l.mobile, office_tel: l.office, home_tel: l.home, qq: l.qq, email: l.email,
+      address: l.address, sensitive_mobile: flag(0), sensitive_office: flag(1), sensitive_home: flag(2),
+      sensitive_qq: flag(3), sensitive_email: flag(4), sensitive_address: flag(5), own_usr: l.owner,
+      record_time: recorded, update_time: recorded, birthday: formatDate(birthday),
+      next_contact_date: inDays(l.nextContactInDays),
+    };
+  });
+}
+
+export const CHANNEL_CONTACTS = 1;
+export const CUSTOMER_CONTACTS = 2;
+
+const customerName = (db: Db, l: LinkmanRecord) => CUSTOMER.find(db, l.cus_id)?.name ?? '';
+const channelName = (db: Db, l: LinkmanRecord) => CHANNEL.find(db, l.channel_id)?.name ?? '';
+
+const linkmanFields = (db: Db): ListFields<LinkmanRecord> => ({
+  keywordTexts: (l) => [l.name, l.py, l.mobile, customerName(db, l)],
+  owner: (l) => l.own_usr,
+  date: (l) => l.record_time,
+  id: (l) => l.id,
+});
+
+function listRow(db: Db, viewer: UserRecord, l: LinkmanRecord) {
+  return {
+    id: l.id, name: l.name, cus_name: customerName(db, l), own_usr_name: ownerLabel(db, l.own_usr),
+    mobile: shownDetail(viewer, l, 'mobile'), own_usr: l.own_usr, sensitive_mobile: l.sensitive_mobile,
+  };
+}
+
+/** The user's contact persons whose birthday comes within the days. */
+export function birthdayLinkmen(db: Db, userId: number, days: number): LinkmanRecord[] {
+  return LINKMAN.all(db).filter((l) => l.own_usr === userId && birthdayWithin(l.birthday, days, db.now()));
+}
+
+/** The user's contact persons due for contact within the days. */
+export function attentionLinkmen(db: Db, userId: number, days: number): LinkmanRecord[] {
+  return LINKMAN.all(db).filter((l) => l.own_usr === userId && withinComingDays(l.next_contact_date, days, db.now()));
+}
+
+const getLinkmanData: OpHandler = ({ db, params, user }) => {
+  const fields = linkmanFields(db);
+  const shield = shieldMembers(user);
+  const all = LINKMAN.all(db);
+
+  const chOrCus = params.int('chOrCus');
+  if (chOrCus === CHANNEL_CONTACTS || chOrCus === CUSTOMER_CONTACTS) {
+    const own = all.filter((l) => (chOrCus === CHANNEL_CONTACTS ? l.channel_id > 0 : l.cus_id > 0));
+    const rows = applyListParams(own, params, fields, db.now()).map((l) => ({
+      id: l.id, name: l.name,
+      channelName: chOrCus === CHANNEL_CONTACTS ? channelName(db, l) : customerName(db, l),
+      operatorName: ownerLabel(db, l.own_usr), mobel: shownDetail(user, l, 'mobile'),
+    }));
+    return { ...pageOf(rows, params), ...shield };
+  }
+
+  // The birthday list always names `need`, even when it has no value for it.
+  if (params.has('need')) {
+    const rows = applyListParams(birthdayLinkmen(db, user.id, rangeDays(params.int('range'))), params, fields, db.now());
+    return { ...pageOf(rows.map((l) => listRow(db, user, l)), params), ...shield };
+  }
+
+  const cusId = params.int('cus_id');
+  if (cusId !== undefined) {
+    if (!CUSTOMER.find(db, cusId)) return refuse(TEXT_NO_CUSTOMER);
+    const rows = all.filter((l) => l.cus_id === cusId).map((l) => ({ id: l.id, name: l.name, mobile: shownDetail(user, l, 'mobile') }));
+    return { ...pageOf(rows, params), ...shield };
+  }
+
+  const base = params.has('range') ? attentionLinkmen(db, user.id, rangeDays(params.int('range'))) : all;
+  const rows = applyListParams(base, params, fields, db.now());
+  return { ...pageOf(rows.map((l) => listRow(db, user, l)), params), ...shield };
+};
+
+const getLinkmanFromCus: OpHandler = ({ db, params, user }) => {
+  const cusId = params.int('cus_id');
+  if (!CUSTOMER.find(db, cusId)) return refuse(TEXT_NO_CUSTOMER);
+  const rows = LINKMAN.all(db)
+    .filter((l) => l.cus_id === cusId)
+    .map((l) => ({ id: l.id, name: l.name, duty: l.duty, mobile: shownDetail(user, l, 'mobile') }));
+  return { ...pageOf(rows, params), ...shieldMembers(user) };
+};
+
+export const LINKMAN = defineKind<LinkmanRecord>({
+  name: 'linkman',
+  seed: seedLinkmen,
+  listFields: linkmanFields,
+  operations: { getLinkmanData, getLinkmanFromCus },
+  deletion: { type: DELETE_KINDS.linkman.type },
+  references: [{ field: 'cus_id', kind: 'customer', onDelete: 'cascade' }],
+});

@@ -1,8 +1,31 @@
-// Seed contact records: [title, content, customer id, contact person id, owner,
-// days ago, contact type, contact mode, days to the next follow-up].
+// Contact records: the contact-record list, its attention use and the delete of a
+// customer's records with the customer.
+import { rangeDays, withinComingDays } from '../lib/dates';
+import { pageOf } from '../lib/paging';
+import type { OpHandler } from '../ops/context';
+import { applyListParams, type ListFields } from '../ops/list-query';
+import { ownerLabel, type Db } from '../store/db';
+import { CUSTOMER, DEMO_ATTENTION_CUSTOMERS, FIRST_MADE_UP_CUSTOMER } from './customer';
+import { defineKind, type KindRecord, type SeedClock } from './kind';
+import { FIRST_MADE_UP_LINKMAN, LINKMAN } from './linkman';
+
+export interface ContactRecord extends KindRecord {
+  title: string;
+  content: string;
+  contact_type: string;
+  contact_mode: string;
+  contact_time: string;
+  cus_id: number;
+  linkman_id: number;
+  link_tel: string;
+  next_time: string;
+  update_time: string;
+}
+
+/** [title, content, customer id, contact person id, owner, days ago, contact type, contact mode, days to the next follow-up]. */
 export type ContactSeed = [string, string, number, number, number, number, string, string, number?];
 
-export const CONTACTS: ContactSeed[] = [
+const FIXED: ContactSeed[] = [
   ['年度采购计划沟通', '与张经理确认明年一季度的采购计划，对方预计增加三成用量。', 1, 1, 1, 0, '商务洽谈', '电话', 3],
   ['新产品演示', '上门演示新版管理系统，客户对报表功能很感兴趣，约定下周再谈价格。', 2, 2, 1, 1, '产品演示', '上门拜访', 12],
   ['回款进度确认', '与财务总监确认上月货款的付款时间，对方承诺本月底前付清。', 2, 3, 2, 1, '回款跟进', '电话', 26],
@@ -35,3 +58,65 @@ export const CONTACTS: ContactSeed[] = [
   ['船舶配套设备询价', '客户询价配套设备，已转技术部评估。', 30, 30, 1, 275, '报价跟进', '电话', undefined],
   ['仪器校准服务', '安排工程师上门校准实验室仪器。', 32, 0, 1, 400, '售后服务', '上门拜访', undefined],
 ];
+
+// Made-up contact records of the demo user with the made-up customers, each with a
+// follow-up within the next 30 days.
+const TOPICS: Array<[string, string, string, string]> = [
+  ['季度回访', '回访本季度的使用情况，客户提出两项改进建议。', '客户回访', '电话'],
+  ['报价跟进', '跟进上周的报价，客户在内部审批中。', '报价跟进', '微信'],
+  ['方案演示', '上门演示实施方案，客户约定下次技术交流。', '产品演示', '上门拜访'],
+  ['合同条款沟通', '沟通付款节点和验收条款。', '商务洽谈', '会议'],
+];
+
+function madeUp(i: number): ContactSeed {
+  const [title, content, type, mode] = TOPICS[i % TOPICS.length];
+  return [title, content, FIRST_MADE_UP_CUSTOMER + i, FIRST_MADE_UP_LINKMAN + i, 1, 1 + ((i * 3) % 60), type, mode, (i * 3) % 31];
+}
+
+export const CONTACTS: ContactSeed[] = [...FIXED, ...Array.from({ length: DEMO_ATTENTION_CUSTOMERS }, (_, i) => madeUp(i))];
+
+function seedContacts({ daysAgo, inDays }: SeedClock, linkmanMobile: (id: number) => string): ContactRecord[] {
+  return CONTACTS.map(([title, content, cus, linkman, owner, ago, type, mode, next], i) => {
+    const id = i + 1;
+    const time = daysAgo(ago, id);
+    return {
+      id, title, content, contact_type: type, contact_mode: mode, contact_time: time, cus_id: cus, linkman_id: linkman,
+      link_tel: linkmanMobile(linkman), own_usr: owner, next_time: inDays(next), update_time: time,
+    };
+  });
+}
+
+const customerName = (db: Db, r: ContactRecord) => CUSTOMER.find(db, r.cus_id)?.name ?? '';
+
+/** The user's contact records whose follow-up falls within the days. */
+export function attentionContacts(db: Db, userId: number, days: number): ContactRecord[] {
+  return CONTACT.all(db).filter((r) => r.own_usr === userId && withinComingDays(r.next_time, days, db.now()));
+}
+
+const contactFields = (db: Db): ListFields<ContactRecord> => ({
+  keywordTexts: (r) => [r.title, customerName(db, r)],
+  owner: (r) => r.own_usr,
+  date: (r) => r.contact_time,
+  id: (r) => r.id,
+});
+
+const getContactData: OpHandler = ({ db, params, user }) => {
+  const base = params.has('range') ? attentionContacts(db, user.id, rangeDays(params.int('range'))) : CONTACT.all(db);
+  const rows = applyListParams(base, params, contactFields(db), db.now()).map((r) => ({
+    id: r.id, title: r.title, cus_name: customerName(db, r), contact_time: r.contact_time,
+    own_usr_name: ownerLabel(db, r.own_usr),
+  }));
+  return pageOf(rows, params);
+};
+
+export const CONTACT = defineKind<ContactRecord>({
+  name: 'contact',
+  // The contact's telephone is copied from the contact person's seed.
+  seed: (clock) => {
+    const mobiles = new Map(LINKMAN.seed(clock).map((l) => [l.id, l.mobile]));
+    return seedContacts(clock, (id) => mobiles.get(id) ?? '');
+  },
+  listFields: contactFields,
+  operations: { getContactData },
+  references: [{ field: 'cus_id', kind: 'customer', onDelete: 'cascade' }],
+});

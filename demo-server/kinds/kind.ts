@@ -1,0 +1,100 @@
+// The shape of a record kind of the demo server. One module per kind declares it
+// (kinds/<kind>.ts) and the registry (kinds/index.ts) composes them at start: the seed
+// fills the kind's records, the operations join the operation table, and the delete
+// type, the rights, the references and the approval rule drive the shared operations
+// (delete, doAudit, commit, cancel, getAuditData, getAuditTotal).
+import type { AuditGroup } from '../../protocol';
+import type { ParamReader } from '../http/params';
+import type { ListFields } from '../ops/list-query';
+import type { OpHandler } from '../ops/context';
+import type { Db } from '../store/db';
+import type { UserRecord } from '../store/types';
+
+/** What every record has: an id within its kind and an owner (0 = none). */
+export interface KindRecord {
+  id: number;
+  own_usr: number;
+}
+
+/** A record that goes through approval. */
+export interface ApprovableRecord extends KindRecord {
+  /** "草稿", "待审核", "驳回", "已审核", or a kind's own approved status. */
+  status: string;
+  /** Who decides it while it is "待审核"; 0 for nobody. */
+  approver_id: number;
+}
+
+/** The clock a seed dates its records by: every date is relative to the server's start. */
+export interface SeedClock {
+  today: Date;
+  /** "YYYY-MM-DD HH:MM:SS" of `days` days ago, at a time of day that differs by `seq`. */
+  daysAgo(days: number, seq: number): string;
+  /** "YYYY-MM-DD" `days` days from today; "" when undefined. */
+  inDays(days: number | undefined): string;
+}
+
+/** A record of another kind that points at this kind's records (by `field`). */
+export interface Reference<R> {
+  field: keyof R & string;
+  /** Which kind the field points at. */
+  kind: string;
+  /** On deleting the record pointed at: delete this record too, or refuse with `refusal`. */
+  onDelete: 'cascade' | 'refuse';
+  refusal?: string;
+}
+
+export interface Deletion<R> {
+  /** The delete type code (`type` of `delete`), from the protocol's table. */
+  type: number;
+  /** A refusal text when this record may not be deleted; checked after the rights. */
+  refusal?(record: R, params: ParamReader, db: Db): string | undefined;
+}
+
+export interface ApprovalRule<R extends ApprovableRecord> {
+  group: AuditGroup;
+  /** The date the approval list sorts by. */
+  date(record: R): string;
+  /** The approval list's row of the record. */
+  row(db: Db, record: R): Record<string, unknown>;
+  /** The status an approval gives; "已审核" unless said. */
+  approvedStatus?: string;
+  /** True for the sales documents, which are submitted (`commit`) and cancelled (`cancel`). */
+  submitted?: boolean;
+}
+
+export interface RecordKind<R extends KindRecord = KindRecord> {
+  /** The kind's name: the key of its records in the store. */
+  name: string;
+  /** The records a fresh server starts with. */
+  seed(clock: SeedClock): R[];
+  /** The fields the list parameters read (search word, owner, time filter, sort). */
+  listFields?(db: Db): ListFields<R>;
+  /** Operations of this kind, by the name in `from`. */
+  operations?: Record<string, OpHandler>;
+  /** Who may change or delete a record; the owner and managers unless said. */
+  mayChange?(user: UserRecord, record: R): boolean;
+  deletion?: Deletion<R>;
+  /** Fields of this kind that point at other kinds' records, and what a delete there does. */
+  references?: Reference<R>[];
+  approval?: ApprovalRule<R & ApprovableRecord>;
+}
+
+/** A kind with typed access to its records in a store. */
+export interface DefinedKind<R extends KindRecord> extends RecordKind<R> {
+  all(db: Db): R[];
+  find(db: Db, id: number | undefined): R | undefined;
+  /** Replaces the kind's records. */
+  keep(db: Db, rows: R[]): void;
+}
+
+export const ownerOrManager = (user: UserRecord, record: KindRecord): boolean => user.manager || record.own_usr === user.id;
+
+export function defineKind<R extends KindRecord>(kind: RecordKind<R>): DefinedKind<R> {
+  const all = (db: Db) => (db.records[kind.name] ?? []) as R[];
+  return {
+    ...kind,
+    all,
+    find: (db, id) => all(db).find((r) => r.id === id),
+    keep: (db, rows) => void (db.records[kind.name] = rows),
+  };
+}

@@ -1,0 +1,36 @@
+// The browser tests' harness: each test file's demo server keeps its test controls and
+// its request log to itself, so that one file's hang or log never reaches another.
+import { describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { unwrap } from '../../demo-server/test-support';
+import { baseUrl, newPhone, signIn, startFileServer, testServer, useBrowser } from './browser';
+
+let browser: Browser;
+useBrowser((b) => (browser = b));
+
+describe('a test file\'s demo server', () => {
+  it('is the one the phone talks to, with controls and a log of its own', async () => {
+    const other = await startFileServer();
+    try {
+      expect(other.url).not.toBe(baseUrl());
+      testServer().hang('queryUser');
+      // Another file's server answers at once, and logs nothing of this file.
+      const login = await fetch(other.url + '/mobile/login.htm?callback=cb', {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: 'account=talix&username=demo&password=demo123',
+      });
+      const cookie = (login.headers.get('set-cookie') ?? '').split(';')[0];
+      const users = await fetch(other.url + '/mobile/service.htm?from=queryUser&callback=cb', { headers: { cookie } });
+      expect(unwrap(await users.text())).toHaveProperty('users');
+      expect(other.testControls!.requests().map((r) => r.op)).toEqual(['login', 'queryUser']);
+
+      const { page } = await newPhone(browser);
+      await signIn(page);
+      expect(testServer().requests().map((r) => r.op)).toEqual(['login']);
+      await page.context().close();
+    } finally {
+      await other.close();
+    }
+  });
+});
