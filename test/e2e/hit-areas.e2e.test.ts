@@ -116,6 +116,11 @@ const FIXTURES: Record<string, Scene[]> = {
     { page: 'fx_panel.html', ready: '#openCustomer' },
     { page: 'fx_panel.html', ready: '#openCustomer', open: tapThen('#openCustomer', '.widget-page-panel-right .panel-define') },
   ],
+  fx_record_detail: [{ page: 'fx_record_detail.html?id=1', ready: '.detail-row' }],
+  fx_record_form: [
+    { page: 'fx_record_form.html?id=5', ready: '#createForm' },
+    { page: 'fx_record_form.html?id=5', ready: '#createForm', open: tapThen('[name="cus_name"]', '.widget-panel2 .select1-item') },
+  ],
   fx_select: [{ page: 'fx_select.html', ready: '.select1-item' }],
   fx_startup: [{ page: 'fx_startup.html', ready: '.name' }],
   fx_widgets: [
