@@ -34,6 +34,8 @@ export type WidgetHandler = (this: HTMLElement, event: JQuery.TriggeredEvent) =>
 
 /** Element data key under which an element keeps its instance map. */
 export const INSTANCE_MAP_KEY = 'widgets';
+/** Every widget's event bindings carry this event namespace followed by the instance's number. */
+export const WIDGET_EVENT_NAMESPACE = 'velmarWidget';
 
 /** A map made by an object literal, `Object.create(null)` or another realm's `Object`. */
 export function isPlainObject(value: unknown): value is Record<string, unknown> {
@@ -171,7 +173,7 @@ function setUp(instance: WidgetBase, name: string, key: string, host: Element): 
   instance._widgetName = name;
   instance._widgetKey = key;
   instance._widgetHost = host;
-  instance._eventNamespace = '.velmarWidget' + ++namespaceCounter;
+  instance._eventNamespace = '.' + WIDGET_EVENT_NAMESPACE + ++namespaceCounter;
   instance._boundTargets = [];
   instance._delays = [];
   instance._destroyed = false;
@@ -203,6 +205,17 @@ export const widget = function (name: unknown, members?: unknown): WidgetClass |
   (widget as WidgetRegistry)[name] = cls;
   return cls;
 } as WidgetRegistry;
+
+/** The names of the registered widgets, in the order of their registration. */
+export function registeredWidgetNames(): string[] {
+  return Object.keys(registered);
+}
+
+/** The instance an element keeps under `key`, if any. */
+export function instanceOn<T = WidgetInstance>(element: Element, key: string): T | undefined {
+  const map = ownInstanceMap(element);
+  return map && key in map ? (map[key] as unknown as T) : undefined;
+}
 
 function ownInstanceMap(element: Element): Record<string, WidgetInstance> | undefined {
   if (!$.hasData(element)) return undefined;

@@ -120,9 +120,9 @@ export class SelectWidget extends WidgetBase<MergedSelectOptions> {
   declare _scrollLoading: boolean;
 
   _constructor(host: JQuery): void {
-    // the merge gives each picker its own parameters, even when several share one options object
     const o = this.options;
-    this.param = o.param;
+    // each picker keeps parameters of its own, even when several share one options object
+    this.param = mergeParams({}, o.param);
     this.records = [];
     this._kept = [];
     this._generation = 0;
