@@ -90,7 +90,7 @@ describe('pageList', () => {
     await page.context().close();
   });
 
-  it('disables next on the last page and shows "数据加载失败！" for a failed list reply', async () => {
+  it('disables next on the last page; a failed list reply says "数据加载失败！" and the next tap loads', async () => {
     const page = await open('/fx_pagelist.html#5');
     await page.locator('.page-count', { hasText: '共5/5页' }).waitFor();
     expect(await page.locator('.page-next').getAttribute('class')).toContain('page-disabled');
@@ -100,6 +100,10 @@ describe('pageList', () => {
     expect(await dialog(page)).toMatchObject({ title: '提示', message: '数据加载失败！' });
     await pressDialog(page, '确定');
     expect(await page.locator('#customerList a.main').allTextContents()).toEqual(before);
+    await page.locator('#customerList > .scroll-loading').waitFor({ state: 'hidden' });
+    expect(page.url()).toMatch(/#5$/);
+    await page.tap('.page-prev');
+    await page.locator('.page-count', { hasText: '共4/5页' }).waitFor();
     await page.context().close();
   });
 });
