@@ -206,3 +206,32 @@ describe('the widget lifecycle', () => {
     box.remove();
   });
 });
+
+describe('a widget registered from a member table', () => {
+  const seen: unknown[] = [];
+  widget('tableW', {
+    options: { size: 2, nested: { a: 1 } },
+    _constructor(this: Record<string, unknown>, _host: JQuery, options: Record<string, unknown>) {
+      seen.push(options === this.options, options.size, options.nested);
+    },
+    grow(this: { options: { size: number } }) {
+      return ++this.options.size;
+    },
+  });
+  widget.fnMethod('tableW');
+  const table = (el: JQuery, ...args: unknown[]) => (el as unknown as { tableW: (...a: unknown[]) => unknown }).tableW(...args);
+
+  it('gets its options merged over the table’s `options` before `_constructor` runs', () => {
+    const el = $('<div>');
+    table(el, { size: undefined, nested: { b: 2 } });
+    expect(seen).toEqual([true, 2, { a: 1, b: 2 }]);
+    expect(table(el, 'grow')).toBe(3);
+  });
+
+  it('destroy on an element without the instance creates nothing', () => {
+    const el = $('<div>');
+    seen.length = 0;
+    expect(table(el, 'destroy')).toBe(el);
+    expect([seen, instanceOn(el[0], 'tableW')]).toEqual([[], undefined]);
+  });
+});

@@ -168,6 +168,7 @@ function isHiddenMember(name: string): boolean {
 }
 
 const registered: Record<string, WidgetClass> = Object.create(null);
+const DESTROY = 'destroy';
 
 function setUp(instance: WidgetBase, name: string, key: string, host: Element): void {
   instance._widgetName = name;
@@ -260,7 +261,8 @@ function elementMethod(name: string, Widget: WidgetClass) {
       }
       let instance = map[key];
       if (!instance) {
-        // only a name the class knows creates the default instance
+        // only a name the class knows creates the default instance, and there is nothing to destroy
+        if (op === DESTROY) return;
         if (!(op in Widget.prototype)) {
           refuse(name, op, 'unknown');
           return;

@@ -69,3 +69,26 @@ describe('rows rendered again leave no handlers behind', () => {
     expect(counts).toEqual([counts[0], counts[0], counts[0]]);
   });
 });
+
+describe('typed element methods', () => {
+  it('compile only the public operations of a widget, by themselves or under a key', () => {
+    $(document.body).html('<div id="o"></div>');
+    const host = $('#o');
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    host.loading({ show: false });
+    const shown: boolean = host.loading('show').overlay.hasClass('widget-loading-activity');
+    host.loading('loading.hide');
+    const key: string = 'loading';
+    host.loading(key + '.setText', '操作中...');
+    // @ts-expect-error a misspelled operation does not compile
+    host.loading('hdie');
+    // @ts-expect-error a misspelled operation under a key does not compile
+    host.loading('loading.shwo');
+    // @ts-expect-error a private member does not compile
+    host.loading('_constructor');
+    // @ts-expect-error an operation's arguments are checked
+    host.search('setValue', 'a', 'b');
+    expect([shown, host.find('.inner').text(), warn.mock.calls.length]).toEqual([true, '操作中...', 3]);
+    warn.mockRestore();
+  });
+});
