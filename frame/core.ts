@@ -87,12 +87,11 @@ let namespaceCounter = 0;
  */
 export class WidgetBase<O extends object = Record<string, unknown>> {
   declare options: O;
-  declare _widgetName: string;
   declare _widgetKey: string;
   declare _widgetHost: Element;
   declare _eventNamespace: string;
-  declare _boundTargets: Array<Element | Document | Window>;
-  declare _delays: Array<ReturnType<typeof setTimeout>>;
+  /** Everything `_on` has bound to (an element bound twice stands twice). */
+  declare _bound: HTMLElement[];
   declare _destroyed: boolean;
 
   /**
@@ -104,37 +103,18 @@ export class WidgetBase<O extends object = Record<string, unknown>> {
   _on(target: EventHost, events: string, selectorOrHandler: string | WidgetHandler, handler?: WidgetHandler): void {
     if (this._destroyed) return;
     const targets = $(target as HTMLElement);
-    const names = events
-      .split(/\s+/)
-      .filter((name) => name !== '')
-      .map((name) => name + this._eventNamespace)
-      .join(' ');
+    const names = events.replace(/\S+/g, '$&' + this._eventNamespace);
     type Bound = (this: HTMLElement, e: JQuery.TriggeredEvent) => void;
     if (typeof selectorOrHandler === 'string') targets.on(names, selectorOrHandler, handler as unknown as Bound);
     else targets.on(names, selectorOrHandler as unknown as Bound);
-    for (let i = 0; i < targets.length; i++) {
-      const t = targets[i] as Element | Document | Window;
-      if (this._boundTargets.indexOf(t) < 0) this._boundTargets.push(t);
-    }
+    this._bound.push(...targets.get());
   }
 
-  /** Runs `fn` after `ms` unless the widget has been destroyed by then. */
+  /** Runs `fn` after `ms` unless the widget has been destroyed by then; clearTimeout cancels it. */
   _delay(fn: () => void, ms: number): ReturnType<typeof setTimeout> {
-    const timer = setTimeout(() => {
-      const at = this._delays.indexOf(timer);
-      if (at >= 0) this._delays.splice(at, 1);
-      fn();
+    return setTimeout(() => {
+      if (!this._destroyed) fn();
     }, ms);
-    this._delays.push(timer);
-    return timer;
-  }
-
-  /** Cancels a delay made by `_delay`. */
-  _cancelDelay(timer: ReturnType<typeof setTimeout> | null): void {
-    if (timer === null) return;
-    clearTimeout(timer);
-    const at = this._delays.indexOf(timer);
-    if (at >= 0) this._delays.splice(at, 1);
   }
 
   /** A widget's own teardown, run by `destroy` before the bindings go. */
@@ -142,13 +122,12 @@ export class WidgetBase<O extends object = Record<string, unknown>> {
     /* nothing by default */
   }
 
-  /** Removes every binding and pending delay of the widget and takes it off its element. */
+  /** Removes every binding of the widget, voids its pending delays and takes it off its element. */
   destroy(): void {
     if (this._destroyed) return;
     this._destroyed = true;
-    if (typeof this._destroy === 'function') this._destroy();
-    for (const t of this._boundTargets.splice(0)) $(t as Element).off(this._eventNamespace);
-    for (const timer of this._delays.splice(0)) clearTimeout(timer);
+    this._destroy();
+    $(this._bound.splice(0)).off(this._eventNamespace);
     const map = ownInstanceMap(this._widgetHost);
     if (map && map[this._widgetKey] === (this as unknown as WidgetInstance)) {
       delete map[this._widgetKey];
@@ -159,7 +138,7 @@ export class WidgetBase<O extends object = Record<string, unknown>> {
 
 /** Members of the registry function itself, and every name a function object already has. */
 function isReservedName(name: string): boolean {
-  return name === '' || name in widget || name in Function.prototype;
+  return name in widget || name in Function.prototype;
 }
 
 /** Names that no operation may have: private members and what every object inherits. */
@@ -170,13 +149,11 @@ function isHiddenMember(name: string): boolean {
 const registered: Record<string, WidgetClass> = Object.create(null);
 const DESTROY = 'destroy';
 
-function setUp(instance: WidgetBase, name: string, key: string, host: Element): void {
-  instance._widgetName = name;
+function setUp(instance: WidgetBase, key: string, host: Element): void {
   instance._widgetKey = key;
   instance._widgetHost = host;
   instance._eventNamespace = '.' + WIDGET_EVENT_NAMESPACE + ++namespaceCounter;
-  instance._boundTargets = [];
-  instance._delays = [];
+  instance._bound = [];
   instance._destroyed = false;
 }
 
@@ -184,16 +161,13 @@ function createWidgetClass(name: string, members: Record<string, unknown>): Widg
   const Widget = function (this: WidgetInstance, host: JQuery, options?: Record<string, unknown>) {
     const self = this as unknown as WidgetBase;
     const key = options && typeof options.module === 'string' ? options.module : name;
-    setUp(self, name, key, host[0]);
+    setUp(self, key, host[0]);
     self.options = mergeOptions(Widget.defaults, options);
     const ctor = this._constructor;
     if (typeof ctor === 'function') ctor.call(this, host, self.options);
   } as unknown as WidgetClass;
   Widget.prototype = Object.create(WidgetBase.prototype) as WidgetInstance;
-  Object.defineProperty(Widget.prototype, 'constructor', { value: Widget, writable: true, configurable: true });
-  for (const key of Object.keys(members)) {
-    if (key !== 'constructor' && key !== '__proto__') (Widget.prototype as Record<string, unknown>)[key] = members[key];
-  }
+  for (const key of Object.keys(members)) (Widget.prototype as Record<string, unknown>)[key] = members[key];
   Widget.widgetName = name;
   Widget.defaults = isPlainObject(members.options) ? members.options : {};
   return Widget;
@@ -244,9 +218,7 @@ function elementMethod(name: string, Widget: WidgetClass) {
     this.each(function (_i, element) {
       const map = instanceMap(element);
       if (typeof first !== 'string') {
-        let options = first === undefined ? {} : first;
-        if (!isPlainObject(options)) options = {};
-        const opts = options as Record<string, unknown>;
+        const opts: Record<string, unknown> = isPlainObject(first) ? first : {};
         if (typeof opts.module !== 'string') opts.module = name;
         const key = opts.module as string;
         if (!map[key]) map[key] = new Widget($(element), opts);
@@ -326,19 +298,12 @@ export function defineWidget(name: string, cls: WidgetDefinition): void {
 
 /** Destroys the widgets of every element that the DOM library removes or empties. */
 function hookElementRemoval(): void {
-  const jq = $ as unknown as { cleanData: (elems: ArrayLike<Element>) => void; velmarCleanData?: boolean };
-  if (jq.velmarCleanData) return;
-  jq.velmarCleanData = true;
+  const jq = $ as unknown as { cleanData: (elems: ArrayLike<Element>) => void };
   const original = jq.cleanData;
   jq.cleanData = function (elems: ArrayLike<Element>): void {
     for (let i = 0; i < elems.length; i++) {
-      const elem = elems[i];
-      const map = elem ? ownInstanceMap(elem) : undefined;
-      if (!map) continue;
-      for (const key of Object.keys(map)) {
-        const instance = map[key] as unknown as WidgetBase;
-        if (instance && typeof instance.destroy === 'function') instance.destroy();
-      }
+      const map = ownInstanceMap(elems[i]);
+      if (map) for (const key of Object.keys(map)) (map[key] as unknown as WidgetBase).destroy();
     }
     original.call(this, elems);
   };

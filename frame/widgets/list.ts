@@ -74,16 +74,6 @@ function pullRowMarkup(className: string, texts: readonly string[], hidden: bool
   return markup + '</div>';
 }
 
-/** Frame interval of the timer used where requestAnimationFrame is missing. */
-const FRAME_FALLBACK_MS = 16;
-
-/** The next animation frame (a short timer where there is none). */
-function requestFrame(cb: () => void): void {
-  const raf = window.requestAnimationFrame;
-  if (typeof raf === 'function') raf.call(window, cb);
-  else setTimeout(cb, FRAME_FALLBACK_MS);
-}
-
 export class ListWidget extends WidgetBase<MergedListOptions> {
   static defaults = LIST_DEFAULTS;
   declare host: JQuery;
@@ -187,7 +177,7 @@ export class ListWidget extends WidgetBase<MergedListOptions> {
       },
     });
     // The rows are measured in the first frame, when the page is laid out anyway.
-    requestFrame(() => {
+    requestAnimationFrame(() => {
       if (!this._destroyed) this._measurePullRow();
     });
   }

@@ -88,11 +88,7 @@ function setFragment(page: number): void {
   const hash = '#' + page;
   if (window.location.hash === hash) return;
   // replaced, not pushed: paging does not pile up history entries
-  if (window.history && typeof window.history.replaceState === 'function') {
-    window.history.replaceState(window.history.state, '', hash);
-  } else {
-    window.location.hash = hash;
-  }
+  window.history.replaceState(window.history.state, '', hash);
 }
 
 export class PageListWidget extends WidgetBase<MergedPageListOptions> {
@@ -184,10 +180,7 @@ export class PageListWidget extends WidgetBase<MergedPageListOptions> {
    */
   _loadFailed(): void {
     setShown(this._loadingRow[0], false);
-    if (this._shownPage >= 1 && this.currentPage !== this._shownPage) {
-      this.currentPage = this._shownPage;
-      setFragment(this.currentPage);
-    }
+    if (this._shownPage) setFragment((this.currentPage = this._shownPage));
     noticeLoadFailed();
   }
 

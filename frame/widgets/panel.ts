@@ -147,7 +147,7 @@ export class PanelWidget extends WidgetBase<ResolvedOptions> {
   }
 
   _cancelSettle(): void {
-    this._cancelDelay(this._settleTimer);
+    if (this._settleTimer !== null) clearTimeout(this._settleTimer);
     this._settleTimer = null;
   }
 

@@ -33,9 +33,7 @@ export const SEARCH_DEFAULTS: MergedSearchOptions = { className: SEARCH_DEFAULT_
 
 /** Enter pressed to end a word, not to confirm a composition of the input method. */
 function isEnter(e: JQuery.TriggeredEvent): boolean {
-  const native = e.originalEvent as KeyboardEvent | undefined;
-  if (native && native.isComposing) return false;
-  return (native ? native.key : e.key) === 'Enter' || e.which === ENTER_KEY_CODE;
+  return (e.key === 'Enter' || e.which === ENTER_KEY_CODE) && !(e.originalEvent as KeyboardEvent).isComposing;
 }
 
 export class SearchWidget extends WidgetBase<MergedSearchOptions> {
@@ -71,15 +69,12 @@ export class SearchWidget extends WidgetBase<MergedSearchOptions> {
       e.preventDefault();
       this._submit();
     });
-    const form = input.closest('form');
-    if (form.length) {
-      // a web view whose keyboard sends no usable key event still submits the form implicitly
-      this._on(form, 'submit', (e) => {
-        if (document.activeElement !== input[0]) return;
-        e.preventDefault();
-        this._submit();
-      });
-    }
+    // a web view whose keyboard sends no usable key event still submits the form implicitly
+    this._on(input.closest('form'), 'submit', (e) => {
+      if (document.activeElement !== input[0]) return;
+      e.preventDefault();
+      this._submit();
+    });
     if (this.clearButton) {
       this._on(this.clearButton, 'tap', (e) => {
         e.stopPropagation();
@@ -111,7 +106,7 @@ export class SearchWidget extends WidgetBase<MergedSearchOptions> {
   }
 
   _cancelBlurTimer(): void {
-    this._cancelDelay(this._blurTimer);
+    if (this._blurTimer !== null) clearTimeout(this._blurTimer);
     this._blurTimer = null;
   }
 
