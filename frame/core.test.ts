@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import $ from './dom';
-import { defineWidget, makeModule, widget } from './core';
+import { defineWidget, instanceOn, makeModule, mergeOptions, widget, WidgetBase } from './core';
+import { jqueryHandlers } from '../test/unit/widgets';
 
 class Counter {
   [k: string]: unknown;
@@ -59,10 +60,34 @@ describe('widget registry', () => {
     expect(counter($(), 'total')).toHaveLength(0);
   });
 
-  it('registers a name once and refuses non-text names', () => {
-    expect(widget('counterW', {})).toBeUndefined();
-    expect(widget(12, {})).toBeUndefined();
-    expect(widget('fnMethod', {})).toBeUndefined();
+  it.each(['counterW', 12, 'fnMethod', 'getNumber', 'name', 'length', 'prototype', 'call', 'apply', 'bind', 'toString', 'constructor', '__proto__'])(
+    'refuses to register %o: taken, not a text, or a member the registry function already has',
+    (name) => {
+      const before = Object.getOwnPropertyDescriptor(widget, name as string);
+      expect(widget(name, {})).toBeUndefined();
+      expect(Object.getOwnPropertyDescriptor(widget, name as string)).toEqual(before);
+      expect(typeof widget.call).toBe('function');
+    },
+  );
+
+  it('refuses private, inherited and unknown names, warning about each, and creates nothing for an unknown one', () => {
+    const el = $('<div>');
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(counter(el, 'nothing')).toBe(el);
+    expect(instanceOn(el[0], 'counterW')).toBeUndefined();
+    counter(el, {});
+    for (const name of ['_constructor', 'constructor', 'toString', 'hasOwnProperty', '__proto__', 'a.constructor', 'nothing']) {
+      expect([name, counter(el, name)]).toEqual([name, el]);
+    }
+    expect(warn).toHaveBeenCalledTimes(8);
+    warn.mockRestore();
+  });
+
+  it('keeps an instance under the key "constructor" apart from what every object inherits', () => {
+    const el = $('<div>');
+    counter(el, { module: 'constructor', label: 'own' });
+    counter(el, 'constructor.add', 4);
+    expect([counter(el, 'constructor.total'), counter(el, 'constructor.label')]).toEqual([4, 'own']);
   });
 
   it.each([
@@ -101,5 +126,112 @@ describe('velmar.module on an existing member', () => {
     makeModule(ns)('member', { extra: 2 });
     expect(ns.member).toBe(existing);
     expect((ns.member as unknown as { extra: number }).extra).toBe(2);
+  });
+});
+
+describe('the options merge', () => {
+  const defaults = { text: 'a', show: true, param: { page: 1, pageSize: 10 }, list: [1] };
+  it.each([
+    ['absent and undefined values keep the defaults', { text: undefined }, { ...defaults }],
+    ['null and false are values', { text: null, show: false }, { ...defaults, text: null, show: false }],
+    ['plain objects merge member by member', { param: { page: 3, own: 'x' } }, { ...defaults, param: { page: 3, pageSize: 10, own: 'x' } }],
+    ['arrays are taken as they are', { list: [2, 3] }, { ...defaults, list: [2, 3] }],
+  ])('%s', (_what, options, merged) => {
+    expect(mergeOptions(defaults, options)).toEqual(merged);
+  });
+
+  it('copies: neither the defaults nor the caller’s objects change', () => {
+    const param = { own: 'x' };
+    const out = mergeOptions(defaults, { param });
+    out.param.page = 9;
+    expect([defaults.param.page, param]).toEqual([1, { own: 'x' }]);
+  });
+});
+
+class Tracker extends WidgetBase<{ label: string }> {
+  static defaults = { label: 'plain' };
+  declare torn: string[];
+  _constructor(host: JQuery): void {
+    this.torn = [];
+    this._on(host, 'tap', () => this.torn.push('host tap'));
+    this._on(document, 'tap', () => this.torn.push('document tap'));
+    this._on(window, 'resize', () => this.torn.push('resize'));
+    this._delay(() => this.torn.push('late'), 10);
+  }
+  _destroy(): void {
+    this.torn.push('own teardown');
+  }
+}
+defineWidget('trackerW', Tracker);
+const tracker = (el: JQuery, ...args: unknown[]) => (el as unknown as { trackerW: (...a: unknown[]) => unknown }).trackerW(...args);
+const documentHandlers = () => jqueryHandlers(document) + jqueryHandlers(window);
+
+describe('the widget lifecycle', () => {
+  it('merges the options over the named defaults before the widget starts', () => {
+    const el = $('<div>');
+    tracker(el, { label: undefined });
+    expect(tracker(el, 'options')).toEqual({ label: 'plain', module: 'trackerW' });
+  });
+
+  it('destroy runs the own teardown, removes every binding and delay and takes the instance off', () => {
+    vi.useFakeTimers();
+    const el = $('<div>').appendTo(document.body);
+    const before = documentHandlers();
+    tracker(el, {});
+    const t = instanceOn<Tracker>(el[0], 'trackerW')!;
+    tracker(el, 'destroy');
+    el.trigger('tap');
+    $(document).trigger('tap');
+    $(window).trigger('resize');
+    vi.advanceTimersByTime(20);
+    expect([t.torn, documentHandlers(), instanceOn(el[0], 'trackerW')]).toEqual([['own teardown'], before, undefined]);
+    vi.useRealTimers();
+    el.remove();
+  });
+
+  it.each([
+    ['remove', (box: JQuery) => box.children().remove()],
+    ['html', (box: JQuery) => box.html('<p>new</p>')],
+    ['empty', (box: JQuery) => box.empty()],
+  ])('removing the element through the DOM library (%s) destroys its widgets, nested ones too', (_how, drop) => {
+    const box = $('<div><div class="outer"><span class="inner"></span></div></div>').appendTo(document.body);
+    const before = documentHandlers();
+    tracker(box.find('.outer'), { module: 'one' });
+    tracker(box.find('.outer'), { module: 'two' });
+    tracker(box.find('.inner'), {});
+    const made = [instanceOn<Tracker>(box.find('.outer')[0], 'one')!, instanceOn<Tracker>(box.find('.inner')[0], 'trackerW')!];
+    drop(box);
+    expect(made.map((t) => t.torn)).toEqual([['own teardown'], ['own teardown']]);
+    expect(documentHandlers()).toBe(before);
+    box.remove();
+  });
+});
+
+describe('a widget registered from a member table', () => {
+  const seen: unknown[] = [];
+  widget('tableW', {
+    options: { size: 2, nested: { a: 1 } },
+    _constructor(this: Record<string, unknown>, _host: JQuery, options: Record<string, unknown>) {
+      seen.push(options === this.options, options.size, options.nested);
+    },
+    grow(this: { options: { size: number } }) {
+      return ++this.options.size;
+    },
+  });
+  widget.fnMethod('tableW');
+  const table = (el: JQuery, ...args: unknown[]) => (el as unknown as { tableW: (...a: unknown[]) => unknown }).tableW(...args);
+
+  it('gets its options merged over the table’s `options` before `_constructor` runs', () => {
+    const el = $('<div>');
+    table(el, { size: undefined, nested: { b: 2 } });
+    expect(seen).toEqual([true, 2, { a: 1, b: 2 }]);
+    expect(table(el, 'grow')).toBe(3);
+  });
+
+  it('destroy on an element without the instance creates nothing', () => {
+    const el = $('<div>');
+    seen.length = 0;
+    expect(table(el, 'destroy')).toBe(el);
+    expect([seen, instanceOn(el[0], 'tableW')]).toEqual([[], undefined]);
   });
 });

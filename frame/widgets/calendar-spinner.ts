@@ -12,6 +12,8 @@ export interface SpinnerSettings {
   max: number;
   current: unknown;
   onChange?: (value: number) => void;
+  /** Binds a tap on one of the spinner's buttons, through the owning widget. */
+  onTap: (target: JQuery, handler: () => void) => void;
 }
 
 export interface Spinner {
@@ -73,7 +75,7 @@ export function createSpinner(element: JQuery, settings: SpinnerSettings): Spinn
   };
   place(settings.current);
 
-  up.on('tap', () => spinner.setCurrent(parseInt(spinner.current, 10) + 1));
-  down.on('tap', () => spinner.setCurrent(parseInt(spinner.current, 10) - 1));
+  settings.onTap(up, () => spinner.setCurrent(parseInt(spinner.current, 10) + 1));
+  settings.onTap(down, () => spinner.setCurrent(parseInt(spinner.current, 10) - 1));
   return spinner;
 }

@@ -48,7 +48,8 @@ describe('calendar spinner', () => {
   function spinner(current: unknown = 5) {
     const el = $('<div></div>');
     const calls: number[] = [];
-    const s = createSpinner(el, { min: 1, max: 12, current, onChange: (v) => calls.push(v) });
+    const onTap = (target: JQuery, handler: () => void) => target.on('tap', handler);
+    const s = createSpinner(el, { min: 1, max: 12, current, onChange: (v) => calls.push(v), onTap });
     return { s, calls, shown: () => el.find('.select-value').val() };
   }
 

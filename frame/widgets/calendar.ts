@@ -2,7 +2,7 @@
 // field opens a dialog with one spinner per date part; "确定" writes the shown date into
 // the field, "清除" empties it. Attaching writes the (re-read) date into the field at once.
 import $ from '../dom';
-import { overlay } from '../request';
+import { WidgetBase, type WidgetMethod } from '../core';
 import { dateParts, formatDate, getDayNumber, toDate } from './calendar-date';
 import { createSpinner, type Spinner } from './calendar-spinner';
 
@@ -35,7 +35,7 @@ export interface CalendarOptions {
   module?: string;
 }
 
-const DEFAULTS: CalendarOptions = { className: 'widget-calendar1', time: true, currentDate: undefined };
+export const CALENDAR_DEFAULTS: CalendarOptions = { className: 'widget-calendar1', time: true, currentDate: undefined };
 
 function spinnerRow(kind: string, headings: Array<[CalendarPart, string]>): string {
   const cells = headings
@@ -51,8 +51,8 @@ function headMarkup(time: boolean): string {
   return '<div class="calendar-head">' + head + '</div>';
 }
 
-export class CalendarWidget {
-  declare options: CalendarOptions;
+export class CalendarWidget extends WidgetBase<CalendarOptions> {
+  static defaults = CALENDAR_DEFAULTS;
   declare element: JQuery;
   declare currentDate: Date;
   declare formatDate: string;
@@ -60,8 +60,7 @@ export class CalendarWidget {
   declare modalElement: JQuery;
   declare spinners: Partial<Record<CalendarPart, Spinner>>;
 
-  _constructor(host: JQuery, options: CalendarOptions): void {
-    this.options = overlay(DEFAULTS, options);
+  _constructor(host: JQuery): void {
     this.element = host;
     const time = !!this.options.time;
     const fieldText = String(host.val() ?? '');
@@ -76,16 +75,16 @@ export class CalendarWidget {
     $(document.body).append(this.modalElement, this.dialogElement);
 
     this.setCurrentDate(this.currentDate);
-    this.dialogElement.on('tap', (e) => e.stopPropagation());
-    this.modalElement.on('tap', (e) => e.stopPropagation());
+    this._on(this.dialogElement, 'tap', (e) => e.stopPropagation());
+    this._on(this.modalElement, 'tap', (e) => e.stopPropagation());
     this._createSpinners(time);
 
-    host.on('tap', () => this.show());
-    this.dialogElement.find('.calendar-ok').on('tap', () => {
+    this._on(host, 'tap', () => this.show());
+    this._on(this.dialogElement.find('.calendar-ok'), 'tap', () => {
       this.element.val(this.formatDate);
       this.hide();
     });
-    this.dialogElement.find('.calendar-clear').on('tap', () => {
+    this._on(this.dialogElement.find('.calendar-clear'), 'tap', () => {
       this.element.val('');
       this.hide();
     });
@@ -177,13 +176,18 @@ export class CalendarWidget {
   }
 
   _createSelectPanel(element: JQuery, min: number, max: number, current: unknown, onChange: (value: number) => void): Spinner {
-    return createSpinner(element, { min, max, current, onChange });
+    return createSpinner(element, { min, max, current, onChange, onTap: (target, handler) => this._on(target, 'tap', handler) });
+  }
+
+  /** The dialog and its modal live in the page body, outside the field: they go with the widget. */
+  _destroy(): void {
+    this.dialogElement.remove();
+    this.modalElement.remove();
   }
 }
 
 declare global {
   interface JQuery {
-    calendar(options?: CalendarOptions): this;
-    calendar(operation: string, ...args: unknown[]): any;
+    calendar: WidgetMethod<CalendarWidget, CalendarOptions>;
   }
 }

@@ -1,6 +1,7 @@
 // `camera`: a bottom sheet with "拍照上传", "相册选取" and "取消"; keeps the last picture,
 // shows it in a preview element and uploads it with the screen's form fields.
 import $ from '../dom';
+import { WidgetBase, type WidgetMethod } from '../core';
 import { notice } from '../app';
 import { isElement } from '../request';
 import { uploadPicture, type PictureUploadOptions } from '../picture-upload';
@@ -41,8 +42,8 @@ export function fitWidth(width: number, height: number, room: number): { width: 
   return { width, height };
 }
 
-export class CameraWidget {
-  declare options: CameraOptions & typeof CAMERA_DEFAULTS;
+export class CameraWidget extends WidgetBase<CameraOptions & typeof CAMERA_DEFAULTS> {
+  static defaults = CAMERA_DEFAULTS;
   declare host: JQuery;
   declare element: JQuery;
   declare mainElement: JQuery;
@@ -51,12 +52,8 @@ export class CameraWidget {
   declare imagesUri: string | undefined;
   declare image: HTMLImageElement | undefined;
 
-  _constructor(host: JQuery, options: CameraOptions): void {
-    const opts = { ...CAMERA_DEFAULTS } as CameraOptions & typeof CAMERA_DEFAULTS;
-    for (const key of Object.keys(options || {}) as (keyof CameraOptions)[]) {
-      if (options[key] !== undefined) (opts as unknown as Record<string, unknown>)[key] = options[key];
-    }
-    this.options = opts;
+  _constructor(host: JQuery): void {
+    const opts = this.options;
     this.host = host;
     this.imagesUri = undefined;
     this.image = undefined;
@@ -73,11 +70,11 @@ export class CameraWidget {
 
     if (opts.show) this.openPanel();
 
-    cancel.on('tap', () => {
+    this._on(cancel, 'tap', () => {
       this.closePanel();
     });
-    play.on('tap', () => this._takePicture(CAMERA_TYPE_CAMERA));
-    select.on('tap', () => this._takePicture(CAMERA_TYPE_LIBRARY));
+    this._on(play, 'tap', () => this._takePicture(CAMERA_TYPE_CAMERA));
+    this._on(select, 'tap', () => this._takePicture(CAMERA_TYPE_LIBRARY));
   }
 
   openPanel(): this {
@@ -134,7 +131,6 @@ export class CameraWidget {
 
 declare global {
   interface JQuery {
-    camera(options?: CameraOptions): this;
-    camera(operation: string, ...args: unknown[]): any;
+    camera: WidgetMethod<CameraWidget, CameraOptions>;
   }
 }

@@ -1,7 +1,7 @@
 // `down`: a drop-down menu hanging under a label (a list screen's header title) that
 // offers the list's views. The screen decides what a chosen item does.
 import $ from '../dom';
-import { overlay } from '../request';
+import { WidgetBase, type WidgetMethod } from '../core';
 import { keepPointerStartInside, onPointerStart } from './pointer-start';
 
 export const DOWN_ACTIVE_CLASS = 'widget-down-activity';
@@ -27,7 +27,7 @@ export interface DownOptions {
   module?: string;
 }
 
-const DEFAULTS: DownOptions = {
+export const DOWN_DEFAULTS: DownOptions = {
   className: 'widget-down1',
   selected: 0,
   listItem: undefined,
@@ -58,15 +58,14 @@ function buildItem(entry: DownItem): JQuery | null {
   return item.addClass(name).attr('data-name', name);
 }
 
-export class DownWidget {
-  declare options: DownOptions;
+export class DownWidget extends WidgetBase<DownOptions> {
+  static defaults = DOWN_DEFAULTS;
   declare element: JQuery;
   declare wrapElement: JQuery;
   declare showElement: JQuery;
   declare hideElement: JQuery;
 
-  _constructor(host: JQuery, options: DownOptions): void {
-    this.options = overlay(DEFAULTS, options);
+  _constructor(host: JQuery): void {
     this.element = host;
     this.wrapElement = $('<div></div>').addClass(String(this.options.className));
     this.showElement = $('<div class="down-show"></div>').appendTo(this.wrapElement);
@@ -81,16 +80,16 @@ export class DownWidget {
     if (typeof this.options.selected === 'number') this.selected(this.options.selected);
 
     const self = this;
-    this.hideElement.on('tap', '.down-item', function (this: HTMLElement) {
+    this._on(this.hideElement, 'tap', '.down-item', function (this: HTMLElement) {
       $(this).addClass(DOWN_SELECTED_CLASS).siblings().removeClass(DOWN_SELECTED_CLASS);
       if (typeof self.options.itemClick === 'function') self.options.itemClick.call(this, self);
     });
-    this.showElement.on('tap', () => {
+    this._on(this.showElement, 'tap', () => {
       if (this.wrapElement.hasClass(DOWN_ACTIVE_CLASS)) this.close();
       else this.open();
     });
-    keepPointerStartInside(this.wrapElement);
-    onPointerStart(document, () => this.close());
+    keepPointerStartInside(this, this.wrapElement);
+    onPointerStart(this, document, () => this.close());
   }
 
   open(): this {
@@ -117,7 +116,6 @@ export class DownWidget {
 
 declare global {
   interface JQuery {
-    down(options?: DownOptions): this;
-    down(operation: string, ...args: unknown[]): any;
+    down: WidgetMethod<DownWidget, DownOptions>;
   }
 }

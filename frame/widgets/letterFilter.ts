@@ -1,7 +1,7 @@
 // `letterFilter`: the bar of initial letters at the right edge of a picker. A tap marks
 // one letter group; the screen sends the item's `data-letter` as its letter search key.
 import $ from '../dom';
-import { overlay } from '../request';
+import { WidgetBase, type WidgetMethod } from '../core';
 import { LETTER_GROUPS } from '../../protocol';
 
 export const LETTER_SELECTED_CLASS = 'selected';
@@ -19,7 +19,7 @@ export interface LetterFilterOptions {
   module?: string;
 }
 
-const DEFAULTS: LetterFilterOptions = { className: 'widget-letter1', itemClick: undefined };
+export const LETTER_FILTER_DEFAULTS: LetterFilterOptions = { className: 'widget-letter1', itemClick: undefined };
 
 function buildItem(group: string): JQuery {
   const dot = LETTER_DOT_GROUPS.indexOf(group) >= 0;
@@ -29,19 +29,18 @@ function buildItem(group: string): JQuery {
   return item.append($('<span class="inner"></span>').text(label));
 }
 
-export class LetterFilterWidget {
-  declare options: LetterFilterOptions;
+export class LetterFilterWidget extends WidgetBase<LetterFilterOptions> {
+  static defaults = LETTER_FILTER_DEFAULTS;
   declare element: JQuery;
   declare barElement: JQuery;
 
-  _constructor(host: JQuery, options: LetterFilterOptions): void {
-    this.options = overlay(DEFAULTS, options);
+  _constructor(host: JQuery): void {
     this.element = host;
     this.barElement = $('<div></div>').addClass(String(this.options.className));
     for (const group of LETTER_GROUPS) this.barElement.append(buildItem(group));
     host.append(this.barElement);
     const self = this;
-    this.barElement.on('tap', '.letter-item', function (this: HTMLElement) {
+    this._on(this.barElement, 'tap', '.letter-item', function (this: HTMLElement) {
       $(this).addClass(LETTER_SELECTED_CLASS).siblings().removeClass(LETTER_SELECTED_CLASS);
       if (typeof self.options.itemClick === 'function') self.options.itemClick.call(this, $(this).attr('data-letter') || '');
     });
@@ -56,7 +55,6 @@ export class LetterFilterWidget {
 
 declare global {
   interface JQuery {
-    letterFilter(options?: LetterFilterOptions): this;
-    letterFilter(operation: string, ...args: unknown[]): any;
+    letterFilter: WidgetMethod<LetterFilterWidget, LetterFilterOptions>;
   }
 }

@@ -3,31 +3,19 @@
 import $ from '../dom';
 import { isPlainObject } from '../core';
 import { compileTemplate } from '../template-compiler';
+import { SCROLLER_DATA_KEY, scrollerOf } from '../scroll';
 
 export const LIST_CLASSES = 'widget-scroll widget-list widget-list-activity';
 export const EMPTY_CLASS = 'widget-empty1';
 export const EMPTY_TEXT = '暂无数据！';
 export const LOADING_ROW_TEXT = '数据加载中...';
-export const LOAD_FAILED_TEXT = '数据加载失败！';
+export { LOAD_FAILED_TEXT } from './load-failure';
 /** The inner element waits off screen this long after creation. */
 export const REVEAL_DELAY_MS = 500;
 /** How far the inner element is shifted out of view until then. */
 export const OFFSCREEN_SHIFT_PX = 9999;
 
 export type Params = Record<string, unknown>;
-
-/** Lays `options` over `defaults`; an absent value does not override; `param` is copied over the default one. */
-export function mergeOptions<T extends { param: Params }>(defaults: T, options: Record<string, unknown>): T {
-  const out = { ...defaults } as Record<string, unknown>;
-  for (const key of Object.keys(options)) {
-    if (key === 'param' || options[key] === undefined) continue;
-    out[key] = options[key];
-  }
-  const param: Params = { ...defaults.param };
-  if (isPlainObject(options.param)) Object.assign(param, options.param);
-  out.param = param;
-  return out as T;
-}
 
 /** Merges `source` into `target` in place, key by key. */
 export function mergeParams(target: Params, source: unknown): Params {
@@ -133,6 +121,20 @@ export function placePlaceholder(rows: JQuery, placeholder: JQuery, show: boolea
   } else if (el.parentNode) {
     placeholder.detach();
   }
+}
+
+/** Stops the host's scroller and takes it off the host, with the list that gave it one. */
+export function dropScroller(host: JQuery): void {
+  const scroller = scrollerOf(host);
+  if (!scroller) return;
+  scroller.destroy();
+  $.removeData(host[0], SCROLLER_DATA_KEY);
+}
+
+/** Refreshes the host's scroller, if it has one. */
+export function refreshScroller(host: JQuery): void {
+  const scroller = scrollerOf(host);
+  if (scroller) scroller.refresh();
 }
 
 /** The page count a reply reports, or `current` when it reports none (absent or 0). */

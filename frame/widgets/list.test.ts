@@ -6,7 +6,7 @@ import {
   LIST_PULL_THRESHOLD_PX, PULL_ROW_HEIGHT_PX, SCROLL_DOWN, SCROLL_DOWN_LOADING, SCROLL_UP, SCROLL_UP_LOADING, type ListWidget,
 } from './list';
 import { REVEAL_DELAY_MS } from './list-parts';
-import { closeDialogs, fail, lastRequest, openNotice, respond, sent } from '../../test/unit/requests';
+import { closeDialogs, fail, lastRequest, openNotice, respond, sent, type SentRequest } from '../../test/unit/requests';
 import { useWidgetPage } from '../../test/unit/widget-page';
 import { isHidden, restoreHeights, stubHeights } from '../../test/unit/layout';
 import { touchEnd, touchMove, touchStart } from '../../test/unit/touch';
@@ -32,6 +32,12 @@ function create(options: Record<string, unknown> = {}, children = '') {
   return { host, widget, inner: host.children('.scroll-inner')[0] as HTMLElement };
 }
 
+const loadingShown = (host: JQuery) => host.children('.scroll-loading')[0].style.display !== 'none';
+/** The two ways a load brings no rows: the request fails (or times out), or the reply has no row array. */
+const FAILURES = [
+  ['fails or times out', (r: SentRequest) => fail(r)],
+  ['brings no result array', (r: SentRequest) => respond(r, { result: 'error' })],
+] as const;
 const rowTexts = (host: JQuery) => host.find('.scroll-list .row').map((_i, e) => e.textContent).get();
 
 useWidgetPage({
@@ -160,6 +166,42 @@ describe('list operations', () => {
     expect(host.children('.scroll-loading')[0].style.display).not.toBe('none');
     respond(lastRequest(), { result: rows(2) });
     expect(host.children('.scroll-loading')[0].style.display).toBe('none');
+  });
+
+  it.each(FAILURES)('a first load that %s takes the loading row away at 500 ms with "数据加载失败！"; a reload then shows rows', (_what, settle) => {
+    const { host, widget } = create();
+    settle(lastRequest());
+    expect(openNotice()).toBe('数据加载失败！');
+    vi.advanceTimersByTime(REVEAL_DELAY_MS);
+    expect(loadingShown(host)).toBe(false);
+    closeDialogs();
+    widget.refreshData();
+    expect(loadingShown(host)).toBe(true);
+    respond(lastRequest(), { result: rows(2) });
+    expect([loadingShown(host), rowTexts(host)]).toEqual([false, ['联系人1', '联系人2']]);
+  });
+
+  it.each(FAILURES)('a reload that %s keeps the rows and the page after them', (_what, settle) => {
+    const { host, widget } = create();
+    respond(lastRequest(), { result: rows(20), pageCount: 3 });
+    vi.advanceTimersByTime(REVEAL_DELAY_MS);
+    widget.refreshData({ keyword: '王' });
+    settle(lastRequest());
+    expect([loadingShown(host), rowTexts(host).length]).toEqual([false, 20]);
+    closeDialogs();
+    widget.moreData();
+    expect(lastRequest().params).toMatchObject({ page: 2, keyword: '王' });
+  });
+
+  it('a failure of a load that a reload has superseded changes nothing', () => {
+    const { host, widget } = create();
+    respond(lastRequest(), { result: rows(20), pageCount: 3 });
+    vi.advanceTimersByTime(REVEAL_DELAY_MS);
+    widget.moreData();
+    const more = lastRequest();
+    widget.refreshData();
+    fail(more);
+    expect([loadingShown(host), openNotice()]).toEqual([true, null]);
   });
 
   it('getData merges into the kept parameters, runs the callback, then onLoad', () => {
@@ -306,6 +348,37 @@ describe('list pulls', () => {
     expect(host.hasClass(SCROLL_DOWN_LOADING)).toBe(false);
     expect(s.minScrollY).toBe(-PULL_ROW_HEIGHT_PX);
     void widget;
+  });
+
+  it.each(FAILURES)('a pull-down reload that %s puts the pull row back to "下拉刷新" at rest; the next pull reloads', (_what, settle) => {
+    const { host, inner } = create();
+    respond(lastRequest(), { result: rows(20), pageCount: 2 });
+    const s = scrollerOf(host)!;
+    release(inner, pull(inner, 200));
+    expect(host.hasClass(SCROLL_DOWN_LOADING)).toBe(true);
+    settle(lastRequest());
+    vi.advanceTimersByTime(1000);
+    expect([host.hasClass(SCROLL_DOWN), host.hasClass(SCROLL_DOWN_LOADING), openNotice()]).toEqual([false, false, '数据加载失败！']);
+    expect([s.minScrollY, s.y]).toEqual([-PULL_ROW_HEIGHT_PX, -PULL_ROW_HEIGHT_PX]);
+    expect(rowTexts(host).length).toBe(20);
+    closeDialogs();
+    release(inner, pull(inner, 200));
+    respond(lastRequest(), { result: rows(2, 50) });
+    expect(rowTexts(host)).toEqual(['联系人50', '联系人51']);
+  });
+
+  it.each(FAILURES)('a pull-up load that %s clears the pull-up state; the next pull up asks for the same page', (_what, settle) => {
+    const { host, inner } = create();
+    respond(lastRequest(), { result: rows(20), pageCount: 2 });
+    const s = scrollerOf(host)!;
+    s.scrollTo(0, s.maxScrollY, 0);
+    release(inner, pull(inner, -200, 500));
+    settle(lastRequest());
+    vi.advanceTimersByTime(1000);
+    expect([host.hasClass(SCROLL_UP), host.hasClass(SCROLL_UP_LOADING), s.y]).toEqual([false, false, s.maxScrollY]);
+    closeDialogs();
+    release(inner, pull(inner, -200, 500));
+    expect(sent.map((r) => r.params.page)).toEqual([1, 2, 2]);
   });
 
   it('a pull moved back under 15 px before the release loads nothing', () => {

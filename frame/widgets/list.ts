@@ -5,11 +5,13 @@ import { ajaxJsonp } from '../request';
 import { notice } from '../app';
 import { velmar } from '../velmar';
 import { scrollerOf } from '../scroll';
+import { WidgetBase, type WidgetMethod } from '../core';
 import type { TouchScroller } from '../../platform/scroller';
 import {
-  buildShell, countRows, escapeText, LOAD_FAILED_TEXT, makePlaceholder, mergeOptions, mergeParams, pageSizeOf,
-  placePlaceholder, readPageCount, REVEAL_DELAY_MS, setShown, type Params,
+  buildShell, countRows, dropScroller, escapeText, makePlaceholder, mergeParams, pageSizeOf,
+  placePlaceholder, readPageCount, refreshScroller, REVEAL_DELAY_MS, setShown, type Params,
 } from './list-parts';
+import { noticeLoadFailed } from './load-failure';
 
 export const LIST_PAGE_SIZE = 20;
 /** How far past an end a pull has to go before releasing it loads. */
@@ -42,7 +44,7 @@ export interface ListOptions {
   module?: string;
 }
 
-interface MergedListOptions {
+export interface MergedListOptions {
   url?: string;
   param: Params;
   template?: unknown;
@@ -51,6 +53,12 @@ interface MergedListOptions {
   placeholder?: unknown;
   onLoad?: Callback;
 }
+
+export const LIST_DEFAULTS: MergedListOptions = {
+  param: { pageSize: LIST_PAGE_SIZE, page: 1 },
+  initialLoad: true,
+  loadModule: PULL_MODE,
+};
 
 /** The three texts of the pull-up row for a page of `n` rows. */
 export function pullUpTexts(n: unknown): string[] {
@@ -66,18 +74,8 @@ function pullRowMarkup(className: string, texts: readonly string[], hidden: bool
   return markup + '</div>';
 }
 
-/** Frame interval of the timer used where requestAnimationFrame is missing. */
-const FRAME_FALLBACK_MS = 16;
-
-/** The next animation frame (a short timer where there is none). */
-function requestFrame(cb: () => void): void {
-  const raf = window.requestAnimationFrame;
-  if (typeof raf === 'function') raf.call(window, cb);
-  else setTimeout(cb, FRAME_FALLBACK_MS);
-}
-
-export class ListWidget {
-  declare options: MergedListOptions;
+export class ListWidget extends WidgetBase<MergedListOptions> {
+  static defaults = LIST_DEFAULTS;
   declare host: JQuery;
   /** The kept parameters: every request merges into them and sends them all. */
   declare param: Params;
@@ -98,12 +96,8 @@ export class ListWidget {
   declare _hideAtReveal: boolean;
   declare _loadFlag: boolean;
 
-  _constructor(host: JQuery, options: ListOptions): void {
-    const o = mergeOptions<MergedListOptions>(
-      { param: { pageSize: LIST_PAGE_SIZE, page: 1 }, initialLoad: true, loadModule: PULL_MODE },
-      options as Record<string, unknown>,
-    );
-    this.options = o;
+  _constructor(host: JQuery): void {
+    const o = this.options;
     this.host = host;
     this.param = o.param;
     this._generation = 0;
@@ -136,7 +130,13 @@ export class ListWidget {
       this._hideAtReveal = false;
       this.moreData(() => this._hideLoadingRow());
     }
-    setTimeout(() => this._reveal(), REVEAL_DELAY_MS);
+    this._delay(() => this._reveal(), REVEAL_DELAY_MS);
+  }
+
+  _destroy(): void {
+    // replies still on their way find nothing to do
+    this._generation++;
+    dropScroller(this.host);
   }
 
   _createPullScroller(): void {
@@ -177,7 +177,9 @@ export class ListWidget {
       },
     });
     // The rows are measured in the first frame, when the page is laid out anyway.
-    requestFrame(() => this._measurePullRow());
+    requestAnimationFrame(() => {
+      if (!this._destroyed) this._measurePullRow();
+    });
   }
 
   /** Takes the pull-down row's drawn height as the top offset when it differs from the style sheet's. */
@@ -227,6 +229,18 @@ export class ListWidget {
     return velmar.template(this.options.template, reply) ?? '';
   }
 
+  /**
+   * A load that brought no rows (a failed or timed-out request, or a reply
+   * without a row array): the loading row and the pull marks go, the pulled
+   * content glides back to rest, and the user is told.
+   */
+  _loadFailed(): void {
+    noticeLoadFailed();
+    this._hideLoadingRow();
+    this.host.removeClass(SCROLL_DOWN + ' ' + SCROLL_DOWN_LOADING + ' ' + SCROLL_UP + ' ' + SCROLL_UP_LOADING);
+    refreshScroller(this.host);
+  }
+
   /** One request with the kept parameters; `done` runs only for a current reply whose `result` is an array. */
   getData(params?: Params | Callback, callback?: Callback): void {
     if (typeof params === 'function') {
@@ -236,20 +250,27 @@ export class ListWidget {
     this._request(params, callback, this._generation);
   }
 
-  _request(params: unknown, callback: Callback | undefined, generation: number, always?: () => void): void {
+  _request(params: unknown, callback: Callback | undefined, generation: number, always?: () => void, failed?: () => void): void {
     mergeParams(this.param, params);
+    // a reply to a request that a reload has superseded is dropped
+    const current = () => generation === this._generation;
     ajaxJsonp({
       url: this.options.url,
       data: this.param,
       success: (reply: ListReply) => {
-        // a reply to a request that a reload has superseded is dropped
-        if (generation !== this._generation) return;
+        if (!current()) return;
         if (!Array.isArray(reply.result)) {
-          notice(LOAD_FAILED_TEXT);
+          if (failed) failed();
+          this._loadFailed();
           return;
         }
         if (typeof callback === 'function') callback.call(this, reply);
         if (typeof this.options.onLoad === 'function') this.options.onLoad.call(this, reply);
+      },
+      error: () => {
+        if (!current()) return;
+        if (failed) failed();
+        this._loadFailed();
       },
       complete: always,
     });
@@ -262,6 +283,8 @@ export class ListWidget {
     }
     const generation = ++this._generation;
     this._moreInFlight = false;
+    // the rows shown stay after a failed reload, and so does the page after them
+    const next = this.currentPage;
     this.currentPage = 1;
     setShown(this._loadingRow[0], true);
     const own: Params = { page: 1 };
@@ -273,7 +296,9 @@ export class ListWidget {
       this.currentPage = 2;
       this._hideLoadingRow();
       if (typeof callback === 'function') callback.call(this, reply);
-    }, generation);
+    }, generation, undefined, () => {
+      this.currentPage = next;
+    });
   }
 
   moreData(callback?: Callback): void {
@@ -303,15 +328,13 @@ export class ListWidget {
     const n = countRows(this._rows, this._placeholder);
     placePlaceholder(this._rows, this._placeholder, n === 0);
     if (this._upRow) setShown(this._upRow[0], n >= pageSizeOf(this.param, LIST_PAGE_SIZE));
-    const scroller = scrollerOf(this.host);
-    if (scroller) scroller.refresh();
+    refreshScroller(this.host);
     return this;
   }
 }
 
 declare global {
   interface JQuery {
-    list(options?: ListOptions): this;
-    list(operation: string, ...args: unknown[]): any;
+    list: WidgetMethod<ListWidget, ListOptions>;
   }
 }

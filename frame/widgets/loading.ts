@@ -1,6 +1,7 @@
 // The busy overlay over an element while a request is under way. A host has one
 // overlay, shared by every loading instance on it.
 import $ from '../dom';
+import { WidgetBase, type WidgetMethod } from '../core';
 
 export const LOADING_ACTIVE = 'widget-loading-activity';
 export const LOADING_DEFAULT_CLASS = 'widget-loading1';
@@ -17,7 +18,7 @@ export interface LoadingOptions {
   module?: string;
 }
 
-interface MergedLoadingOptions {
+export interface MergedLoadingOptions {
   className: string;
   text: string;
   show: boolean;
@@ -26,17 +27,15 @@ interface MergedLoadingOptions {
   module?: string;
 }
 
-export class LoadingWidget {
-  declare options: MergedLoadingOptions;
+export const LOADING_DEFAULTS: MergedLoadingOptions = { className: LOADING_DEFAULT_CLASS, text: LOADING_DEFAULT_TEXT, show: true };
+
+export class LoadingWidget extends WidgetBase<MergedLoadingOptions> {
+  static defaults = LOADING_DEFAULTS;
   declare host: JQuery;
   declare overlay: JQuery;
 
-  _constructor(host: JQuery, options: LoadingOptions): void {
-    const o: MergedLoadingOptions = { className: LOADING_DEFAULT_CLASS, text: LOADING_DEFAULT_TEXT, show: true };
-    for (const key of Object.keys(options) as Array<keyof LoadingOptions>) {
-      if (options[key] !== undefined) (o as unknown as Record<string, unknown>)[key] = options[key];
-    }
-    this.options = o;
+  _constructor(host: JQuery): void {
+    const o = this.options;
     this.host = host;
     const recorded = host.data(LOADING_OVERLAY_KEY) as JQuery | undefined;
     if (recorded && recorded.length) {
@@ -74,9 +73,6 @@ export class LoadingWidget {
 
 declare global {
   interface JQuery {
-    loading(options?: LoadingOptions): this;
-    loading(operation: 'show' | 'hide'): LoadingWidget;
-    loading(operation: 'setText', text: string): LoadingWidget;
-    loading(operation: string, ...args: unknown[]): unknown;
+    loading: WidgetMethod<LoadingWidget, LoadingOptions>;
   }
 }

@@ -3,7 +3,7 @@ import $ from '../dom';
 import '../index';
 import { pageFromFragment, type PageListWidget } from './pageList';
 import { REVEAL_DELAY_MS } from './list-parts';
-import { fail, lastRequest, openNotice, respond, sent } from '../../test/unit/requests';
+import { closeDialogs, fail, lastRequest, openNotice, respond, sent, type SentRequest } from '../../test/unit/requests';
 import { useWidgetPage } from '../../test/unit/widget-page';
 
 vi.mock('../request', async (original) => ({
@@ -229,11 +229,41 @@ describe('pageList operations', () => {
     expect(pager(box).count).toBe('共1/5页');
   });
 
-  it('a failed request leaves the loading row over the list', () => {
-    const { host } = create();
+  const loadingShown = (host: JQuery) => host.children('.scroll-loading')[0].style.display !== 'none';
+
+  it.each([
+    ['fails or times out', (r: SentRequest) => fail(r)],
+    ['brings no result array', (r: SentRequest) => respond(r, { result: 'error', allNum: 5 })],
+  ])('a first load that %s takes the loading row away with "数据加载失败！"; a refresh then shows its rows', (_what, settle) => {
+    const { host, box, widget } = create();
+    settle(lastRequest());
+    expect([loadingShown(host), openNotice()]).toEqual([false, '数据加载失败！']);
+    closeDialogs();
+    widget.refreshData({ keyword: '王' });
+    expect(loadingShown(host)).toBe(true);
+    respond(lastRequest(), { result: rows(2), pageCount: 1, allNum: 2 });
+    expect([loadingShown(host), names(host), pager(box).count]).toEqual([false, ['客户1', '客户2'], '共1/1页']);
+  });
+
+  it('a failed page change keeps the page shown, so that next asks for the same page again', () => {
+    const { host, box, widget } = create();
+    respond(lastRequest(), { result: rows(10), pageCount: 5, allNum: 48 });
+    widget.nextPageData();
     fail(lastRequest());
-    expect(host.children('.scroll-loading')[0].style.display).not.toBe('none');
-    expect(openNotice()).toBeNull();
+    expect([loadingShown(host), location.hash, pager(box).count, names(host)[0]]).toEqual([false, '#1', '共1/5页', '客户1']);
+    closeDialogs();
+    widget.nextPageData();
+    expect(lastRequest().params.page).toBe(2);
+  });
+
+  it('a failure of a request that a later one has superseded changes nothing', () => {
+    const { host, widget } = create();
+    respond(lastRequest(), { result: rows(10), pageCount: 5, allNum: 48 });
+    widget.nextPageData();
+    const page2 = lastRequest();
+    widget.refreshData({ keyword: '王' });
+    fail(page2);
+    expect([loadingShown(host), openNotice()]).toEqual([true, null]);
   });
 
   it('drops a reply that a later request has superseded', () => {

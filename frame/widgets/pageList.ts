@@ -3,13 +3,13 @@
 // so that a record opened from the list leads back to the same page.
 import $ from '../dom';
 import { ajaxJsonp } from '../request';
-import { notice } from '../app';
 import { velmar } from '../velmar';
-import { scrollerOf } from '../scroll';
+import { WidgetBase, type WidgetMethod } from '../core';
 import {
-  buildShell, countRows, LOAD_FAILED_TEXT, makePlaceholder, mergeOptions, mergeParams, placePlaceholder, readPageCount,
+  buildShell, countRows, dropScroller, makePlaceholder, mergeParams, placePlaceholder, readPageCount, refreshScroller,
   REVEAL_DELAY_MS, setClass, setShown, warmTemplate, type Params,
 } from './list-parts';
+import { noticeLoadFailed } from './load-failure';
 
 export const PAGE_LIST_PAGE_SIZE = 10;
 /** Height of the pager strip kept free under the list. */
@@ -34,7 +34,7 @@ export interface PageListOptions {
   module?: string;
 }
 
-interface MergedPageListOptions {
+export interface MergedPageListOptions {
   url?: string;
   param: Params;
   template?: unknown;
@@ -42,6 +42,11 @@ interface MergedPageListOptions {
   placeholder?: unknown;
   onLoad?: Callback;
 }
+
+export const PAGE_LIST_DEFAULTS: MergedPageListOptions = {
+  param: { pageSize: PAGE_LIST_PAGE_SIZE, page: 1 },
+  initialLoad: true,
+};
 
 /** The page a fragment names: its leading whole number when 1 or more, else 1 ("3#3" is 3). */
 export function pageFromFragment(fragment: string): number {
@@ -83,15 +88,11 @@ function setFragment(page: number): void {
   const hash = '#' + page;
   if (window.location.hash === hash) return;
   // replaced, not pushed: paging does not pile up history entries
-  if (window.history && typeof window.history.replaceState === 'function') {
-    window.history.replaceState(window.history.state, '', hash);
-  } else {
-    window.location.hash = hash;
-  }
+  window.history.replaceState(window.history.state, '', hash);
 }
 
-export class PageListWidget {
-  declare options: MergedPageListOptions;
+export class PageListWidget extends WidgetBase<MergedPageListOptions> {
+  static defaults = PAGE_LIST_DEFAULTS;
   declare host: JQuery;
   /** The kept parameters: every request merges into them and sends them all. */
   declare param: Params;
@@ -100,6 +101,8 @@ export class PageListWidget {
   /** The page last asked for. */
   declare currentPage: number;
   declare pageCount: number;
+  /** The page whose rows are shown; 0 until one has been rendered, and while a refresh is under way. */
+  declare _shownPage: number;
   declare pager: JQuery;
   declare _prev: JQuery;
   declare _next: JQuery;
@@ -110,16 +113,13 @@ export class PageListWidget {
   declare _placeholder: JQuery;
   declare _generation: number;
 
-  _constructor(host: JQuery, options: PageListOptions): void {
-    const o = mergeOptions<MergedPageListOptions>(
-      { param: { pageSize: PAGE_LIST_PAGE_SIZE, page: 1 }, initialLoad: true },
-      options as Record<string, unknown>,
-    );
-    this.options = o;
+  _constructor(host: JQuery): void {
+    const o = this.options;
     this.host = host;
     this.param = o.param;
     this.extraParam = null;
     this._generation = 0;
+    this._shownPage = 0;
 
     const shell = buildShell(host);
     this._inner = shell.inner;
@@ -154,16 +154,34 @@ export class PageListWidget {
     // the rows' template is compiled while the first page is on its way
     if (o.initialLoad) warmTemplate(o.template);
 
-    this.pager.on('tap', '.page-prev, .page-next', (e) => {
+    this._on(this.pager, 'tap', '.page-prev, .page-next', (e) => {
       const button = e.currentTarget as HTMLElement;
       if ($(button).hasClass(PAGE_DISABLED)) return;
       if (button === this._next[0]) this.nextPageData();
       else if (button === this._prev[0]) this.prevPageData();
     });
 
-    setTimeout(() => {
+    this._delay(() => {
       this._inner[0].style.left = '';
     }, REVEAL_DELAY_MS);
+  }
+
+  /** The pager bar lies outside the host: it goes with the widget. */
+  _destroy(): void {
+    this._generation++;
+    this.pager.remove();
+    dropScroller(this.host);
+  }
+
+  /**
+   * A load that brought no rows (a failed or timed-out request, or a reply
+   * without a row array): the loading row goes, the rows shown stay and so does
+   * their page, so that the pager asks for the page it failed to show again.
+   */
+  _loadFailed(): void {
+    setShown(this._loadingRow[0], false);
+    if (this._shownPage) setFragment((this.currentPage = this._shownPage));
+    noticeLoadFailed();
   }
 
   /** One request with the kept parameters (the extras, then `params`, merged into them). */
@@ -176,21 +194,25 @@ export class PageListWidget {
     setShown(this._loadingRow[0], true);
     mergeParams(this.param, this.extraParam);
     mergeParams(this.param, params);
+    // a later request of this list has superseded this one
+    const current = () => generation === this._generation;
     ajaxJsonp({
       url: this.options.url,
       data: this.param,
       success: (reply: PageListReply) => {
-        // a later request of this list has superseded this one
-        if (generation !== this._generation) return;
-        setShown(this._loadingRow[0], false);
+        if (!current()) return;
         if (reportsNoRows(reply.allNum)) reply = { ...reply, result: [] };
         if (!Array.isArray(reply.result)) {
-          notice(LOAD_FAILED_TEXT);
+          this._loadFailed();
           return;
         }
+        setShown(this._loadingRow[0], false);
         this.pageCount = readPageCount(reply, this.pageCount);
         if (typeof callback === 'function') callback.call(this, reply);
         if (typeof this.options.onLoad === 'function') this.options.onLoad.call(this, reply);
+      },
+      error: () => {
+        if (current()) this._loadFailed();
       },
     });
   }
@@ -205,6 +227,8 @@ export class PageListWidget {
       params = undefined;
     }
     this.setParam(params);
+    // the rows shown belong to the query before: a failed refresh leaves the page at 1
+    this._shownPage = 0;
     this._prev.addClass(PAGE_DISABLED);
     this._next.addClass(PAGE_DISABLED);
     this._count.text('');
@@ -219,6 +243,7 @@ export class PageListWidget {
     setFragment(current);
     this.getData({ page: current }, (reply) => {
       this._rows.html(velmar.template(this.options.template, reply) ?? '');
+      this._shownPage = current;
       const links = this._rows[0].querySelectorAll('.' + ROW_LINK_CLASS);
       for (let i = 0; i < links.length; i++) {
         const href = links[i].getAttribute('href');
@@ -244,15 +269,13 @@ export class PageListWidget {
     setClass(this._prev[0], PAGE_DISABLED, this.currentPage <= 1);
     setClass(this._next[0], PAGE_DISABLED, this.currentPage >= this.pageCount);
     this._count[0].textContent = pageCountText(this.currentPage, this.pageCount);
-    const scroller = scrollerOf(this.host);
-    if (scroller) scroller.refresh();
+    refreshScroller(this.host);
     return this;
   }
 }
 
 declare global {
   interface JQuery {
-    pageList(options?: PageListOptions): this;
-    pageList(operation: string, ...args: unknown[]): any;
+    pageList: WidgetMethod<PageListWidget, PageListOptions>;
   }
 }

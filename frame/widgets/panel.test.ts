@@ -3,6 +3,7 @@ import $ from '../dom';
 import { defineWidget } from '../core';
 import { installGestures } from '../../platform/gestures';
 import { tap, touchSequence } from '../../test/unit/touch';
+import { closeDialogs, openNotice } from '../../test/unit/requests';
 import { PanelWidget, PANEL_CLOSE_SETTLE_MS, type PanelOptions } from './panel';
 
 const fetched: Array<{ url: string; onText: (t: string) => void; onFailure?: () => void }> = [];
@@ -124,7 +125,7 @@ describe('content', () => {
     expect(p.isOpen).toBe(true);
   });
 
-  it('without parseData inserts the text; a failed fetch leaves the body empty without onLoad', () => {
+  it('without parseData inserts the text; a failed fetch leaves the body empty without onLoad and says so', () => {
     const onLoad = vi.fn();
     const a = create({ module: 'a', url: 'f1', onLoad });
     const b = create({ module: 'b', url: 'f2', onLoad });
@@ -133,6 +134,17 @@ describe('content', () => {
     expect(a.panelBodyElement.find('p.t').length).toBe(1);
     expect(b.panelBodyElement.html()).toBe('');
     expect(onLoad).toHaveBeenCalledTimes(1);
+    expect(openNotice()).toBe('数据加载失败！');
+    closeDialogs();
+  });
+
+  it('a fragment that arrives after the panel was destroyed is dropped', () => {
+    const onLoad = vi.fn();
+    const p = create({ module: 'late', url: 'f', onLoad });
+    p.destroy();
+    fetched[0].onText('<p>late</p>');
+    fetched[0].onFailure?.();
+    expect([onLoad.mock.calls.length, host().find('.page-panel').length, openNotice()]).toEqual([0, 0, null]);
   });
 
   it('an element as url goes into the body at once', () => {

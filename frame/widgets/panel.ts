@@ -2,8 +2,10 @@
 // slides aside to uncover the panel lying beneath it; one shared page modal catches
 // taps and swipes on the strip of the page that stays in view.
 import $ from '../dom';
+import { WidgetBase, type WidgetMethod } from '../core';
 import { isElement } from '../request';
 import { fetchText } from '../../platform/fetch-text';
+import { noticeLoadFailed } from './load-failure';
 
 /** Resting stacking level of a panel when the styles give none. */
 export const PANEL_REST_LEVEL = 10;
@@ -53,8 +55,8 @@ function asDirection(value: unknown): PanelDirection {
   return value === 'left' ? 'left' : 'right';
 }
 
-export class PanelWidget {
-  declare options: ResolvedOptions;
+export class PanelWidget extends WidgetBase<ResolvedOptions> {
+  static defaults = PANEL_DEFAULTS;
   declare host: JQuery;
   declare direction: PanelDirection;
   declare panelElement: JQuery;
@@ -69,12 +71,8 @@ export class PanelWidget {
   declare isOpen: boolean;
   declare _settleTimer: ReturnType<typeof setTimeout> | null;
 
-  _constructor(host: JQuery, options: PanelOptions): void {
-    const opts = { ...PANEL_DEFAULTS } as ResolvedOptions;
-    for (const key of Object.keys(options || {}) as (keyof PanelOptions)[]) {
-      if (options[key] !== undefined) (opts as unknown as Record<string, unknown>)[key] = options[key];
-    }
-    this.options = opts;
+  _constructor(host: JQuery): void {
+    const opts = this.options;
     this.host = host;
     this.direction = asDirection(opts.direction);
     this.panelHeadElement = null;
@@ -88,10 +86,10 @@ export class PanelWidget {
     this.setTitle(opts.title);
     if (opts.back) {
       this.backElement = $('<a class="panel-back widget-btn7"></a>').text(PANEL_BACK_TEXT);
-      this.backElement.on('tap', () => {
+      this._on(this.backElement, 'tap', () => {
         this.close();
       });
-      this.backElement.on('click', (e) => e.preventDefault());
+      this._on(this.backElement, 'click', (e) => e.preventDefault());
       this.addTool(this.backElement);
     }
 
@@ -121,7 +119,7 @@ export class PanelWidget {
     this.host.removeClass('widget-page-panel-' + this.direction);
     this.panelElement.removeClass('page-panel-activity');
     this._cancelSettle();
-    this._settleTimer = setTimeout(() => {
+    this._settleTimer = this._delay(() => {
       this._settleTimer = null;
       if (!this.isOpen) this.panelElement.css('z-index', String(this.zIndex));
     }, PANEL_CLOSE_SETTLE_MS);
@@ -149,10 +147,14 @@ export class PanelWidget {
   }
 
   _cancelSettle(): void {
-    if (this._settleTimer !== null) {
-      clearTimeout(this._settleTimer);
-      this._settleTimer = null;
-    }
+    if (this._settleTimer !== null) clearTimeout(this._settleTimer);
+    this._settleTimer = null;
+  }
+
+  /** The panel element goes; the page wrap and the modal stay for the host's other panels. */
+  _destroy(): void {
+    if (this.isOpen) this.host.removeClass('widget-page-panel-' + this.direction);
+    this.panelElement.remove();
   }
 
   _loadContent(url: unknown): void {
@@ -160,10 +162,15 @@ export class PanelWidget {
       fetchText({
         url,
         onText: (text) => {
+          if (this._destroyed) return;
           const parse = this.options.parseData;
           const content = typeof parse === 'function' ? parse.call(this, text) : text;
           this.panelBodyElement.append(content as string);
           if (typeof this.options.onLoad === 'function') this.options.onLoad.call(this, text);
+        },
+        // the body stays empty and the panel can be closed as ever; the user is told why
+        onFailure: () => {
+          if (!this._destroyed) noticeLoadFailed();
         },
       });
     } else if (isElement(url)) {
@@ -186,7 +193,7 @@ export class PanelWidget {
 
   _bindEvents(): void {
     const closingSwipe = this.direction === 'right' ? 'swipeRight' : 'swipeLeft';
-    this.pageModalElement.on('tap', (e) => {
+    this._on(this.pageModalElement, 'tap', (e) => {
       e.stopPropagation();
       this.close();
     });
@@ -194,14 +201,13 @@ export class PanelWidget {
       e.stopPropagation();
       if (this.options.reverseClose && e.type === closingSwipe) this.close();
     };
-    this.panelElement.on('swipeLeft swipeRight', onSwipe);
-    this.pageModalElement.on('swipeLeft swipeRight', onSwipe);
+    this._on(this.panelElement, 'swipeLeft swipeRight', onSwipe);
+    this._on(this.pageModalElement, 'swipeLeft swipeRight', onSwipe);
   }
 }
 
 declare global {
   interface JQuery {
-    panel(options?: PanelOptions): this;
-    panel(operation: string, ...args: unknown[]): any;
+    panel: WidgetMethod<PanelWidget, PanelOptions>;
   }
 }

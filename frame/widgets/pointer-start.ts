@@ -1,6 +1,6 @@
 // "A touch begins here": touchstart, and on a desktop the mouse button going down.
 // The mouse event a phone browser emulates right after a touch is not counted again.
-import $ from '../dom';
+import type { EventHost, WidgetBase } from '../core';
 import { GESTURE_THRESHOLDS } from '../../platform/gestures';
 
 export const POINTER_START_EVENTS = 'touchstart mousedown';
@@ -8,6 +8,7 @@ export const POINTER_START_EVENTS = 'touchstart mousedown';
 let lastTouchAt = -Infinity;
 let trackedDoc: Document | null = null;
 
+/** One pair of listeners per page marks when the last touch began or ended. */
 function trackTouches(doc: Document): void {
   if (trackedDoc === doc) return;
   trackedDoc = doc;
@@ -21,15 +22,15 @@ function isGhostMouse(e: JQuery.TriggeredEvent): boolean {
   return e.type === 'mousedown' && Date.now() - lastTouchAt < GESTURE_THRESHOLDS.ghostMouseMs;
 }
 
-/** Runs `handler` whenever a touch (or a mouse press) starts on `target` or inside it. */
-export function onPointerStart(target: Document | Element | JQuery, handler: (e: JQuery.TriggeredEvent) => void): void {
+/** Runs `handler` whenever a touch (or a mouse press) starts on `target` or inside it, for as long as `owner` lives. */
+export function onPointerStart(owner: WidgetBase<object>, target: EventHost, handler: (e: JQuery.TriggeredEvent) => void): void {
   trackTouches(document);
-  $(target as Element).on(POINTER_START_EVENTS, (e) => {
+  owner._on(target, POINTER_START_EVENTS, (e) => {
     if (!isGhostMouse(e)) handler(e);
   });
 }
 
 /** A touch that starts inside `target` goes no further up the page. */
-export function keepPointerStartInside(target: JQuery): void {
-  target.on(POINTER_START_EVENTS, (e) => e.stopPropagation());
+export function keepPointerStartInside(owner: WidgetBase<object>, target: JQuery): void {
+  owner._on(target, POINTER_START_EVENTS, (e) => e.stopPropagation());
 }

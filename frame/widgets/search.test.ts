@@ -68,19 +68,56 @@ describe('search events', () => {
     expect(wrapper.hasClass(SEARCH_ACTIVE)).toBe(true);
   });
 
-  it('searches only on a tap of the button, with the widget as context', () => {
+  function searches() {
     const seen: string[] = [];
-    const { wrapper, el } = box({
+    const parts = box({
       onSubmit(this: SearchWidget) {
         seen.push(this.getValue());
       },
     });
-    el.value = '华东';
-    el.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', bubbles: true }));
-    el.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
-    expect(seen).toEqual([]);
+    parts.el.value = '华东';
+    return { ...parts, seen };
+  }
+  const key = (el: Element, type: string, init: KeyboardEventInit) => {
+    const e = new KeyboardEvent(type, { bubbles: true, cancelable: true, ...init });
+    el.dispatchEvent(e);
+    return e;
+  };
+
+  it('searches on a tap of the button, with the widget as context', () => {
+    const { wrapper, seen } = searches();
     tapOn(wrapper.find('.search-button')[0]);
     expect(seen).toEqual(['华东']);
+  });
+
+  it('searches once on the Enter key of the keyboard and keeps the form from being sent', () => {
+    const { form, el, seen } = searches();
+    const sent = vi.fn((e: Event) => e.preventDefault());
+    form[0].addEventListener('submit', sent);
+    el.focus();
+    const down = key(el, 'keydown', { key: 'Enter', keyCode: 13 });
+    key(el, 'keyup', { key: 'Enter', keyCode: 13 });
+    expect([seen, down.defaultPrevented]).toEqual([['华东'], true]);
+    // a keyboard without a usable key event submits the form instead: still one search, no page load
+    const submit = new Event('submit', { bubbles: true, cancelable: true });
+    form[0].dispatchEvent(submit);
+    expect([seen, submit.defaultPrevented]).toEqual([['华东', '华东'], true]);
+  });
+
+  it.each([
+    ['another key', { key: 'a', keyCode: 65 }],
+    ['Enter that ends a composition of the input method', { key: 'Enter', keyCode: 229, isComposing: true }],
+  ])('does not search on %s', (_what, init) => {
+    const { el, seen } = searches();
+    key(el, 'keydown', init);
+    expect(seen).toEqual([]);
+  });
+
+  it('leaves a form submit alone while the focus is elsewhere', () => {
+    const { form, seen } = searches();
+    const submit = new Event('submit', { bubbles: true, cancelable: true });
+    form[0].dispatchEvent(submit);
+    expect([seen, submit.defaultPrevented]).toEqual([[], false]);
   });
 
   it('shows the clear button after each key while there is text; a tap on it clears and refocuses', () => {

@@ -1,6 +1,8 @@
 // The search box: a text input with a search button (and a clear button) whose
-// search the screen decides in `onSubmit`.
+// search the screen decides in `onSubmit`. The keyboard's search (Enter) key runs
+// the same search as the button, and never submits the form around the box.
 import $ from '../dom';
+import { WidgetBase, type WidgetMethod } from '../core';
 
 export const SEARCH_ACTIVE = 'widget-search-activity';
 export const SEARCH_DEFAULT_CLASS = 'widget-search1';
@@ -8,6 +10,8 @@ export const SEARCH_BUTTON_TEXT = '搜索';
 export const SEARCH_CLEAR_TEXT = '清除';
 /** The box stays active this long after an empty input loses the focus. */
 export const SEARCH_BLUR_DELAY_MS = 120;
+/** The key code of Enter, for web views whose key events carry no `key`. */
+const ENTER_KEY_CODE = 13;
 
 export interface SearchOptions {
   className?: string;
@@ -17,7 +21,7 @@ export interface SearchOptions {
   module?: string;
 }
 
-interface MergedSearchOptions {
+export interface MergedSearchOptions {
   className: string;
   clearBtn: boolean;
   buttonText: string;
@@ -25,22 +29,23 @@ interface MergedSearchOptions {
   module?: string;
 }
 
-let instances = 0;
+export const SEARCH_DEFAULTS: MergedSearchOptions = { className: SEARCH_DEFAULT_CLASS, clearBtn: false, buttonText: SEARCH_BUTTON_TEXT };
 
-export class SearchWidget {
-  declare options: MergedSearchOptions;
+/** Enter pressed to end a word, not to confirm a composition of the input method. */
+function isEnter(e: JQuery.TriggeredEvent): boolean {
+  return (e.key === 'Enter' || e.which === ENTER_KEY_CODE) && !(e.originalEvent as KeyboardEvent).isComposing;
+}
+
+export class SearchWidget extends WidgetBase<MergedSearchOptions> {
+  static defaults = SEARCH_DEFAULTS;
   declare input: JQuery<HTMLInputElement>;
   declare wrapper: JQuery;
   declare button: JQuery;
   declare clearButton: JQuery | null;
   declare _blurTimer: ReturnType<typeof setTimeout> | null;
 
-  _constructor(host: JQuery, options: SearchOptions): void {
-    const o: MergedSearchOptions = { className: SEARCH_DEFAULT_CLASS, clearBtn: false, buttonText: SEARCH_BUTTON_TEXT };
-    for (const key of Object.keys(options) as Array<keyof SearchOptions>) {
-      if (options[key] !== undefined) (o as unknown as Record<string, unknown>)[key] = options[key];
-    }
-    this.options = o;
+  _constructor(host: JQuery): void {
+    const o = this.options;
     this.input = host as JQuery<HTMLInputElement>;
     this._blurTimer = null;
     this.clearButton = null;
@@ -57,40 +62,52 @@ export class SearchWidget {
 
   _bind(): void {
     const input = this.input;
-    this.button.on('tap', () => {
-      if (typeof this.options.onSubmit === 'function') this.options.onSubmit.call(this);
+    this._on(this.button, 'tap', () => this._submit());
+    // Enter in the input searches once; the form around the box is not sent
+    this._on(input, 'keydown', (e) => {
+      if (!isEnter(e)) return;
+      e.preventDefault();
+      this._submit();
+    });
+    // a web view whose keyboard sends no usable key event still submits the form implicitly
+    this._on(input.closest('form'), 'submit', (e) => {
+      if (document.activeElement !== input[0]) return;
+      e.preventDefault();
+      this._submit();
     });
     if (this.clearButton) {
-      this.clearButton.on('tap', (e) => {
+      this._on(this.clearButton, 'tap', (e) => {
         e.stopPropagation();
         this.clearValue();
         input.trigger('focus');
       });
     }
-    input.on('focus', () => {
+    this._on(input, 'focus', () => {
       this._cancelBlurTimer();
       this.wrapper.addClass(SEARCH_ACTIVE);
     });
-    input.on('blur', () => {
+    this._on(input, 'blur', () => {
       this._cancelBlurTimer();
       if (this.getValue() !== '') return;
-      this._blurTimer = setTimeout(() => {
+      this._blurTimer = this._delay(() => {
         this._blurTimer = null;
         if (this.getValue() === '') this.wrapper.removeClass(SEARCH_ACTIVE);
       }, SEARCH_BLUR_DELAY_MS);
     });
-    input.on('keyup', () => this._showClear(this.getValue() !== ''));
-    input.on('tap', (e) => e.stopPropagation());
-    $(document).on('tap.talixSearch' + ++instances, () => {
+    this._on(input, 'keyup', () => this._showClear(this.getValue() !== ''));
+    this._on(input, 'tap', (e) => e.stopPropagation());
+    this._on(document, 'tap', () => {
       if (document.activeElement === input[0]) input[0].blur();
     });
   }
 
+  _submit(): void {
+    if (typeof this.options.onSubmit === 'function') this.options.onSubmit.call(this);
+  }
+
   _cancelBlurTimer(): void {
-    if (this._blurTimer !== null) {
-      clearTimeout(this._blurTimer);
-      this._blurTimer = null;
-    }
+    if (this._blurTimer !== null) clearTimeout(this._blurTimer);
+    this._blurTimer = null;
   }
 
   _showClear(on: boolean): void {
@@ -118,10 +135,6 @@ export class SearchWidget {
 
 declare global {
   interface JQuery {
-    search(options?: SearchOptions): this;
-    search(operation: 'getValue'): string;
-    search(operation: 'setValue', text: string): SearchWidget;
-    search(operation: 'clearValue'): SearchWidget;
-    search(operation: string, ...args: unknown[]): unknown;
+    search: WidgetMethod<SearchWidget, SearchOptions>;
   }
 }

@@ -3,7 +3,7 @@ import $ from '../dom';
 import '../index';
 import { scrollerOf } from '../scroll';
 import { SCROLL_LOAD_THRESHOLD_PX, type SelectWidget } from './select';
-import { fail, lastRequest, respond, sent } from '../../test/unit/requests';
+import { closeDialogs, fail, lastRequest, openNotice, respond, sent } from '../../test/unit/requests';
 import { useWidgetPage } from '../../test/unit/widget-page';
 import { touchEnd, touchMove, touchStart } from '../../test/unit/touch';
 
@@ -340,10 +340,24 @@ describe('select operations', () => {
     expect(panel.find('.select2-item').map((_i, e) => e.getAttribute('data-id')).get()).toEqual(['50']);
   });
 
-  it('a failed request leaves the loading overlay up', () => {
-    const { panel } = create();
+  it('a failed or timed-out request takes the overlay away with "数据加载失败！"; a search then fills the list', () => {
+    const { panel, widget } = create();
+    const overlayUp = () => panel.children('.widget-loading5').hasClass('widget-loading-activity');
     fail(lastRequest());
-    expect(panel.children('.widget-loading5').hasClass('widget-loading-activity')).toBe(true);
+    expect([overlayUp(), openNotice()]).toEqual([false, '数据加载失败！']);
+    closeDialogs();
+    widget.updateSelect({ type: 2, keyword: '王' });
+    expect(overlayUp()).toBe(true);
+    respond(lastRequest(), { result: records([7]) });
+    expect([overlayUp(), panel.find('.select2-item').attr('data-id')]).toEqual([false, '7']);
+  });
+
+  it('a failure of a page that a reload has superseded leaves the overlay of the reload up', () => {
+    const { panel, widget } = create();
+    const stale = lastRequest();
+    widget.updateSelect({ type: 2, keyword: '王' });
+    fail(stale);
+    expect([panel.children('.widget-loading5').hasClass('widget-loading-activity'), openNotice()]).toEqual([true, null]);
   });
 });
 

@@ -2,11 +2,15 @@
 // container (as a rule a picker panel's body); a tap marks a choice and writes
 // its label into the field and its value into the hidden form field.
 import $ from '../dom';
-import { isPlainObject, widget as registry } from '../core';
+import {
+  isPlainObject, widget as registry, WidgetBase, type MemberArgs, type MemberCall, type MemberResult, type RuntimeName,
+  type WidgetMember,
+} from '../core';
 import { ajaxJsonp } from '../request';
 import { scrollerOf } from '../scroll';
 import type { TouchScroller } from '../../platform/scroller';
 import { mergeParams, type Params } from './list-parts';
+import { noticeLoadFailed } from './load-failure';
 
 export const SELECT_DEFAULT_CLASS = 'widget-select1';
 export const SELECT_CLASS_PREFIX = 'widget-select';
@@ -53,6 +57,18 @@ export interface MergedSelectOptions extends SelectOptions {
   className: string;
 }
 
+export const SELECT_DEFAULTS: MergedSelectOptions = {
+  filedValue: 'id',
+  filedText: 'text',
+  bindEnter: true,
+  param: {},
+  remain: false,
+  scroller: true,
+  scrollLoad: false,
+  multiple: false,
+  className: SELECT_DEFAULT_CLASS,
+};
+
 /** A choice that the list does not show at the moment: kept in the fields all the same. */
 interface KeptChoice {
   value: string;
@@ -83,8 +99,8 @@ function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
-export class SelectWidget {
-  declare options: MergedSelectOptions;
+export class SelectWidget extends WidgetBase<MergedSelectOptions> {
+  static defaults = SELECT_DEFAULTS;
   /** The text field the widget was created on. */
   declare element: JQuery<HTMLInputElement>;
   declare hiddenElement: JQuery<HTMLInputElement> | null;
@@ -103,18 +119,10 @@ export class SelectWidget {
   declare _scrollFlag: boolean;
   declare _scrollLoading: boolean;
 
-  _constructor(host: JQuery, options: SelectOptions): void {
-    const o: MergedSelectOptions = {
-      filedValue: 'id', filedText: 'text', bindEnter: true, param: {}, remain: false, scroller: true,
-      scrollLoad: false, multiple: false, className: SELECT_DEFAULT_CLASS,
-    };
-    for (const key of Object.keys(options) as Array<keyof SelectOptions>) {
-      if (options[key] !== undefined && key !== 'param') (o as unknown as Record<string, unknown>)[key] = options[key];
-    }
-    // Each picker keeps its own parameters, even when several share one options object.
-    o.param = mergeParams({}, options.param);
-    this.options = o;
-    this.param = o.param;
+  _constructor(host: JQuery): void {
+    const o = this.options;
+    // each picker keeps parameters of its own, even when several share one options object
+    this.param = mergeParams({}, o.param);
     this.records = [];
     this._kept = [];
     this._generation = 0;
@@ -140,11 +148,11 @@ export class SelectWidget {
     }
 
     const widget = this;
-    this.list.on('tap', '.' + this._itemClass(), function (this: HTMLElement) {
+    this._on(this.list, 'tap', '.' + this._itemClass(), function (this: HTMLElement) {
       widget.selected(widget.items.index(this));
       if (typeof widget.options.onSelect === 'function') widget.options.onSelect.call(this, widget);
     });
-    this.list.on('tap', (e) => e.stopPropagation());
+    this._on(this.list, 'tap', (e) => e.stopPropagation());
 
     this._multiple = !!o.multiple;
 
@@ -168,6 +176,12 @@ export class SelectWidget {
     this._loadPage(undefined, { page: 1 }, this._generation, () => this._preselect());
   }
 
+  /** The item list lies in the container, outside the field: it goes with the widget. */
+  _destroy(): void {
+    this._generation++;
+    this.list.remove();
+  }
+
   _itemClass(): string {
     return 'select' + this.styleNumber + '-item';
   }
@@ -188,11 +202,18 @@ export class SelectWidget {
   _request(url: string | undefined, params: Params, generation: number, done: (reply: SelectReply) => void, always?: () => void): void {
     this.container.loading('show');
     mergeParams(this.param, params);
+    const current = () => generation === this._generation;
     ajaxJsonp({
       url: url !== undefined ? url : this.options.url,
       data: this.param,
+      error: () => {
+        // the items shown stay; the next search, letter or scroll load asks again
+        if (!current()) return;
+        this.container.loading('hide');
+        noticeLoadFailed();
+      },
       success: (reply: SelectReply) => {
-        if (generation !== this._generation) return;
+        if (!current()) return;
         this.container.loading('hide');
         if (Array.isArray(reply.result)) this.records.push(...(reply.result as SelectRecord[]));
         done(reply);
@@ -418,7 +439,10 @@ export class SelectWidget {
 
 declare global {
   interface JQuery {
+    // overloads beside the DOM library's own `select` event method, which the widget's replaces
     select(options?: SelectOptions): this;
-    select(operation: string, ...args: unknown[]): any;
+    select<K extends WidgetMember<SelectWidget>>(operation: MemberCall<K>, ...args: MemberArgs<SelectWidget[K]>): MemberResult<SelectWidget[K]>;
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    select<S extends string>(operation: RuntimeName<S>, ...args: unknown[]): any;
   }
 }

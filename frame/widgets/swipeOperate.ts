@@ -2,7 +2,7 @@
 // buttons (the approval rows' "同意"/"通过" and "驳回"); a right swipe or any touch
 // elsewhere closes it. A disabled row stays as it is until it is enabled again.
 import $ from '../dom';
-import { overlay } from '../request';
+import { WidgetBase, type WidgetMethod } from '../core';
 import { keepPointerStartInside, onPointerStart } from './pointer-start';
 
 export const SWIPE_ACTIVE_SUFFIX = '-activity';
@@ -21,7 +21,7 @@ export interface SwipeOperateOptions {
   module?: string;
 }
 
-const DEFAULTS: SwipeOperateOptions = { className: 'widget-swipe', operateList: undefined, arrow: true };
+export const SWIPE_OPERATE_DEFAULTS: SwipeOperateOptions = { className: 'widget-swipe', operateList: undefined, arrow: true };
 
 function buildButton(button: SwipeButton): string | Element | JQuery {
   if (button && typeof button === 'object' && !('nodeType' in button) && !('jquery' in button)) {
@@ -31,16 +31,15 @@ function buildButton(button: SwipeButton): string | Element | JQuery {
   return button as string | Element | JQuery;
 }
 
-export class SwipeOperateWidget {
-  declare options: SwipeOperateOptions;
+export class SwipeOperateWidget extends WidgetBase<SwipeOperateOptions> {
+  static defaults = SWIPE_OPERATE_DEFAULTS;
   declare element: JQuery;
   declare innerElement: JQuery;
   declare operateElement: JQuery | null;
   /** Whether swipes and outside touches act on the row. */
   declare swipeStatus: boolean;
 
-  _constructor(host: JQuery, options: SwipeOperateOptions): void {
-    this.options = overlay(DEFAULTS, options);
+  _constructor(host: JQuery): void {
     this.element = host;
     this.operateElement = null;
     this.swipeStatus = true;
@@ -49,14 +48,14 @@ export class SwipeOperateWidget {
     host.addClass(String(this.options.className));
     if (this.options.arrow) host.addClass(SWIPE_ARROW_CLASS);
 
-    host.on('swipeLeft', () => {
+    this._on(host, 'swipeLeft', () => {
       if (this.swipeStatus) this.open();
     });
-    host.on('swipeRight', (e) => {
+    this._on(host, 'swipeRight', (e) => {
       e.stopPropagation();
       if (this.swipeStatus) this.close();
     });
-    onPointerStart(document, () => {
+    onPointerStart(this, document, () => {
       if (this.swipeStatus) this.close();
     });
   }
@@ -69,7 +68,7 @@ export class SwipeOperateWidget {
     if (!this.operateElement && Array.isArray(this.options.operateList)) {
       const strip = $('<div class="swipe-operate"></div>');
       for (const button of this.options.operateList) strip.append(buildButton(button));
-      keepPointerStartInside(strip);
+      keepPointerStartInside(this, strip);
       this.element.append(strip);
       this.operateElement = strip;
     }
@@ -83,7 +82,7 @@ export class SwipeOperateWidget {
   }
 
   /** Swipes and outside touches no longer act on the row; extra arguments are ignored. */
-  disabled(): this {
+  disabled(..._ignored: unknown[]): this {
     this.swipeStatus = false;
     return this;
   }
@@ -96,7 +95,6 @@ export class SwipeOperateWidget {
 
 declare global {
   interface JQuery {
-    swipeOperate(options?: SwipeOperateOptions): this;
-    swipeOperate(operation: string, ...args: unknown[]): any;
+    swipeOperate: WidgetMethod<SwipeOperateWidget, SwipeOperateOptions>;
   }
 }

@@ -1,8 +1,7 @@
 // `tab`: a strip of entries whose content blocks slide in beside them (the lines of
 // a document on a detail screen). A second tap on the open entry slides it away again.
 import $ from '../dom';
-import { overlay } from '../request';
-import { widget } from '../core';
+import { widget, WidgetBase, type WidgetMethod } from '../core';
 
 export const TAB_ACTIVE_CLASS = 'widget-tab-activity';
 export const TAB_SELECTED_CLASS = 'selected';
@@ -17,7 +16,7 @@ export interface TabOptions {
   module?: string;
 }
 
-const DEFAULTS: TabOptions = { scroller: true, onOpen: undefined, onClose: undefined };
+export const TAB_DEFAULTS: TabOptions = { scroller: true, onOpen: undefined, onClose: undefined };
 
 type ScrollerMethod = (this: JQuery, arg?: unknown) => unknown;
 
@@ -27,15 +26,14 @@ function scroller(target: JQuery, arg?: string): void {
   if (typeof method === 'function' && target.length) method.call(target, arg);
 }
 
-export class TabWidget {
-  declare options: TabOptions;
+export class TabWidget extends WidgetBase<TabOptions> {
+  static defaults = TAB_DEFAULTS;
   declare element: JQuery;
   declare number: string;
   declare navgElement: JQuery;
   declare wrapElement: JQuery;
 
-  _constructor(host: JQuery, options: TabOptions): void {
-    this.options = overlay(DEFAULTS, options);
+  _constructor(host: JQuery): void {
     this.element = host;
     this.number = widget.getNumber(host.attr('class') || '', TAB_CLASS_PREFIX);
     this.navgElement = host.find('.' + this._part('navg')).first();
@@ -45,7 +43,7 @@ export class TabWidget {
       scroller(this.navgElement);
     }
     const self = this;
-    this.navgElement.on('tap', '.item', function (this: HTMLElement) {
+    this._on(this.navgElement, 'tap', '.item', function (this: HTMLElement) {
       const index = self._entries().index(this);
       if (index < 0) return;
       if ($(this).hasClass(TAB_SELECTED_CLASS)) self.close(index);
@@ -89,7 +87,6 @@ export class TabWidget {
 
 declare global {
   interface JQuery {
-    tab(options?: TabOptions): this;
-    tab(operation: string, ...args: unknown[]): any;
+    tab: WidgetMethod<TabWidget, TabOptions>;
   }
 }

@@ -105,7 +105,7 @@ describe('pageList', () => {
     await page.context().close();
   });
 
-  it('disables next on the last page and shows "数据加载失败！" for a failed list reply', async () => {
+  it('disables next on the last page; a failed list reply says "数据加载失败！" and the next tap loads', async () => {
     const page = await open('about:blank');
     const pages = Math.ceil((await customerCount(page)) / 7);
     await page.goto(`/fx_pagelist.html#${pages}`);
@@ -117,6 +117,10 @@ describe('pageList', () => {
     expect(await dialog(page)).toMatchObject({ title: '提示', message: '数据加载失败！' });
     await pressDialog(page, '确定');
     expect(await page.locator('#customerList a.main').allTextContents()).toEqual(before);
+    await page.locator('#customerList > .scroll-loading').waitFor({ state: 'hidden' });
+    expect(page.url()).toMatch(new RegExp(`#${pages}$`));
+    await page.tap('.page-prev');
+    await page.locator('.page-count', { hasText: `共${pages - 1}/${pages}页` }).waitFor();
     await page.context().close();
   });
 });

@@ -1,6 +1,8 @@
 // One fresh page per widget test: fake timers, animation frames on them, element
-// heights by a rule, no open notice, no recorded request and no scroll area left over.
+// heights by a rule, no open notice, no recorded request, no scroll area and no
+// widget of the test before (emptied through the DOM library, which destroys them).
 import { afterEach, beforeEach, vi } from 'vitest';
+import $ from '../../frame/dom';
 import { resetScrollAreas } from '../../frame/scroll';
 import { clearRequests, closeDialogs } from './requests';
 import { restoreHeights, stubHeights, type HeightRule } from './layout';
@@ -21,7 +23,7 @@ export function useWidgetPage(options: WidgetPageOptions = {}): void {
       stubHeights(options.heights);
     }
     closeDialogs();
-    document.body.innerHTML = '';
+    $(document.body).empty();
     clearRequests();
     resetScrollAreas();
     options.reset?.();
