@@ -126,6 +126,18 @@ describe('pageList', () => {
 });
 
 describe('select', () => {
+  it("searches once when the keyboard's Enter key is pressed in the search box", async () => {
+    const page = await open('/fx_select.html');
+    await page.locator('#pickerBody .select1-item').first().waitFor();
+    await page.tap('#keyword');
+    await page.fill('#keyword', '科技');
+    await page.press('#keyword', 'Enter');
+    await expect.poll(async () => (await page.locator('#pickerBody .select1-text').allTextContents()).every((t) => t.includes('科技'))).toBe(true);
+    expect(await requests(page, 'getCustomerSelectData', { keyword: '科技' })).toHaveLength(1);
+    expect(page.url()).toMatch(/fx_select\.html$/);
+    await page.context().close();
+  });
+
   it('searches by text and by letter group and writes the choice into both fields', async () => {
     const page = await open('/fx_select.html');
     await page.locator('#pickerBody .select1-item').nth(9).waitFor();
