@@ -10,20 +10,7 @@ import { rowTemplate, NO_OWNER_TEXT } from '../shared/row-template';
 import { SHIELD_HELPERS } from '../shared/shielding';
 import { pageParam } from '../shared/page-kit';
 import { LINKMAN_DETAIL, LINKMAN_PLACEHOLDER } from './linkman-rows';
-
-/** The list an owner kind's back control opens. */
-export const OWNER_LISTS: Readonly<Record<string, string>> = { 1: 'channel', 2: 'customer' };
-
-/** The `chOrCus` query part of the addresses opened from here, encoded whatever the address held. */
-export function ownerQuery(chOrCus: string | undefined): string {
-  let value = chOrCus === undefined ? 'undefined' : chOrCus;
-  try {
-    value = decodeURIComponent(value);
-  } catch {
-    // A malformed escape goes on as it stands, encoded.
-  }
-  return 'chOrCus=' + encodeURIComponent(value);
-}
+import { ownerList, ownerQuery } from './ch_linkman-owner';
 
 layoutRecordList({ placeholder: LINKMAN_PLACEHOLDER });
 
@@ -49,6 +36,7 @@ velmar.app('linkman', () => {
   });
   $('#back').on('tap', (e) => {
     e.preventDefault();
-    if (chOrCus !== undefined && Object.prototype.hasOwnProperty.call(OWNER_LISTS, chOrCus)) openPage(OWNER_LISTS[chOrCus], '?' + query);
+    const list = ownerList(chOrCus);
+    if (list) openPage(list, '?' + query);
   });
 });

@@ -46,3 +46,8 @@ export function detailFields(create: boolean): FormField[] {
 }
 
 export const NAME_CHECK = required('name', NAME_MISSING);
+
+/** A create form's customer is preset when the reply's `cus_id`, read as a number, is above 0. */
+export function presetCustomer(reply: Record<string, unknown>): boolean {
+  return Number(reply.cus_id) > 0;
+}

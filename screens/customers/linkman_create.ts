@@ -8,12 +8,7 @@ import type { FormField } from '../shared/form-fields';
 import type { RecordData } from '../shared/detail-rows';
 import { customerPicker } from '../shared/pickers';
 import { pageParam } from '../shared/page-kit';
-import { CUSTOMER_MISSING, detailFields, NAME_CHECK, personFields } from './linkman-form';
-
-/** The reply's customer counts as preset when its `cus_id`, read as a number, is above 0. */
-export function presetCustomer(reply: RecordData): boolean {
-  return Number(reply.cus_id) > 0;
-}
+import { CUSTOMER_MISSING, detailFields, NAME_CHECK, personFields, presetCustomer } from './linkman-form';
 
 function customerFields(reply: RecordData): FormField[] {
   if (presetCustomer(reply)) {
