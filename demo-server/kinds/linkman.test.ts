@@ -51,6 +51,19 @@ describe('contact search', () => {
   });
 });
 
+describe('contact sub-lists', () => {
+  it.each([
+    ['1', (l: (typeof LINKMEN)[number]) => (l.channel ?? 0) > 0],
+    ['2', (l: (typeof LINKMEN)[number]) => l.cus > 0],
+    ['undefined', () => true],
+    ['9', () => true],
+  ])('chOrCus %s lists the contacts of its owner kind', async (chOrCus, belongs) => {
+    const reply = await demo.call('getLinkmanData', { chOrCus, pageSize: 1000 });
+    expect(reply.allNum).toBe(LINKMEN.filter(belongs).length);
+    expect(Object.keys(reply.result[0])).toEqual(['id', 'name', 'channelName', 'operatorName', 'mobel', 'own_usr', 'sensitive_mobile']);
+  });
+});
+
 describe('browseLinkman', () => {
   it('masks the details the viewer may not see, keeping the flags and the shielding members', async () => {
     const liu = seeded('刘洋'); // owner demo, all flags set

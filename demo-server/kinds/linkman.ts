@@ -149,7 +149,7 @@ const channelName = (db: Db, l: LinkmanRecord) => CHANNEL.find(db, l.channel_id)
 // A keyword search matches the mobile only where the viewer may see it: a masked number
 // must not be found digit by digit. Without a viewer no detail is searched.
 const linkmanFields = (db: Db, viewer?: UserRecord): ListFields<LinkmanRecord> => ({
-  keywordTexts: (l) => [l.name, l.py, customerName(db, l), ...(viewer ? searchableDetails(viewer, l, ['mobile']) : [])],
+  keywordTexts: (l) => [l.name, l.py, customerName(db, l), channelName(db, l), ...(viewer ? searchableDetails(viewer, l, ['mobile']) : [])],
   owner: (l) => l.own_usr,
   date: (l) => l.record_time,
   id: (l) => l.id,
@@ -177,12 +177,14 @@ const getLinkmanData: OpHandler = ({ db, params, user }) => {
   const shield = shieldMembers(user);
   const all = LINKMAN.all(db);
 
-  const chOrCus = params.int('chOrCus');
-  if (chOrCus === CHANNEL_CONTACTS || chOrCus === CUSTOMER_CONTACTS) {
-    const own = all.filter((l) => (chOrCus === CHANNEL_CONTACTS ? l.channel_id > 0 : l.cus_id > 0));
+  // The sub-lists by owner kind; opened without one (`chOrCus` "undefined" or another
+  // value) they list the contacts of both kinds.
+  if (params.has('chOrCus')) {
+    const chOrCus = params.int('chOrCus');
+    const own = all.filter((l) => (chOrCus === CHANNEL_CONTACTS ? l.channel_id > 0 : chOrCus === CUSTOMER_CONTACTS ? l.cus_id > 0 : true));
     const rows = applyListParams(own, params, fields, db.now()).map((l) => ({
       id: l.id, name: l.name,
-      channelName: chOrCus === CHANNEL_CONTACTS ? channelName(db, l) : customerName(db, l),
+      channelName: l.channel_id > 0 ? channelName(db, l) : customerName(db, l),
       operatorName: ownerLabel(db, l.own_usr), mobel: shownDetail(user, l, 'mobile'),
       own_usr: l.own_usr, sensitive_mobile: l.sensitive_mobile,
     }));
