@@ -105,6 +105,8 @@ describe('field shielding on the detail and update screens', () => {
     expect(await page.getAttribute('.linkman-banner-call', 'href')).toBe('tel:' + CHEN.mobile);
     expect((await detailValues(page))['手机']).toBe(CHEN.mobile);
     await shot(page, 'linkman-detail-owner');
+    await page.setViewportSize({ width: 320, height: 568 });
+    await shot(page, 'linkman-detail-owner-320');
     await page.context().close();
   });
 
@@ -128,6 +130,27 @@ describe('field shielding on the detail and update screens', () => {
   });
 });
 
+describe('a save that does not go through', () => {
+  // lihua is no manager: 张伟 (id 1) is the demo user's, so the server refuses the change.
+  it.each([
+    ['refused by the server', LIHUA, false, '您没有权限执行该操作！'],
+    ['lost on the way', DEMO, true, '操作失败，请检查网络后重试！'],
+  ])('%s shows why, frees the form and keeps what was typed', async (_case, account, abort, message) => {
+    const { page } = await phone(account);
+    if (abort) await page.route((url) => url.searchParams.get('from') === 'updateLinkman', (route) => route.abort());
+    await page.goto('/linkman_update.html?id=1');
+    await page.locator('#createForm').waitFor();
+    await page.fill('[name="duty"]', '新职务');
+    await page.tap('#formSave');
+    expect((await dialog(page)).message).toBe(message);
+    await pressDialog(page, '确定');
+    expect(page.url()).toMatch(/linkman_update\.html\?id=1$/);
+    expect(await page.inputValue('[name="duty"]')).toBe('新职务');
+    expect(await page.locator('#formPage > .widget-loading3').evaluate((el) => el.classList.contains('widget-loading-activity'))).toBe(false);
+    await page.context().close();
+  });
+});
+
 describe('contact create', () => {
   it('with a preset customer shows it read-only, asks for the name, and saves to the list', async () => {
     const { page } = await phone();
@@ -145,6 +168,8 @@ describe('contact create', () => {
     await page.selectOption('select[name="sex"]', '女');
     await page.fill('[name="mobile"]', '13000000009');
     await shot(page, 'linkman-create-preset');
+    await page.setViewportSize({ width: 320, height: 568 });
+    await shot(page, 'linkman-create-preset-320');
     await page.tap('#formSave');
     await page.waitForURL(/linkman\.html/);
     await search(page, '测试联系人');
