@@ -177,15 +177,31 @@ describe('contact create', () => {
     await page.context().close();
   });
 
-  it('without a preset asks for the customer after the name, and sends "undefined" for what it lacks', async () => {
+  it('without a preset asks for the customer after the name, then saves the picked one', async () => {
     const { page } = await phone();
     await page.goto('/linkman_create.html');
     await page.locator('#createForm [name="cus_name"].form-pick').waitFor();
     expect(testServer().requests('browseLinkman').pop()?.query).toMatchObject({ id: 'undefined', cus_id: 'undefined', cus_name: 'undefined' });
-    await page.fill('[name="name"]', '无客户联系人');
+    await page.tap('#formSave');
+    expect((await dialog(page)).message).toBe('请输入联系人名称！');
+    await pressDialog(page, '确定');
+    await page.fill('[name="name"]', '选客户联系人');
     await page.tap('#formSave');
     expect((await dialog(page)).message).toBe('请选择所属客户！');
+    await pressDialog(page, '确定');
     expect(testServer().requests('addLinkman')).toHaveLength(0);
+
+    await page.tap('[name="cus_name"]');
+    const picker = page.locator('.widget-panel2', { has: page.locator('.panel-title', { hasText: '所属客户' }) });
+    const first = picker.locator('.select1-item').first();
+    await first.waitFor();
+    const name = (await first.getAttribute('data-name')) ?? '';
+    await first.locator('.select1-text').tap();
+    await expect.poll(() => page.inputValue('[name="cus_name"]')).toBe(name);
+    await page.tap('#formSave');
+    await page.waitForURL(/linkman\.html/);
+    await search(page, '选客户联系人');
+    await expect.poll(() => rowTexts(page)).toEqual([`选客户联系人 ${name} 王建国(销售部) 手机：未填写`]);
     await page.context().close();
   });
 });
