@@ -155,10 +155,14 @@ const linkmanFields = (db: Db, viewer?: UserRecord): ListFields<LinkmanRecord> =
   id: (l) => l.id,
 });
 
+/** The mobile as the viewer may see it, with what the phone's shielding rule reads beside it. */
+const mobileOf = (viewer: UserRecord, l: LinkmanRecord) =>
+  ({ mobile: shownDetail(viewer, l, 'mobile'), own_usr: l.own_usr, sensitive_mobile: l.sensitive_mobile });
+
 function listRow(db: Db, viewer: UserRecord, l: LinkmanRecord) {
   return {
     id: l.id, name: l.name, cus_name: customerName(db, l), own_usr_name: ownerLabel(db, l.own_usr),
-    mobile: shownDetail(viewer, l, 'mobile'), own_usr: l.own_usr, sensitive_mobile: l.sensitive_mobile,
+    ...mobileOf(viewer, l),
   };
 }
 
@@ -200,7 +204,7 @@ const getLinkmanData: OpHandler = ({ db, params, user }) => {
   const cusId = params.int('cus_id');
   if (cusId !== undefined) {
     if (!CUSTOMER.find(db, cusId)) return refuse(TEXT_NO_CUSTOMER);
-    const rows = all.filter((l) => l.cus_id === cusId).map((l) => ({ id: l.id, name: l.name, mobile: shownDetail(user, l, 'mobile') }));
+    const rows = all.filter((l) => l.cus_id === cusId).map((l) => ({ id: l.id, name: l.name, ...mobileOf(user, l) }));
     return { ...pageOf(rows, params), ...shield };
   }
 
@@ -214,7 +218,7 @@ const getLinkmanFromCus: OpHandler = ({ db, params, user }) => {
   if (!CUSTOMER.find(db, cusId)) return refuse(TEXT_NO_CUSTOMER);
   const rows = LINKMAN.all(db)
     .filter((l) => l.cus_id === cusId)
-    .map((l) => ({ id: l.id, name: l.name, duty: l.duty, mobile: shownDetail(user, l, 'mobile') }));
+    .map((l) => ({ id: l.id, name: l.name, duty: l.duty, ...mobileOf(user, l) }));
   return { ...pageOf(rows, params), ...shieldMembers(user) };
 };
 
