@@ -152,7 +152,7 @@ describe('contact shielding', () => {
 
   it('masks the mobile in the contact picker, the customer contacts and the channel contacts', async () => {
     const picker = await rowsAs('lihua', 'lihua123', { cus_id: 1, pageSize: 10000 });
-    expect(picker.result).toEqual([{ id: 1, name: '张伟', mobile: SHIELD_MASK }]);
+    expect(picker.result).toEqual([{ id: 1, name: '张伟', mobile: SHIELD_MASK, own_usr: 1, sensitive_mobile: 1 }]);
     const channel = await rowsAs('chenjie', 'chenjie123', { chOrCus: 1 });
     expect(byName(channel, '叶青')).toMatchObject({ channelName: '杭州恒信代理有限公司', mobel: SHIELD_MASK });
   });
@@ -160,7 +160,7 @@ describe('contact shielding', () => {
   it('lists one customer\'s contacts with getLinkmanFromCus and refuses an unknown customer', async () => {
     const reply = await client.call('getLinkmanFromCus', { cus_id: 2, pageSize: 200 });
     expect(reply.result.map((r: { name: string }) => r.name)).toEqual(['刘洋', '陈静']);
-    expect(Object.keys(reply.result[0]).sort()).toEqual(['duty', 'id', 'mobile', 'name']);
+    expect(Object.keys(reply.result[0]).sort()).toEqual(['duty', 'id', 'mobile', 'name', 'own_usr', 'sensitive_mobile']);
     expect((await client.call('getLinkmanFromCus', { cus_id: 999 })).result).toBeTypeOf('string');
   });
 });

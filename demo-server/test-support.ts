@@ -26,7 +26,11 @@ function encode(params: Record<string, string | number | string[]>): URLSearchPa
 }
 
 export async function startTestServer(extra: DemoServerOptions = {}): Promise<Client> {
-  const server = await startDemoServer({ port: 0, testControls: true, now: () => TEST_NOW, ...extra });
+  return clientOf(await startDemoServer({ port: 0, testControls: true, now: () => TEST_NOW, ...extra }));
+}
+
+/** A client of its own (its own session cookie) on a running server: for a second user. */
+export function clientOf(server: DemoServer): Client {
   const client: Client = {
     server,
     cookie: '',

@@ -23,8 +23,10 @@ export const CUSTOMER_KINDS = {
   linkman: {
     name: 'linkman',
     app: 'linkman',
+    /** The list registers under the customers' app name, so the panel marks "客户资料". */
+    apps: { list: 'customer' },
     icon: 'icon-linkman',
-    screens: namedScreens('linkman', EDITABLE),
+    screens: { ...namedScreens('linkman', EDITABLE), sublist: 'ch_linkman' },
     deleteType: DELETE_KINDS.linkman.type,
     labels: 'linkman',
     flag: 'linkman1',

@@ -5,8 +5,10 @@
 // its server operations in the protocol's table under the kind's name (`operationsOf`).
 import type { AuditGroup, FieldLabelKind, MenuFlag } from '../protocol';
 
-/** The roles of a kind's screens. */
-export type ScreenRole = 'list' | 'detail' | 'create' | 'update' | 'audit';
+/** The roles of a kind's screens; `sublist` lists the kind's records by owner kind (channels or customers). */
+export type ScreenRole = 'list' | 'detail' | 'create' | 'update' | 'audit' | 'sublist';
+/** The roles whose screens are named by the convention (`namedScreens`). */
+export type NamedRole = Exclude<ScreenRole, 'sublist'>;
 
 /**
  * A kind's screens by role. `list` is the screen that the menus and the navigation panel
@@ -73,7 +75,7 @@ export interface RecordKind {
   readonly fields?: Readonly<Partial<Record<ScreenRole, readonly string[]>>>;
 }
 
-const SUFFIX: Readonly<Record<ScreenRole, string>> = {
+const SUFFIX: Readonly<Record<NamedRole, string>> = {
   list: '',
   detail: '_detail',
   create: '_create',
@@ -82,7 +84,7 @@ const SUFFIX: Readonly<Record<ScreenRole, string>> = {
 };
 
 /** Screens named by the convention: the list bears the kind's name, the others add the role. */
-export function namedScreens(name: string, roles: readonly ScreenRole[]): Partial<Record<ScreenRole, string>> {
+export function namedScreens(name: string, roles: readonly NamedRole[]): Partial<Record<ScreenRole, string>> {
   const screens: Partial<Record<ScreenRole, string>> = {};
   for (const role of roles) screens[role] = name + SUFFIX[role];
   return screens;

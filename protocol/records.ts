@@ -34,7 +34,7 @@ export interface KindOperations {
 /** Operations of the record kinds, where the protocol names them. */
 export const KIND_OPERATIONS = {
   customer: { list: 'getCustomerData', listParams: { s_type: 'customer' }, browse: 'browseCus' },
-  linkman: { list: 'getLinkmanData' },
+  linkman: { list: 'getLinkmanData', browse: 'browseLinkman', add: 'addLinkman', update: 'updateLinkman' },
   activity: { list: 'getContactData' },
   chance: { list: 'getChanceData' },
   demand: { list: 'getDemandData' },

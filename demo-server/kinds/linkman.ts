@@ -5,14 +5,15 @@
 import { DELETE_KINDS } from '../../protocol';
 import { addDays, birthdayWithin, formatDate, rangeDays, withinComingDays } from '../lib/dates';
 import { pageOf } from '../lib/paging';
-import { refuse, type OpHandler } from '../ops/context';
+import { refuse, success, TEXT_NO_RECORD, TEXT_NO_RIGHT, type OpHandler } from '../ops/context';
+import type { ParamReader } from '../http/params';
 import { applyListParams, type ListFields } from '../ops/list-query';
-import { shieldMembers, shownDetail } from '../ops/shielding';
-import { ownerLabel, type Db } from '../store/db';
+import { postedDetail, searchableDetails, shieldMembers, shownDetail, shownDetails, SHIELDED_DETAILS } from '../ops/shielding';
+import { nowText, ownerLabel, ownerOf, type Db } from '../store/db';
 import type { UserRecord } from '../store/types';
 import { CHANNEL } from './channel';
 import { CUSTOMER, DEMO_ATTENTION_CUSTOMERS, FIRST_MADE_UP_CUSTOMER, TEXT_NO_CUSTOMER } from './customer';
-import { defineKind, type KindRecord, type SeedClock } from './kind';
+import { defineKind, ownerOrManager, type KindRecord, type SeedClock } from './kind';
 
 export interface LinkmanRecord extends KindRecord {
   name: string;
@@ -145,17 +146,23 @@ export const CUSTOMER_CONTACTS = 2;
 const customerName = (db: Db, l: LinkmanRecord) => CUSTOMER.find(db, l.cus_id)?.name ?? '';
 const channelName = (db: Db, l: LinkmanRecord) => CHANNEL.find(db, l.channel_id)?.name ?? '';
 
-const linkmanFields = (db: Db): ListFields<LinkmanRecord> => ({
-  keywordTexts: (l) => [l.name, l.py, l.mobile, customerName(db, l)],
+// A keyword search matches the mobile only where the viewer may see it: a masked number
+// must not be found digit by digit. Without a viewer no detail is searched.
+const linkmanFields = (db: Db, viewer?: UserRecord): ListFields<LinkmanRecord> => ({
+  keywordTexts: (l) => [l.name, l.py, customerName(db, l), channelName(db, l), ...(viewer ? searchableDetails(viewer, l, ['mobile']) : [])],
   owner: (l) => l.own_usr,
   date: (l) => l.record_time,
   id: (l) => l.id,
 });
 
+/** The mobile as the viewer may see it, with what the phone's shielding rule reads beside it. */
+const mobileOf = (viewer: UserRecord, l: LinkmanRecord) =>
+  ({ mobile: shownDetail(viewer, l, 'mobile'), own_usr: l.own_usr, sensitive_mobile: l.sensitive_mobile });
+
 function listRow(db: Db, viewer: UserRecord, l: LinkmanRecord) {
   return {
     id: l.id, name: l.name, cus_name: customerName(db, l), own_usr_name: ownerLabel(db, l.own_usr),
-    mobile: shownDetail(viewer, l, 'mobile'), own_usr: l.own_usr, sensitive_mobile: l.sensitive_mobile,
+    ...mobileOf(viewer, l),
   };
 }
 
@@ -170,17 +177,20 @@ export function attentionLinkmen(db: Db, userId: number, days: number): LinkmanR
 }
 
 const getLinkmanData: OpHandler = ({ db, params, user }) => {
-  const fields = linkmanFields(db);
+  const fields = linkmanFields(db, user);
   const shield = shieldMembers(user);
   const all = LINKMAN.all(db);
 
-  const chOrCus = params.int('chOrCus');
-  if (chOrCus === CHANNEL_CONTACTS || chOrCus === CUSTOMER_CONTACTS) {
-    const own = all.filter((l) => (chOrCus === CHANNEL_CONTACTS ? l.channel_id > 0 : l.cus_id > 0));
+  // The sub-lists by owner kind; opened without one (`chOrCus` "undefined" or another
+  // value) they list the contacts of both kinds.
+  if (params.has('chOrCus')) {
+    const chOrCus = params.int('chOrCus');
+    const own = all.filter((l) => (chOrCus === CHANNEL_CONTACTS ? l.channel_id > 0 : chOrCus === CUSTOMER_CONTACTS ? l.cus_id > 0 : true));
     const rows = applyListParams(own, params, fields, db.now()).map((l) => ({
       id: l.id, name: l.name,
-      channelName: chOrCus === CHANNEL_CONTACTS ? channelName(db, l) : customerName(db, l),
+      channelName: l.channel_id > 0 ? channelName(db, l) : customerName(db, l),
       operatorName: ownerLabel(db, l.own_usr), mobel: shownDetail(user, l, 'mobile'),
+      own_usr: l.own_usr, sensitive_mobile: l.sensitive_mobile,
     }));
     return { ...pageOf(rows, params), ...shield };
   }
@@ -194,7 +204,7 @@ const getLinkmanData: OpHandler = ({ db, params, user }) => {
   const cusId = params.int('cus_id');
   if (cusId !== undefined) {
     if (!CUSTOMER.find(db, cusId)) return refuse(TEXT_NO_CUSTOMER);
-    const rows = all.filter((l) => l.cus_id === cusId).map((l) => ({ id: l.id, name: l.name, mobile: shownDetail(user, l, 'mobile') }));
+    const rows = all.filter((l) => l.cus_id === cusId).map((l) => ({ id: l.id, name: l.name, ...mobileOf(user, l) }));
     return { ...pageOf(rows, params), ...shield };
   }
 
@@ -208,15 +218,87 @@ const getLinkmanFromCus: OpHandler = ({ db, params, user }) => {
   if (!CUSTOMER.find(db, cusId)) return refuse(TEXT_NO_CUSTOMER);
   const rows = LINKMAN.all(db)
     .filter((l) => l.cus_id === cusId)
-    .map((l) => ({ id: l.id, name: l.name, duty: l.duty, mobile: shownDetail(user, l, 'mobile') }));
+    .map((l) => ({ id: l.id, name: l.name, duty: l.duty, ...mobileOf(user, l) }));
   return { ...pageOf(rows, params), ...shieldMembers(user) };
+};
+
+export const TEXT_NO_NAME = '请输入联系人名称！';
+export const TEXT_NO_LINKMAN_CUSTOMER = '请选择所属客户！';
+
+/** The customer a create screen was opened for: its id and stored name, or 0 and "". */
+function presetCustomer(db: Db, params: ParamReader): { cus_id: number; cus_name: string } {
+  const customer = CUSTOMER.find(db, params.int('cus_id'));
+  return customer ? { cus_id: customer.id, cus_name: customer.name } : { cus_id: 0, cus_name: '' };
+}
+
+function entityOf(db: Db, viewer: UserRecord, l: LinkmanRecord) {
+  const owner = ownerOf(db, l.own_usr);
+  return {
+    id: l.id, name: l.name, sex: l.sex, department: l.department, duty: l.duty, cus_id: l.cus_id,
+    cus_name: customerName(db, l), ...shownDetails(viewer, l),
+    sensitive_mobile: l.sensitive_mobile, sensitive_office: l.sensitive_office, sensitive_home: l.sensitive_home,
+    sensitive_qq: l.sensitive_qq, sensitive_email: l.sensitive_email, sensitive_address: l.sensitive_address,
+    own_usr: l.own_usr, own_usr_name: owner.name, own_dpt_name: owner.dept, update_time: l.update_time,
+  };
+}
+
+// One contact by `id` for the detail and the update form; without an id (a create
+// screen sends "undefined") the preset customer of the create form.
+const browseLinkman: OpHandler = ({ db, params, user }) => {
+  if (params.text('id') === undefined) return { ...presetCustomer(db, params), ...shieldMembers(user) };
+  const l = LINKMAN.find(db, params.int('id'));
+  if (!l) return refuse(TEXT_NO_RECORD);
+  return { entity: entityOf(db, user, l), ...shieldMembers(user) };
+};
+
+const PLAIN_FIELDS = ['sex', 'department', 'duty'] as const;
+
+/** The plain fields as posted (trimmed name); an absent one keeps `base`'s value. */
+function postedPlain(params: ParamReader, base: Pick<LinkmanRecord, 'name' | (typeof PLAIN_FIELDS)[number]>) {
+  const out = { name: params.text('name')?.trim() ?? base.name } as Pick<LinkmanRecord, 'name' | (typeof PLAIN_FIELDS)[number]>;
+  for (const f of PLAIN_FIELDS) out[f] = params.text(f) ?? base[f];
+  return out;
+}
+
+const addLinkman: OpHandler = ({ db, params, user }) => {
+  const plain = postedPlain(params, { name: '', sex: '', department: '', duty: '' });
+  if (!plain.name) return refuse(TEXT_NO_NAME);
+  const customer = CUSTOMER.find(db, params.int('cus_id'));
+  if (!customer) return refuse(TEXT_NO_LINKMAN_CUSTOMER);
+  if (!(CUSTOMER.mayChange ?? ownerOrManager)(user, customer)) return refuse(TEXT_NO_RIGHT);
+  const all = LINKMAN.all(db);
+  const now = nowText(db);
+  const record: LinkmanRecord = {
+    id: all.reduce((max, l) => Math.max(max, l.id), 0) + 1, ...plain, py: '', cus_id: customer.id, channel_id: 0,
+    mobile: '', office_tel: '', home_tel: '', qq: '', email: '', address: '',
+    sensitive_mobile: 0, sensitive_office: 0, sensitive_home: 0, sensitive_qq: 0, sensitive_email: 0, sensitive_address: 0,
+    own_usr: user.id, record_time: now, update_time: now, birthday: '', next_contact_date: '',
+  };
+  for (const [detail] of SHIELDED_DETAILS) record[detail] = params.text(detail) ?? '';
+  LINKMAN.keep(db, [...all, record]);
+  return success();
+};
+
+// The customer is not changed by an update; a detail the viewer may not see keeps its
+// stored value when the form posts back the mask it was given.
+const updateLinkman: OpHandler = ({ db, params, user }) => {
+  const l = LINKMAN.find(db, params.int('id'));
+  if (!l) return refuse(TEXT_NO_RECORD);
+  if (!(LINKMAN.mayChange ?? ownerOrManager)(user, l)) return refuse(TEXT_NO_RIGHT);
+  const plain = postedPlain(params, l);
+  if (!plain.name) return refuse(TEXT_NO_NAME);
+  const details = {} as Record<(typeof SHIELDED_DETAILS)[number][0], string>;
+  for (const [detail] of SHIELDED_DETAILS) details[detail] = postedDetail(user, l, detail, params.text(detail));
+  const updated: LinkmanRecord = { ...l, ...plain, ...details, update_time: nowText(db) };
+  LINKMAN.keep(db, LINKMAN.all(db).map((r) => (r === l ? updated : r)));
+  return success();
 };
 
 export const LINKMAN = defineKind<LinkmanRecord>({
   name: 'linkman',
   seed: seedLinkmen,
   listFields: linkmanFields,
-  operations: { getLinkmanData, getLinkmanFromCus },
+  operations: { getLinkmanData, getLinkmanFromCus, browseLinkman, addLinkman, updateLinkman },
   deletion: { type: DELETE_KINDS.linkman.type },
   references: [{ field: 'cus_id', kind: 'customer', onDelete: 'cascade' }],
 });

@@ -33,6 +33,29 @@ export function shownDetail(viewer: UserRecord, record: ShieldedRecord, detail: 
   return detailVisible(viewer, record, detail) ? record[detail] : SHIELD_MASK;
 }
 
+/** The details of the record as the viewer may see them: each shielded one masked. */
+export function shownDetails(viewer: UserRecord, record: ShieldedRecord): Record<ShieldedDetail, string> {
+  const shown = {} as Record<ShieldedDetail, string>;
+  for (const [detail] of SHIELDED_DETAILS) shown[detail] = shownDetail(viewer, record, detail);
+  return shown;
+}
+
+/** The details a keyword search may match for the viewer: only those the viewer may see. */
+export function searchableDetails(viewer: UserRecord, record: ShieldedRecord, details: readonly ShieldedDetail[]): string[] {
+  return details.filter((d) => detailVisible(viewer, record, d)).map((d) => record[d]);
+}
+
+/**
+ * The value an update stores for a detail: what was posted, except that a detail hidden
+ * from the viewer keeps its stored value when the mask comes back (the form posts what
+ * it was given). Absent from the request, the stored value stays too.
+ */
+export function postedDetail(viewer: UserRecord, record: ShieldedRecord, detail: ShieldedDetail, posted: string | undefined): string {
+  if (posted === undefined) return record[detail];
+  if (posted === SHIELD_MASK && !detailVisible(viewer, record, detail)) return record[detail];
+  return posted;
+}
+
 /** The reply members that tell the phone to show "无权限" for a masked detail. */
 export function shieldMembers(viewer: UserRecord): { seeFieldShield: string; userIds: string } {
   return { seeFieldShield: viewer.seeFieldShield, userIds: String(viewer.id) };

@@ -61,6 +61,15 @@ describe('detail rows', () => {
     expect(box.querySelector('.detail-value a')?.getAttribute('href') ?? null).toBe(href);
   });
 
+  it.each<[boolean, string, string | null]>([
+    [true, '无权限', null],
+    [false, '138', 'tel:138'],
+  ])('a phone under a mask (masked %s) shows %o and dials %o', (masked, text, href) => {
+    const box = render([{ column: 'telephone', phone: true, mask: () => (masked ? '无权限' : undefined) }], { telephone: '138' });
+    expect(cells(box, '.detail-value')).toEqual([text]);
+    expect(box.querySelector('.detail-value a')?.getAttribute('href') ?? null).toBe(href);
+  });
+
   it('makes a row with an id a tappable arrow row', () => {
     const box = render([{ column: 'linkman_num', label: '联系人', id: 'linkmanLink' }], { linkman_num: 3 });
     const row = box.querySelector('#linkmanLink');

@@ -20,6 +20,8 @@ export interface DetailRow {
   fallback?: boolean;
   /** A phone or fax number: a call link showing the number ("未填写" when there is none). */
   phone?: boolean;
+  /** A text shown in place of the value when the reader gives one (a shielded detail's "无权限"). */
+  mask?: ValueReader;
   /** The row's element id; a row with an id is tappable and carries an arrow mark. */
   id?: string;
 }
@@ -44,7 +46,8 @@ function rowValue(row: DetailRow, entity: RecordData, reply: RecordData): unknow
   return entity[row.value ?? row.column];
 }
 
-function valueMarkup(row: DetailRow, value: unknown): string {
+function valueMarkup(row: DetailRow, value: unknown, masked: unknown): string {
+  if (typeof masked === 'string') return printed(masked);
   if (row.phone) {
     const number = textOf(value);
     if (number === '') return printed(orEmptyText(value));
@@ -60,7 +63,7 @@ export function detailGroupHTML(rows: DetailGroup, reply: RecordData, labels: un
   for (const row of rows) {
     const label = row.label !== undefined ? row.label : fieldLabel(labels, row.group ?? group, row.column);
     const inner = '<span class="detail-label">' + printed(label) + '</span>' +
-      '<span class="detail-value">' + valueMarkup(row, rowValue(row, entity, reply)) + '</span>';
+      '<span class="detail-value">' + valueMarkup(row, rowValue(row, entity, reply), row.mask ? row.mask(entity, reply) : undefined) + '</span>';
     html += row.id
       ? '<a class="detail-row detail-arrow" id="' + printed(row.id) + '" href="javascript:;">' + inner + '</a>'
       : '<div class="detail-row">' + inner + '</div>';

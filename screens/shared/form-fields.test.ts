@@ -41,3 +41,43 @@ describe('form fields', () => {
     expect(form.querySelector('#customerName')?.getAttribute('placeholder')).toBe('请填写客户名称');
   });
 });
+
+describe('choice, plain-text and masked fields', () => {
+  const CHOICES = [{ value: '', text: '请选择性别' }, { value: '男', text: '男' }, { value: '女', text: '女' }];
+  const sections: FormSection[] = [[
+    { name: 'sex', kind: 'select', label: '性别', choices: CHOICES },
+    { name: 'cus_name', kind: 'static', label: '所属客户' },
+    { name: 'mobile', label: '手机', mask: (e) => (e.masked ? '无权限' : undefined) },
+  ]];
+  const render = (entity: Record<string, unknown>) => {
+    const form = document.createElement('form');
+    form.innerHTML = formFieldsHTML(sections, { entity }, {}, 'linkman');
+    return form;
+  };
+
+  it.each([
+    ['a stored choice', { sex: '女' }, ['女']],
+    ['the empty choice', { sex: '' }, ['']],
+    ['nothing for a value outside the choices', { sex: '?' }, []],
+  ])('chooses %s', (_case, entity, chosen) => {
+    // The marked option (the test DOM misreads `selected` in parsed markup; browsers do not).
+    const marked = render(entity).querySelectorAll('select[name="sex"] option[selected]');
+    expect(Array.from(marked, (o) => (o as HTMLOptionElement).value)).toEqual(chosen);
+  });
+
+  it('shows a plain-text field without posting it', () => {
+    const form = render({ cus_name: '甲<b>' });
+    expect(form.querySelector('.form-static')?.textContent).toBe('甲<b>');
+    expect(form.querySelector('[name="cus_name"]')).toBeNull();
+  });
+
+  it.each([
+    [{ masked: true, mobile: '***' }, '无权限', 'hidden'],
+    [{ masked: false, mobile: '138' }, undefined, 'text'],
+  ])('a masked field %o shows %o and posts its value', (entity, text, type) => {
+    const form = render(entity);
+    const input = form.querySelector('[name="mobile"]') as HTMLInputElement;
+    expect([input.type, input.value]).toEqual([type, entity.mobile]);
+    expect(form.querySelectorAll('.form-static')[1]?.textContent).toBe(text);
+  });
+});

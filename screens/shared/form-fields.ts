@@ -8,7 +8,14 @@ import type { PickerOptions } from './picker';
 export const REQUIRED_MARK = '*';
 export const REQUIRED_TIP = '注：* 号为必填项';
 
-export type FieldKind = 'text' | 'tel' | 'number' | 'textarea' | 'hidden' | 'date' | 'datetime' | 'pick';
+/** `select`: a choice of `choices`; `static`: the value shown as text and not posted. */
+export type FieldKind = 'text' | 'tel' | 'number' | 'textarea' | 'hidden' | 'date' | 'datetime' | 'pick' | 'select' | 'static';
+
+/** One choice of a `select` field: its posted value and its text. */
+export interface FieldChoice {
+  value: string;
+  text: string;
+}
 
 export interface FormField {
   /** The posted name: the server column the field carries. */
@@ -25,6 +32,13 @@ export interface FormField {
   value?: string | ValueReader;
   /** The element id that a kind's own code looks for. */
   id?: string;
+  /** The choices of a `select` field, in order; the one of the starting value is chosen. */
+  choices?: readonly FieldChoice[];
+  /**
+   * A text shown in place of the control when the reader gives one (a shielded detail's
+   * "无权限"): the starting value then goes unchanged in a hidden field of the name.
+   */
+  mask?: ValueReader;
   /** A `pick` field's picker (its `field` is this field's name). */
   picker?: Omit<PickerOptions, 'field'>;
 }
@@ -55,9 +69,19 @@ function attrs(pairs: Record<string, string | undefined>): string {
   return out;
 }
 
-function control(field: FormField, value: string, entity: RecordData): string {
+function control(field: FormField, value: string, entity: RecordData, reply: RecordData): string {
+  const masked = field.mask ? field.mask(entity, reply) : undefined;
+  if (typeof masked === 'string') {
+    return '<span class="form-static">' + printed(masked) + '</span><input type="hidden"' + attrs({ name: field.name, id: field.id, value }) + '>';
+  }
   const kind = field.kind ?? 'text';
   const common = { name: field.name, id: field.id, placeholder: field.placeholder };
+  if (kind === 'static') return '<span class="form-static">' + printed(value) + '</span>';
+  if (kind === 'select') {
+    const options = (field.choices ?? []).map((c) =>
+      '<option' + attrs({ value: c.value }) + (c.value === value ? ' selected' : '') + '>' + printed(c.text) + '</option>').join('');
+    return '<select' + attrs({ name: field.name, id: field.id }) + '>' + options + '</select>';
+  }
   if (kind === 'textarea') return '<textarea' + attrs(common) + '>' + printed(value) + '</textarea>';
   if (kind === 'pick') {
     const hidden = field.picker?.hidden;
@@ -83,7 +107,7 @@ export function sectionHTML(section: FormSection, reply: RecordData, labels: unk
     }
     const mark = field.required ? '<em class="form-required">' + REQUIRED_MARK + '</em>' : '';
     rows += '<div class="form-item"><label>' + mark + printed(fieldLabelText(field, labels, group)) + '</label>' +
-      control(field, value, entity) + '</div>';
+      control(field, value, entity, reply) + '</div>';
   }
   return hidden + (rows ? '<div class="form-list">' + rows + '</div>' : '');
 }

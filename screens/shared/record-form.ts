@@ -40,7 +40,8 @@ export interface FormOptions {
   params?(id: string | undefined): AddressParams;
   /** The save operation (`updateCustomer`). */
   save: string;
-  sections: FormSection[];
+  /** The fields, or a reader that gives them by the browse reply (a preset customer's fixed field). */
+  sections: FormSection[] | ((reply: RecordData) => FormSection[]);
   /** Pickers on fields that are not declared as `pick` fields. */
   pickers?: PickerOptions[];
   checks?: readonly FormCheck[];
@@ -70,15 +71,15 @@ export function saveAction(save: string): string {
   return (system.serverUrl ?? '') + SERVICE_PATH + '?from=' + encodeURIComponent(save);
 }
 
-function formMarkup(options: FormOptions, reply: RecordData): string {
+function formMarkup(options: FormOptions, sections: FormSection[], reply: RecordData): string {
   return '<form id="' + FORM_ID + '" action="' + saveAction(options.save).replace(/"/g, '&#34;') + '" autocomplete="off">' +
-    formFieldsHTML(options.sections, reply, pageLabels(), options.group) + '</form>';
+    formFieldsHTML(sections, reply, pageLabels(), options.group) + '</form>';
 }
 
-function attachFields(options: FormOptions, form: JQuery): Record<string, Picker> {
+function attachFields(options: FormOptions, sections: FormSection[], form: JQuery): Record<string, Picker> {
   const pickers: Record<string, Picker> = {};
   const labels = pageLabels();
-  for (const section of options.sections) {
+  for (const section of sections) {
     for (const field of section as FormField[]) {
       const input = form.find('[name="' + field.name + '"]').first();
       if (field.kind === 'date' || field.kind === 'datetime') input.calendar({ time: field.kind === 'datetime' });
@@ -133,9 +134,10 @@ export function startRecordForm(options: FormOptions): FormScreen {
     });
   };
   const render = (reply: RecordData) => {
-    fillScrollArea(area, formMarkup(options, reply));
+    const sections = typeof options.sections === 'function' ? options.sections(reply) : options.sections;
+    fillScrollArea(area, formMarkup(options, sections, reply));
     form = area.find('#' + FORM_ID);
-    pickers = attachFields(options, form);
+    pickers = attachFields(options, sections, form);
     fillStaff(options.staff, form);
     arm();
     if (options.onReady) options.onReady(form, reply, pickers);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { detailVisible, rowMobileText } from './shielding';
+import { detailVisible, recordDetailVisible, rowMobileText, shieldMask, subListMobileText } from './shielding';
 
 describe('field shielding', () => {
   // seeFieldShield, userIds, value, flag, owner, visible
@@ -25,5 +25,25 @@ describe('field shielding', () => {
     expect(rowMobileText(ctx, { mobile: '138', sensitive_mobile: 1, own_usr: 3 })).toBe('无权限');
     expect(rowMobileText(ctx, { mobile: '138', sensitive_mobile: 1, own_usr: 7 })).toBe('138');
     expect(rowMobileText(ctx, { mobile: '', sensitive_mobile: 1, own_usr: 3 })).toBe('未填写');
+  });
+});
+
+describe('shielding of sub-list rows and of records', () => {
+  const ctx = { seeFieldShield: 'no', userIds: 7 };
+  it.each<[Record<string, unknown>, string]>([
+    [{ mobel: '138', sensitive_mobile: 1, own_usr: 3 }, '无权限'],
+    [{ mobel: '138', sensitive_mobile: 0, own_usr: 3 }, '138'],
+    [{ mobel: '138', sensitive_mobile: 1, own_usr: '7' }, '138'],
+    [{ mobel: '', sensitive_mobile: 1, own_usr: 3 }, '未填写'],
+    [{ sensitive_mobile: 0, own_usr: 3 }, ''],
+  ])('a sub-list row %o shows %o', (row, text) => {
+    expect(subListMobileText(ctx, row)).toBe(text);
+  });
+
+  it('reads each detail with its own flag: office_tel by sensitive_office, home_tel by sensitive_home', () => {
+    const entity = { own_usr: 3, office_tel: '1', home_tel: '2', sensitive_office: 1, sensitive_home: 0 };
+    const reply = { entity, seeFieldShield: 'no', userIds: 7 };
+    expect([recordDetailVisible('office_tel', entity, reply), recordDetailVisible('home_tel', entity, reply)]).toEqual([false, true]);
+    expect([shieldMask('office_tel')(entity, reply), shieldMask('home_tel')(entity, reply)]).toEqual(['无权限', undefined]);
   });
 });

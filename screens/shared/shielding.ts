@@ -33,8 +33,45 @@ export function rowMobileText(ctx: ShieldContext, row: Record<string, unknown>):
   return detailText(ctx, row.mobile, row.sensitive_mobile, row.own_usr);
 }
 
-/** Template functions: `rowMobile(row, seeFieldShield, userIds)`. */
+/**
+ * The mobile of a channel or customer sub-list row (`mobel`): "无权限" when shielded,
+ * "未填写" for the empty text, nothing when the row has none.
+ */
+export function subListMobileText(ctx: ShieldContext, row: Record<string, unknown>): string {
+  const value = row.mobel;
+  if (!detailVisible(ctx, value, row.sensitive_mobile, row.own_usr)) return SHIELDED_TEXT;
+  if (value === undefined || value === null) return '';
+  return looseEqual(value, '') ? EMPTY_VALUE_TEXT : String(value);
+}
+
+/** The six contact details that can be shielded, each with its record flag. */
+export const SHIELDED_DETAILS = [
+  ['mobile', 'sensitive_mobile'],
+  ['office_tel', 'sensitive_office'],
+  ['home_tel', 'sensitive_home'],
+  ['qq', 'sensitive_qq'],
+  ['email', 'sensitive_email'],
+  ['address', 'sensitive_address'],
+] as const;
+export type ShieldedDetail = (typeof SHIELDED_DETAILS)[number][0];
+
+type Data = Record<string, unknown>;
+
+/** The shielding context of a detail reply: its `seeFieldShield` and `userIds`. */
+export const replyContext = (reply: Data): ShieldContext => ({ seeFieldShield: reply.seeFieldShield, userIds: reply.userIds });
+
+/** Whether a detail of a detail reply's record is visible to the viewer. */
+export function recordDetailVisible(detail: ShieldedDetail, entity: Data, reply: Data): boolean {
+  const flag = SHIELDED_DETAILS.find(([d]) => d === detail)![1];
+  return detailVisible(replyContext(reply), entity[detail], entity[flag], entity.own_usr);
+}
+
+/** A reader of a detail's mask for the detail rows and form fields: "无权限" when it is shielded. */
+export const shieldMask = (detail: ShieldedDetail) => (entity: Data, reply: Data): string | undefined =>
+  recordDetailVisible(detail, entity, reply) ? undefined : SHIELDED_TEXT;
+
+/** Template functions: `rowMobile(row, seeFieldShield, userIds)`, `subListMobile(row, seeFieldShield, userIds)`. */
 export const SHIELD_HELPERS = {
-  rowMobile: (row: Record<string, unknown>, seeFieldShield: unknown, userIds: unknown) =>
-    rowMobileText({ seeFieldShield, userIds }, row ?? {}),
+  rowMobile: (row: Data, seeFieldShield: unknown, userIds: unknown) => rowMobileText({ seeFieldShield, userIds }, row ?? {}),
+  subListMobile: (row: Data, seeFieldShield: unknown, userIds: unknown) => subListMobileText({ seeFieldShield, userIds }, row ?? {}),
 };

@@ -27,6 +27,9 @@ const NOT_YET_REACHABLE = [
   'member_audit_contact', 'member_audit_linkman',
 ];
 
+/** Screens that only an address opens, by design: no menu or screen links them. */
+const ADDRESS_ONLY = ['ch_linkman'];
+
 const screenOf = (address: string) => new URL(address).pathname.replace(/^.*\//, '').replace(/\.html$/, '');
 
 /** The page is ready: loaded, its entry routine run, and no loading mark left (menus and lists in place). */
@@ -80,7 +83,7 @@ describe('reachability', () => {
     }
 
     const unreached = [...built].filter((s) => !reached.has(s)).sort();
-    expect(unreached).toEqual([...NOT_YET_REACHABLE].sort());
+    expect(unreached).toEqual([...NOT_YET_REACHABLE, ...ADDRESS_ONLY].sort());
     await context.close();
   });
 });

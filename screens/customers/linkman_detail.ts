@@ -1,0 +1,42 @@
+// A contact person: the banner with its call button, the contact details under the
+// field shielding rule, customer and owner, "编辑" and "删除".
+import '../../frame';
+import './linkman-detail.css';
+import { KIND_OPERATIONS } from '../../frame/protocol';
+import { startRecordDetail } from '../shared/record-detail';
+import { deleteAction } from '../shared/detail-actions';
+import { ownerValue, telHref, type DetailGroup, type RecordData } from '../shared/detail-rows';
+import { recordDetailVisible, shieldMask } from '../shared/shielding';
+
+const ROWS: DetailGroup[] = [
+  [{ column: 'name' }, { column: 'sex', fallback: true }, { column: 'department', fallback: true }, { column: 'duty', fallback: true }],
+  [
+    { column: 'mobile', phone: true, mask: shieldMask('mobile') },
+    { column: 'office_tel', phone: true, mask: shieldMask('office_tel') },
+    { column: 'home_tel', phone: true, mask: shieldMask('home_tel') },
+    { column: 'qq', fallback: true, mask: shieldMask('qq') },
+    { column: 'email', fallback: true, mask: shieldMask('email') },
+    { column: 'address', fallback: true, mask: shieldMask('address') },
+  ],
+  [{ column: 'cus_name' }, { column: 'own_usr_name', value: ownerValue }],
+];
+
+/** The banner's call address: the mobile when it is there and visible, else none. */
+function linkmanCall(entity: unknown, seeFieldShield: unknown, userIds: unknown): string {
+  const record = (entity ?? {}) as RecordData;
+  const mobile = record.mobile;
+  if (mobile === undefined || mobile === null || mobile === '') return '';
+  return recordDetailVisible('mobile', record, { seeFieldShield, userIds }) ? telHref(mobile) : '';
+}
+
+velmar.app('linkman', () => {
+  velmar.template.helper({ linkmanCall });
+  startRecordDetail({
+    browse: KIND_OPERATIONS.linkman.browse,
+    group: 'linkman',
+    head: '#bannerTpl',
+    rows: ROWS,
+    update: { screen: 'linkman_update' },
+    actions: [deleteAction('linkman')],
+  });
+});
