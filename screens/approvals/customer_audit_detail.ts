@@ -8,6 +8,7 @@ import { startRecordDetail } from '../shared/record-detail';
 import { decisionActions, openScreen } from '../shared/detail-actions';
 import { ownerValue, type DetailGroup } from '../shared/detail-rows';
 import { openSidePanel } from '../shared/side-panel';
+import { SHIELD_HELPERS } from '../shared/shielding';
 
 const APPROVAL_LIST = 'member_audit_customer';
 const CONTACTS_PANEL = 'customerlinkman';
@@ -42,6 +43,8 @@ function openContacts(customerId: string | undefined): void {
 }
 
 velmar.app('customer', () => {
+  // The contact persons' mobiles follow the shielding rule, as in every contact list.
+  velmar.template.helper(SHIELD_HELPERS);
   const detail = startRecordDetail({
     browse: OP.browseCus,
     group: 'customer',
