@@ -47,6 +47,16 @@ describe('login back-off', () => {
     expect(backoff.waiting('b')).toBe(false);
   });
 
+  it('takes back one failure on forgive, ending a wait that it started', () => {
+    const { backoff } = harness();
+    for (let i = 0; i < 3; i += 1) backoff.failed('a');
+    expect(backoff.waiting('a')).toBe(true);
+    backoff.forgive('a');
+    expect(backoff.waiting('a')).toBe(false);
+    backoff.failed('a');
+    expect(backoff.waiting('a')).toBe(true);
+  });
+
   it('keeps a bounded number of keys, dropping the longest quiet', () => {
     const { backoff } = harness();
     for (let i = 0; i < 3; i += 1) backoff.failed('old');

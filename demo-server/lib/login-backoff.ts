@@ -1,8 +1,10 @@
 // Back-off of password guessing. Failed logins are counted per key (one table for the
 // accounts, one for the addresses); after a few free failures each further one makes
-// the key wait twice as long before its next try is checked at all. A success clears
-// an account's count, never an address's, which signing in to one's own account must
-// not wipe. Counts of keys quiet for a while are forgotten, and a table keeps a bounded
+// the key wait twice as long before its next try is checked at all. A try counts as
+// failed from the moment it is taken up, so that tries sent side by side cannot all be
+// checked before the first of them fails. A success clears an account's count and
+// takes back the address's count of that one try: signing in to one's own account must
+// not wipe the failures of an address. Counts of keys quiet for a while are forgotten, and a table keeps a bounded
 // number of keys.
 
 export interface BackoffRules {
@@ -27,8 +29,12 @@ export const ADDRESS_BACKOFF: BackoffRules = { ...COMMON_RULES, freeFailures: 20
 export interface LoginBackoff {
   /** True while the key must still wait: its attempt is refused unchecked. */
   waiting(key: string): boolean;
+  /** Counts a failed try; call it when the try is taken up, before the password is checked. */
   failed(key: string): void;
+  /** A try of the key succeeded: its count starts again from nothing. */
   succeeded(key: string): void;
+  /** Takes back one failure of the key, counted for a try that turned out right. */
+  forgive(key: string): void;
   clear(): void;
 }
 
@@ -65,6 +71,12 @@ export function createLoginBackoff(rules: BackoffRules, now: () => number = Date
       while (counts.size > rules.maxKeys) counts.delete(counts.keys().next().value as string);
     },
     succeeded: (key) => void counts.delete(key),
+    forgive(key) {
+      const count = live(key);
+      if (!count) return;
+      count.failures -= 1;
+      if (count.failures <= rules.freeFailures) count.until = 0;
+    },
     clear: () => counts.clear(),
   };
 }

@@ -46,16 +46,14 @@ export async function login(db: Db, params: ParamReader, guard: LoginGuard): Pro
   const accountKeyOf = accountKey(account, username);
   const addressKeyOf = guard.address ?? '';
   if (guard.accounts.waiting(accountKeyOf) || guard.addresses.waiting(addressKeyOf)) return { ok: false, reply: refuse(TEXT_LOGIN_WRONG) };
-  const refused = (text: string): LoginOutcome => {
-    guard.accounts.failed(accountKeyOf);
-    guard.addresses.failed(addressKeyOf);
-    return { ok: false, reply: refuse(text) };
-  };
-  if (!db.users.some((u) => u.comId === account)) return refused(TEXT_LOGIN_ACCOUNT);
+  guard.accounts.failed(accountKeyOf);
+  guard.addresses.failed(addressKeyOf);
+  if (!db.users.some((u) => u.comId === account)) return { ok: false, reply: refuse(TEXT_LOGIN_ACCOUNT) };
   const user = db.users.find((u) => u.comId === account && u.username === username);
   const matches = user ? await verifyPassword(password, user.passwordHash) : await verifyAgainstDummy(password);
-  if (!user || !matches) return refused(TEXT_LOGIN_WRONG);
+  if (!user || !matches) return { ok: false, reply: refuse(TEXT_LOGIN_WRONG) };
   guard.accounts.succeeded(accountKeyOf);
+  guard.addresses.forgive(addressKeyOf);
   const remember = params.has(LOGIN_FIELDS.rememberMe) && params.text(LOGIN_FIELDS.rememberMe) !== '';
   return { ok: true, user, reply: { result: RESULT_SUCCESS, user: loginUserRecord(user, remember) } };
 }
