@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MENU_FLAGS } from '../protocol';
 import { startTestServer, type Client } from './test-support';
+import { ACCOUNT_BACKOFF, ADDRESS_BACKOFF } from './lib/login-backoff';
 
 let client: Client;
 beforeEach(async () => {
@@ -19,10 +20,15 @@ describe('login', () => {
     expect(reply.user).not.toHaveProperty('password');
   });
 
-  it('remembers the login only when rememberMe is ticked, and accepts a GET too', async () => {
-    const reply = await client.call('login', { account: 'talix', username: 'demo', password: 'demo123' });
+  it('remembers the login only when rememberMe is ticked', async () => {
+    const reply = await client.call('login', { account: 'talix', username: 'demo', password: 'demo123' }, { method: 'POST' });
     expect(reply.result).toBe('success');
     expect(reply.user.skin).not.toBe('Yes');
+  });
+
+  it('reads the password from the body only, never from the address', async () => {
+    expect(await client.call('login', { account: 'talix', username: 'demo', password: 'demo123' })).toEqual({ result: '请输入公司账号、用户名和密码！' });
+    expect(client.cookie).toBe('');
   });
 
   it.each([
@@ -56,6 +62,37 @@ describe('login', () => {
   });
 });
 
+describe('login back-off', () => {
+  const attempt = (username: string, password: string) => client.call('login', { account: 'talix', username, password }, { method: 'POST' });
+  const failTimes = async (n: number, username = 'demo') => {
+    for (let i = 0; i < n; i += 1) expect(await attempt(username, 'wrong' + i)).toEqual({ result: '用户名或密码错误！' });
+  };
+
+  it('refuses even the right password, with the same text, once an account has failed too often', async () => {
+    await failTimes(ACCOUNT_BACKOFF.freeFailures + 1);
+    expect(await attempt('demo', 'demo123')).toEqual({ result: '用户名或密码错误！' });
+    expect(client.cookie).toBe('');
+  });
+
+  it('lets a right password in after the free failures and starts the count again', async () => {
+    await failTimes(ACCOUNT_BACKOFF.freeFailures);
+    expect((await attempt('demo', 'demo123')).result).toBe('success');
+    await failTimes(ACCOUNT_BACKOFF.freeFailures - 1);
+    expect((await attempt('demo', 'demo123')).result).toBe('success');
+  });
+
+  it('holds back an address that guesses across many user names', async () => {
+    for (let i = 0; i <= ADDRESS_BACKOFF.freeFailures; i += 1) await failTimes(1, `nobody${i}`);
+    expect(await attempt('demo', 'demo123')).toEqual({ result: '用户名或密码错误！' });
+  });
+
+  it('starts afresh after a reset of the server', async () => {
+    await failTimes(ACCOUNT_BACKOFF.freeFailures + 1);
+    client.server.reset();
+    expect((await attempt('demo', 'demo123')).result).toBe('success');
+  });
+});
+
 describe('logout', () => {
   it('ends the session on the server', async () => {
     await client.login();
@@ -84,6 +121,41 @@ describe('changePassword', () => {
     await client.login();
     expect(await change(fields)).toEqual({ result: text });
     expect((await client.login()).result).toBe('success');
+  });
+
+  it.each([
+    ['all spaces', '      ', '新密码不能全为空格！'],
+    ['a tab and spaces', ' \t    ', '新密码不能全为空格！'],
+    ['nothing', '', '请输入新密码！'],
+  ])('refuses a new password of %s', async (_, password, text) => {
+    await client.login();
+    expect(await change({ oldPassword: 'demo123', newPassword: password, newPasswordConfirm: password })).toEqual({ result: text });
+    expect((await client.login()).result).toBe('success');
+  });
+
+  it('reads the password fields from the body only', async () => {
+    await client.login();
+    const fields = { oldPassword: 'demo123', newPassword: 'newpass1', newPasswordConfirm: 'newpass1' };
+    expect(await client.call('changePassword', fields)).toEqual({ result: '请输入原始密码！' });
+    expect((await client.login('demo', 'demo123')).result).toBe('success');
+  });
+
+  it('ends the user\'s other sessions and keeps its own and other users\'', async () => {
+    const freshLogin = async (username?: string, password?: string) => {
+      client.cookie = '';
+      await client.login(username, password);
+      return client.cookie;
+    };
+    const otherUser = await freshLogin('lihua', 'lihua123');
+    const otherDevice = await freshLogin();
+    await freshLogin();
+    expect((await change({ oldPassword: 'demo123', newPassword: 'newpass1', newPasswordConfirm: 'newpass1' })).result).toBe('success');
+    const signedIn = async () => (await client.call('queryUser')) !== 'login';
+    expect(await signedIn()).toBe(true);
+    client.cookie = otherDevice;
+    expect(await signedIn()).toBe(false);
+    client.cookie = otherUser;
+    expect(await signedIn()).toBe(true);
   });
 
   it('changes the password of the signed-in user, whatever id the client sends', async () => {

@@ -1,5 +1,6 @@
 // Run command of the demo server: serves dist/ and the CRM protocol.
-//   PORT (default 8080), HOST (default 0.0.0.0), DEMO_PASSWORD (default demo123),
+//   PORT (default 8080), HOST (default 127.0.0.1: this machine only; 0.0.0.0 for a phone
+//   in the same network), DEMO_PASSWORD (default demo123),
 //   TALIX_ALLOWED_ORIGINS (comma-separated origins whose requests are answered; default none)
 import { existsSync } from 'node:fs';
 import path from 'node:path';
@@ -9,7 +10,9 @@ import { startDemoServer } from './server';
 import { COMPANY_ACCOUNT, DEFAULT_DEMO_PASSWORD, DEMO_USERNAME } from './seed/users';
 
 export const DEFAULT_PORT = 8080;
-export const DEFAULT_HOST = '0.0.0.0';
+export const DEFAULT_HOST = '127.0.0.1';
+/** Addresses that listen on every interface. */
+const EVERY_INTERFACE = ['0.0.0.0', '::'];
 
 const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const staticDir = path.join(projectRoot, 'dist');
@@ -32,6 +35,9 @@ startDemoServer({ port, host, staticDir, demoPassword, allowedOrigins: allowed.o
   (server) => {
     const shown = host === DEFAULT_HOST ? `http://localhost:${server.port}` : server.url;
     console.log(`岚松TALIX demo server ready at ${shown}`);
+    if (EVERY_INTERFACE.includes(host)) {
+      console.log(`Listening on every network interface: anyone in this network can sign in with the demo account below.`);
+    }
     console.log(`Demo account: company account "${COMPANY_ACCOUNT}", user name "${DEMO_USERNAME}", password "${demoPassword}"`);
     if (allowed.origins.length) console.log(`Answering requests from the other origins ${allowed.origins.join(', ')}`);
     const stop = () => void server.close().then(() => process.exit(0));

@@ -45,4 +45,16 @@ const own = <T>(table: Record<string, T>, name: string): T | undefined =>
   Object.prototype.hasOwnProperty.call(table, name) ? table[name] : undefined;
 
 export const operationOf = (name: string): OpHandler | undefined => own(OPERATIONS, name);
+
+/**
+ * Operations whose names start with one of these only read. Every other operation
+ * (add, update, edit, delete, doAudit, commit, cancel, changePassword, logout,
+ * uploadPicture, the login, a new kind's own) counts as changing something, so a new
+ * operation is guarded against other sites unless its name says that it reads.
+ */
+export const READING_PREFIXES = ['get', 'query', 'browse'] as const;
+
+export function changesSomething(op: string): boolean {
+  return !READING_PREFIXES.some((prefix) => op.startsWith(prefix) && /^[A-Z]/.test(op.charAt(prefix.length)));
+}
 export const openOperationOf = (name: string): OpenOpHandler | undefined => own(OPEN_OPERATIONS, name);

@@ -1,21 +1,26 @@
 // The demo server: one Node http server for the built app and the CRM protocol
-// on the same origin. Records live in memory and start fresh from the seed.
+// on the same origin. Records live in memory and start fresh from the seed. What it
+// shows a company server should keep: the login and every change refused to pages of
+// other sites (http/origin-checks.ts), the login back-off (lib/login-backoff.ts),
+// passwords read from request bodies only, and bounded connections and stores.
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { LOGIN_EXPIRED_TEXT, LOGIN_PATH, SERVICE_PATH } from '../protocol';
+import { LOGIN_EXPIRED_TEXT, LOGIN_FIELDS, LOGIN_PATH, PASSWORD_FIELDS, SERVICE_PATH } from '../protocol';
 import { answerPreflight, cameOverHttps, corsHeaders, isPreflight } from './http/cors';
 import { CALLBACK_PARAMS, isCallbackName, sendJsonp, sendJsonText, sendPlain } from './http/envelope';
-import { readerOf } from './http/params';
+import { paramsFromSearch, readerOf, type ParamMap } from './http/params';
+import { fromForeignPage, loadedAsScript, ownOriginOf } from './http/origin-checks';
 import { readRequest, type ParsedRequest } from './http/request';
-import { serveStatic } from './http/static-files';
+import { sendMethodNotAllowed, serveStatic } from './http/static-files';
+import { ACCOUNT_BACKOFF, ADDRESS_BACKOFF, createLoginBackoff } from './lib/login-backoff';
 import { createSessionStore, expiredSessionCookie, sessionCookie, SESSION_COOKIE } from './session-store';
 import { createDb, findUser, type Db } from './store/db';
 import { KINDS } from './kinds';
 import { DEFAULT_DEMO_PASSWORD } from './seed/users';
 import { login } from './ops/auth';
 import { refuse } from './ops/context';
-import { PICTURE_PATH } from './ops/uploads';
-import { openOperationOf, operationOf } from './operations';
+import { mayReadPicture, PICTURE_PATH } from './ops/uploads';
+import { changesSomething, openOperationOf, operationOf } from './operations';
 import { createTestControls, FAILED_LIST_REPLY, maskSecrets, type TestControls } from './test-controls';
 
 export interface DemoServerOptions {
@@ -30,7 +35,31 @@ export interface DemoServerOptions {
   now?: () => Date;
   /** Other origins whose requests to the protocol are answered (http/cors.ts); none by default. */
   allowedOrigins?: readonly string[];
+  /** Connection limits; CONNECTION_LIMITS by default. */
+  connections?: Partial<ConnectionLimits>;
 }
+
+/** How long a client may take and how many may be connected at once. */
+export interface ConnectionLimits {
+  /** The whole request, body included, must arrive within this. */
+  requestTimeoutMs: number;
+  /** The request's headers must arrive within this. */
+  headersTimeoutMs: number;
+  /** A kept-alive connection waits this long for its next request. */
+  keepAliveTimeoutMs: number;
+  /** A connection on which nothing moves for this long is closed. */
+  idleTimeoutMs: number;
+  maxConnections: number;
+}
+
+export const CONNECTION_LIMITS: ConnectionLimits = {
+  requestTimeoutMs: 30_000,
+  headersTimeoutMs: 10_000,
+  keepAliveTimeoutMs: 5_000,
+  // Above the phone's 20 s request time-out, so that a slow reply still reaches it.
+  idleTimeoutMs: 60_000,
+  maxConnections: 256,
+};
 
 export interface DemoServer {
   url: string;
@@ -46,13 +75,27 @@ export const LOGIN_OP = 'login';
 export const TEST_PREFIX = '/__test/';
 export const TEXT_UNKNOWN_OP = '系统不支持该操作！';
 export const TEXT_SERVER_ERROR = '服务器处理出错，请稍后再试！';
+export const PROTOCOL_METHODS = 'GET, POST';
+export const TEST_CONTROL_METHODS = 'POST';
+
+/** Fields that are secrets: read from the request body only, never from the address. */
+export const BODY_ONLY_FIELDS: readonly string[] = [LOGIN_FIELDS.password, ...Object.values(PASSWORD_FIELDS)];
+
+/** The operation a protocol request asks for: the login by its path, any other by `from`. */
+export function operationNameOf(path: string, query: ParamMap): string {
+  return path === LOGIN_PATH ? LOGIN_OP : (readerOf(query).text('from') ?? '');
+}
+
+function withoutSecrets(query: ParamMap): ParamMap {
+  return new Map([...query].filter(([name]) => !BODY_ONLY_FIELDS.includes(name)));
+}
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** Runs a handler; a failure becomes a refusal, never a crash. */
-function run(op: string, handler: () => unknown): unknown {
+/** Runs a handler, waiting for it when it gives a promise; a failure becomes a refusal, never a crash. */
+async function run(op: string, handler: () => unknown): Promise<unknown> {
   try {
-    return handler();
+    return await handler();
   } catch (err) {
     console.error(`demo server: operation ${op} failed: ${err instanceof Error ? err.message : String(err)}`);
     return refuse(TEXT_SERVER_ERROR);
@@ -63,18 +106,21 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
   const seed = () => createDb({ now: options.now, demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD }, KINDS);
   const state: { db: Db } = { db: seed() };
   const sessions = createSessionStore();
+  const guard = { accounts: createLoginBackoff(ACCOUNT_BACKOFF), addresses: createLoginBackoff(ADDRESS_BACKOFF) };
   const controls: TestControls | undefined = options.testControls ? createTestControls() : undefined;
   const reset = () => {
     state.db = seed();
+    guard.accounts.clear();
+    guard.addresses.clear();
     controls?.clear();
   };
 
   const allowedOrigins = options.allowedOrigins ?? [];
 
-  async function protocol(res: ServerResponse, request: ParsedRequest, crossSite: boolean): Promise<void> {
+  async function protocol(res: ServerResponse, request: ParsedRequest, crossSite: boolean, address: string | undefined): Promise<void> {
     const query = readerOf(request.query);
-    const params = readerOf(request.query, request.body);
-    const op = request.path === LOGIN_PATH ? LOGIN_OP : (query.text('from') ?? '');
+    const params = readerOf(withoutSecrets(request.query), request.body);
+    const op = operationNameOf(request.path, request.query);
 
     if (controls) {
       controls.log({
@@ -104,7 +150,7 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
 
     if (op === LOGIN_OP) {
       if (controls?.takeFailure(op)) return reply(FAILED_LIST_REPLY);
-      const outcome = login(state.db, params);
+      const outcome = await login(state.db, params, { ...guard, address });
       if (!outcome.ok) return reply(outcome.reply);
       if (cookieId) sessions.end(cookieId);
       const fresh = sessions.create(outcome.user.id);
@@ -114,7 +160,7 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
     const open = openOperationOf(op);
     if (open) {
       if (controls?.takeFailure(op)) return reply(FAILED_LIST_REPLY);
-      return reply(run(op, () => open({ db: state.db, params })));
+      return reply(await run(op, () => open({ db: state.db, params })));
     }
     if (!user) return reply(LOGIN_EXPIRED_TEXT);
     const handler = operationOf(op);
@@ -122,13 +168,14 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
     if (controls?.takeFailure(op)) return reply(FAILED_LIST_REPLY);
 
     let ended = false;
-    const value = run(op, () =>
+    const value = await run(op, () =>
       handler({
         params, db: state.db, user, files: request.files, multipart: request.multipart,
         endSession: () => {
           if (session) sessions.end(session.id);
           ended = true;
         },
+        endOtherSessions: () => sessions.endOthers(user.id, session?.id),
       }),
     );
     reply(value, ended ? { 'Set-Cookie': expiredSessionCookie(crossSite) } : {});
@@ -136,8 +183,10 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
 
   function picture(res: ServerResponse, request: ParsedRequest): void {
     const session = sessions.find(request.cookies.get(SESSION_COOKIE));
+    const viewer = session ? findUser(state.db, session.userId) : undefined;
     const stored = state.db.pictures.get(readerOf(request.query).text('id') ?? '');
-    if (!session || !stored) {
+    // Not found, rather than forbidden, so that an id tells nobody else that it exists.
+    if (!viewer || !stored || !mayReadPicture(state.db, viewer, stored)) {
       sendPlain(res, 404, 'not found');
       return;
     }
@@ -153,7 +202,7 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
     const name = request.path.slice(TEST_PREFIX.length);
     const op = q.text('op') ?? '';
     if (name === 'requests') return sendJsonText(res, c.requests());
-    if (request.method !== 'POST') return sendPlain(res, 405, 'use POST');
+    if (request.method !== 'POST') return sendMethodNotAllowed(res, TEST_CONTROL_METHODS);
     if (name === 'reset') {
       reset();
       return sendJsonText(res, { result: 'success' });
@@ -172,6 +221,16 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
     else if (name === 'hang') c.hang(op);
     else return sendPlain(res, 404, 'unknown test control');
     sendJsonText(res, { result: 'success' });
+  }
+
+  /** Why a protocol request is refused before it is read: loaded as a script, or a change asked by another site. */
+  function protocolRefusal(req: IncomingMessage, path: string): string | undefined {
+    if (loadedAsScript(req.headers)) return 'a protocol reply may not be loaded as a script';
+    const op = operationNameOf(path, paramsFromSearch(new URL(req.url ?? '/', 'http://localhost').searchParams));
+    if (changesSomething(op) && fromForeignPage(req.headers, ownOriginOf(req.headers, cameOverHttps(req)), allowedOrigins)) {
+      return 'refused: the request came from a page of another site';
+    }
+    return undefined;
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -194,26 +253,43 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
     }
     const method = (req.method ?? 'GET').toUpperCase();
     if (method !== 'GET' && method !== 'POST') {
-      sendPlain(res, 405, 'method not allowed');
+      sendMethodNotAllowed(res, PROTOCOL_METHODS);
       return;
+    }
+    if (isProtocol) {
+      const refusal = protocolRefusal(req, path);
+      if (refusal) {
+        sendPlain(res, 403, refusal);
+        return;
+      }
     }
     const read = await readRequest(req);
     if (!read.ok) {
       sendPlain(res, read.status, read.message);
       return;
     }
-    if (isProtocol) await protocol(res, read.request, allowedOrigins.length > 0 && cameOverHttps(req));
+    if (isProtocol) await protocol(res, read.request, allowedOrigins.length > 0 && cameOverHttps(req), req.socket.remoteAddress);
     else if (path === PICTURE_PATH) picture(res, read.request);
     else testEndpoint(res, read.request, controls as TestControls);
   }
 
-  const server = http.createServer((req, res) => {
+  const limits = { ...CONNECTION_LIMITS, ...options.connections };
+  const server = http.createServer({
+    requestTimeout: limits.requestTimeoutMs,
+    headersTimeout: limits.headersTimeoutMs,
+    keepAliveTimeout: limits.keepAliveTimeoutMs,
+    // How often the request and header time-outs are looked at.
+    connectionsCheckingInterval: Math.max(10, Math.min(limits.headersTimeoutMs, limits.requestTimeoutMs) / 4),
+  }, (req, res) => {
     handle(req, res).catch((err) => {
       console.error(`demo server: request failed: ${err instanceof Error ? err.message : String(err)}`);
       if (!res.headersSent) sendPlain(res, 500, 'internal error');
       else res.destroy();
     });
   });
+
+  server.maxConnections = limits.maxConnections;
+  server.setTimeout(limits.idleTimeoutMs, (socket) => socket.destroy());
 
   return new Promise((resolve, reject) => {
     server.once('error', reject);

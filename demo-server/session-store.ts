@@ -18,6 +18,8 @@ export interface SessionStore {
   /** The live session of a cookie value, refreshed; undefined when unknown or idle too long. */
   find(id: string | undefined): Session | undefined;
   end(id: string): void;
+  /** Ends every session of a user except `keep`. */
+  endOthers(userId: number, keep: string | undefined): void;
   clear(): void;
 }
 
@@ -41,6 +43,9 @@ export function createSessionStore(idleMs = DEFAULT_IDLE_MS, now: () => number =
       return session;
     },
     end: (id) => void sessions.delete(id),
+    endOthers(userId, keep) {
+      for (const [id, session] of sessions) if (session.userId === userId && id !== keep) sessions.delete(id);
+    },
     clear: () => sessions.clear(),
   };
 }

@@ -1,7 +1,10 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type Client } from './test-support';
-import { MAX_PICTURE_BYTES } from './ops/uploads';
+import { startTestServer, TEST_NOW, type Client } from './test-support';
+import { attachPicture, MAX_PICTURE_BYTES, MAX_PICTURES_PER_USER, mayReadPicture, picturesToDrop } from './ops/uploads';
+import { createDb } from './store/db';
+import { KINDS } from './kinds';
+import type { StoredPicture } from './store/types';
 
 let client: Client;
 beforeAll(async () => {
@@ -52,6 +55,78 @@ describe('picture upload', () => {
 
   it('goes as an ordinary request without a picture and is refused there', async () => {
     expect((await client.call('uploadPicture', { type: '1' })).result).toMatch(/请选择/);
+  });
+});
+
+describe('picture store limits', () => {
+  const pic = (id: string, owner: number, bytes: number, record?: StoredPicture['record']): StoredPicture => ({ id, owner, type: 'image/png', data: Buffer.alloc(bytes), record });
+  const LIMITS = { perUser: 2, totalBytes: 100 };
+
+  it.each([
+    ['room left: nothing dropped', [pic('a', 1, 10)], 10, []],
+    ['the user at its count: its oldest goes', [pic('a', 1, 10), pic('b', 2, 10), pic('c', 1, 10)], 10, ['a']],
+    ['a held picture never goes: the next loose one does', [pic('a', 1, 10, { kind: 'customer', id: 1 }), pic('b', 1, 10)], 10, ['b']],
+    ['the store full: the user\'s own make room', [pic('a', 1, 40), pic('b', 2, 50)], 40, ['a']],
+    ['the store full of others\' pictures: refused', [pic('a', 2, 50), pic('b', 3, 45)], 10, undefined],
+    ['every own picture held: refused', [pic('a', 1, 10, { kind: 'customer', id: 1 }), pic('b', 1, 10, { kind: 'customer', id: 2 })], 10, undefined],
+  ])('%s', (_, stored, bytes, dropped) => {
+    expect(picturesToDrop(stored, 1, bytes, LIMITS)?.map((p) => p.id)).toEqual(dropped);
+  });
+
+  it('keeps the newest pictures of a user who uploads beyond the limit', async () => {
+    const urls: string[] = [];
+    for (let i = 0; i <= MAX_PICTURES_PER_USER; i += 1) urls.push((await (await upload(PNG)).json()).url);
+    const status = async (url: string) => (await fetch(client.server.url + url, { headers: { cookie: client.cookie } })).status;
+    expect(await status(urls[0])).toBe(404);
+    expect(await status(urls[urls.length - 1])).toBe(200);
+    expect(await status(urls[1])).toBe(200);
+  });
+});
+
+describe('who sees a picture', () => {
+  const loginCookie = async (username: string, password: string) => {
+    const res = await fetch(`${client.server.url}/mobile/login.htm?callback=cb`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ account: 'talix', username, password }).toString(),
+    });
+    return (res.headers.get('set-cookie') ?? '').split(';')[0];
+  };
+
+  it('serves a picture no record holds to its uploader alone', async () => {
+    const { url } = await (await upload(PNG)).json();
+    const statusFor = async (cookie: string) => (await fetch(client.server.url + url, { headers: { cookie } })).status;
+    expect([await statusFor(client.cookie), await statusFor(await loginCookie('lihua', 'lihua123')), await statusFor('')]).toEqual([200, 404, 404]);
+  });
+
+  const db = createDb({ now: () => TEST_NOW, demoPassword: 'demo123' }, KINDS);
+  const [uploader, colleague] = db.users;
+  const customerId = (db.records.customer ?? [])[0].id;
+  const stored = (id: string): StoredPicture => {
+    const picture: StoredPicture = { id, owner: uploader.id, type: 'image/png', data: PNG };
+    db.pictures.set(id, picture);
+    return picture;
+  };
+  const urlOf = (id: string) => `/mobile/picture.htm?id=${id}`;
+  let next = 0;
+
+  it.each([
+    ['loose, the uploader', (p: StoredPicture) => p, uploader, true],
+    ['loose, a colleague', (p: StoredPicture) => p, colleague, false],
+    ['held by a customer, a colleague', (p: StoredPicture) => (attachPicture(db, urlOf(p.id), uploader, { kind: 'customer', id: customerId }), p), colleague, true],
+    ['held by a record that is gone, a colleague', (p: StoredPicture) => (attachPicture(db, urlOf(p.id), uploader, { kind: 'customer', id: 99999 }), p), colleague, false],
+  ])('%s: %s', (_, prepare, viewer, seen) => {
+    next += 1;
+    const id = String(next).padStart(24, '0');
+    expect(mayReadPicture(db, viewer, prepare(stored(id)))).toBe(seen);
+  });
+
+  it('lets only the uploader attach a picture to a record', () => {
+    const id = 'ab'.repeat(12);
+    stored(id);
+    expect(attachPicture(db, urlOf(id), colleague, { kind: 'customer', id: customerId })).toBe(false);
+    expect(attachPicture(db, '/mobile/picture.htm?id=nothere', uploader, { kind: 'customer', id: customerId })).toBe(false);
+    expect(db.pictures.get(id)?.record).toBeUndefined();
   });
 });
 

@@ -1,9 +1,11 @@
-// Serves the built app from one folder, flat as the build lays it out.
-// Paths are resolved and must stay inside the folder.
+// Serves the built app from one folder, flat as the build lays it out. A path must
+// stay inside the folder once symbolic links are followed, and no part of it may start
+// with a dot. Pages carry the content security policy (page-policy.ts).
 import { createReadStream, promises as fs } from 'node:fs';
 import path from 'node:path';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { sendPlain } from './envelope';
+import { PAGE_HEADERS } from './page-policy';
 
 export const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -27,6 +29,15 @@ export const CONTENT_TYPES: Record<string, string> = {
 };
 const SHARED_FRAGMENTS = '/common/';
 const INDEX_FILE = 'index.html';
+export const STATIC_METHODS = 'GET, HEAD';
+
+/** A 405 reply that names the methods the path takes. */
+export function sendMethodNotAllowed(res: ServerResponse, allow: string): void {
+  res.setHeader('Allow', allow);
+  sendPlain(res, 405, 'method not allowed');
+}
+
+const isInside = (base: string, target: string) => target === base || target.startsWith(base + path.sep);
 
 /** The file a request path names inside root, or undefined when it would leave root. */
 export function resolveInside(root: string, urlPath: string): string | undefined {
@@ -36,10 +47,20 @@ export function resolveInside(root: string, urlPath: string): string | undefined
   } catch {
     return undefined;
   }
-  if (decoded.includes('\0')) return undefined;
+  if (decoded.includes('\0') || decoded.split(/[\\/]/).some((part) => part.startsWith('.'))) return undefined;
   const base = path.resolve(root);
   const target = path.resolve(base, '.' + (decoded.endsWith('/') ? decoded + INDEX_FILE : decoded));
-  return target === base || target.startsWith(base + path.sep) ? target : undefined;
+  return isInside(base, target) ? target : undefined;
+}
+
+/** The real file behind `file` when it lies inside the real root; undefined when it is missing or outside. */
+export async function realFileInside(root: string, file: string): Promise<string | undefined> {
+  try {
+    const [base, real] = await Promise.all([fs.realpath(root), fs.realpath(file)]);
+    return isInside(base, real) ? real : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 export function contentTypeOf(urlPath: string): string {
@@ -51,12 +72,17 @@ export function contentTypeOf(urlPath: string): string {
 export async function serveStatic(root: string | undefined, req: IncomingMessage, res: ServerResponse, urlPath: string): Promise<void> {
   const method = (req.method ?? 'GET').toUpperCase();
   if (method !== 'GET' && method !== 'HEAD') {
-    sendPlain(res, 405, 'method not allowed');
+    sendMethodNotAllowed(res, STATIC_METHODS);
     return;
   }
-  const file = root ? resolveInside(root, urlPath) : undefined;
-  if (!file) {
+  const named = root ? resolveInside(root, urlPath) : undefined;
+  if (!root || !named) {
     sendPlain(res, root ? 400 : 404, root ? 'bad path' : 'not found');
+    return;
+  }
+  const file = await realFileInside(root, named);
+  if (!file) {
+    sendPlain(res, 404, 'not found');
     return;
   }
   let stat;
@@ -76,7 +102,7 @@ export async function serveStatic(root: string | undefined, req: IncomingMessage
     'Content-Length': stat.size,
     'X-Content-Type-Options': 'nosniff',
   };
-  if (type.startsWith('text/html')) headers['Cache-Control'] = 'no-cache';
+  if (type.startsWith('text/html')) Object.assign(headers, PAGE_HEADERS, { 'Cache-Control': 'no-cache' });
   res.writeHead(200, headers);
   if (method === 'HEAD') {
     res.end();

@@ -1,10 +1,13 @@
-// Login, logout and the password change.
+// Login, logout and the password change. Password checks run off the main thread and
+// under the login back-off (lib/login-backoff.ts); the texts of a refusal are the same
+// whether the account, the user or the password was wrong, or the back-off still waits.
 import { LOGIN_FIELDS, MENU_FLAGS, PASSWORD_FIELDS, RESULT_SUCCESS, SKIN_REMEMBER } from '../../protocol';
 import type { ParamReader } from '../http/params';
 import type { Db } from '../store/db';
 import type { UserRecord } from '../store/types';
 import { refuse, success, type OpHandler } from './context';
-import { hashPassword, verifyPassword } from '../lib/passwords';
+import { hashPassword, verifyAgainstDummy, verifyPassword } from '../lib/passwords';
+import { accountKey, type LoginBackoff } from '../lib/login-backoff';
 
 export const MIN_PASSWORD_LENGTH = 6;
 export const SKIN_FORGET = 'No';
@@ -26,14 +29,31 @@ export function loginUserRecord(user: UserRecord, remember: boolean): Record<str
   return record;
 }
 
-export function login(db: Db, params: ParamReader): LoginOutcome {
+export const TEXT_PASSWORD_BLANK = '新密码不能全为空格！';
+
+/** The server's back-off tables and the address the request came from. */
+export interface LoginGuard {
+  accounts: LoginBackoff;
+  addresses: LoginBackoff;
+  address: string | undefined;
+}
+
+export async function login(db: Db, params: ParamReader, guard: LoginGuard): Promise<LoginOutcome> {
   const account = params.trimmed(LOGIN_FIELDS.account);
   const username = params.trimmed(LOGIN_FIELDS.username);
   const password = params.text(LOGIN_FIELDS.password) ?? '';
   if (!account || !username || !password) return { ok: false, reply: refuse(TEXT_LOGIN_MISSING) };
+  const accountKeyOf = accountKey(account, username);
+  const addressKeyOf = guard.address ?? '';
+  if (guard.accounts.waiting(accountKeyOf) || guard.addresses.waiting(addressKeyOf)) return { ok: false, reply: refuse(TEXT_LOGIN_WRONG) };
+  guard.accounts.failed(accountKeyOf);
+  guard.addresses.failed(addressKeyOf);
   if (!db.users.some((u) => u.comId === account)) return { ok: false, reply: refuse(TEXT_LOGIN_ACCOUNT) };
   const user = db.users.find((u) => u.comId === account && u.username === username);
-  if (!user || !verifyPassword(password, user.passwordHash)) return { ok: false, reply: refuse(TEXT_LOGIN_WRONG) };
+  const matches = user ? await verifyPassword(password, user.passwordHash) : await verifyAgainstDummy(password);
+  if (!user || !matches) return { ok: false, reply: refuse(TEXT_LOGIN_WRONG) };
+  guard.accounts.succeeded(accountKeyOf);
+  guard.addresses.forgive(addressKeyOf);
   const remember = params.has(LOGIN_FIELDS.rememberMe) && params.text(LOGIN_FIELDS.rememberMe) !== '';
   return { ok: true, user, reply: { result: RESULT_SUCCESS, user: loginUserRecord(user, remember) } };
 }
@@ -43,16 +63,21 @@ export const logout: OpHandler = (ctx) => {
   return success();
 };
 
-/** The user comes from the session; a client-sent `id` is ignored. */
-export const changePassword: OpHandler = ({ params, user }) => {
+/**
+ * The user comes from the session; a client-sent `id` is ignored. A changed password
+ * ends the user's other sessions: whoever signed in with the old one is signed out.
+ */
+export const changePassword: OpHandler = async ({ params, user, endOtherSessions }) => {
   const oldPassword = params.text(PASSWORD_FIELDS.oldPassword) ?? '';
   const newPassword = params.text(PASSWORD_FIELDS.newPassword) ?? '';
   const confirm = params.text(PASSWORD_FIELDS.newPasswordConfirm) ?? '';
   if (!oldPassword) return refuse('请输入原始密码！');
   if (!newPassword) return refuse('请输入新密码！');
+  if (!newPassword.trim()) return refuse(TEXT_PASSWORD_BLANK);
   if (newPassword !== confirm) return refuse('两次输入密码不匹配！');
-  if (!verifyPassword(oldPassword, user.passwordHash)) return refuse('原始密码错误！');
+  if (!(await verifyPassword(oldPassword, user.passwordHash))) return refuse('原始密码错误！');
   if (newPassword.length < MIN_PASSWORD_LENGTH) return refuse(`新密码不能少于${MIN_PASSWORD_LENGTH}位！`);
-  user.passwordHash = hashPassword(newPassword);
+  user.passwordHash = await hashPassword(newPassword);
+  endOtherSessions();
   return success();
 };

@@ -14,8 +14,11 @@ export interface OpContext {
   /** True when the request came as multipart (a picture upload). */
   multipart: boolean;
   endSession(): void;
+  /** Ends every session of the user but this request's own. */
+  endOtherSessions(): void;
 }
 
+/** Gives the reply's value, or a promise of it for a handler that waits (a password hash). */
 export type OpHandler = (ctx: OpContext) => unknown;
 
 /** A handler of an operation answered without a session. */

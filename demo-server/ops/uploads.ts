@@ -1,12 +1,19 @@
-// Picture uploads: kept in memory under a random id, never under a name the
-// client chose; only real image bytes are taken.
+// Picture uploads: kept in memory under a random id, never under a name the client
+// chose; only real image bytes are taken. The store is bounded: a user keeps at most
+// MAX_PICTURES_PER_USER pictures and all pictures together at most MAX_PICTURE_STORE_BYTES.
+// Room is made only from the uploader's own oldest pictures that no record holds; when
+// that is not enough the upload is refused, so nobody can push out another's pictures.
 import { randomBytes } from 'node:crypto';
 import { RESULT_SUCCESS, UPLOAD_IMAGE_PART } from '../../protocol';
+import type { Db } from '../store/db';
+import type { StoredPicture, UserRecord } from '../store/types';
 import { refuse, type OpHandler } from './context';
 
 export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
 export const PICTURE_PATH = '/mobile/picture.htm';
-export const MAX_STORED_PICTURES = 200;
+export const MAX_PICTURES_PER_USER = 20;
+export const MAX_PICTURE_STORE_BYTES = 128 * 1024 * 1024;
+export const TEXT_PICTURE_STORE_FULL = '图片存储空间已满，请稍后再试！';
 
 const SIGNATURES: Array<{ type: string; ext: string; test: (b: Buffer) => boolean }> = [
   { type: 'image/png', ext: 'png', test: (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) },
@@ -20,14 +27,76 @@ export function pictureTypeOf(data: Buffer): { type: string; ext: string } | und
   return found && { type: found.type, ext: found.ext };
 }
 
+export interface PictureLimits {
+  perUser: number;
+  totalBytes: number;
+}
+
+export const PICTURE_LIMITS: PictureLimits = { perUser: MAX_PICTURES_PER_USER, totalBytes: MAX_PICTURE_STORE_BYTES };
+
+/**
+ * The pictures to drop so that `owner` may add one of `bytes`: the owner's own oldest
+ * loose ones (`stored` is in upload order), as few as will do; undefined when even all
+ * of them would not make room.
+ */
+export function picturesToDrop(stored: readonly StoredPicture[], owner: number, bytes: number, limits = PICTURE_LIMITS): StoredPicture[] | undefined {
+  const own = stored.filter((p) => p.owner === owner);
+  const loose = own.filter((p) => !p.record);
+  let count = own.length;
+  let total = stored.reduce((sum, p) => sum + p.data.length, 0);
+  const full = () => count >= limits.perUser || total + bytes > limits.totalBytes;
+  const drop: StoredPicture[] = [];
+  while (full() && drop.length < loose.length) {
+    const oldest = loose[drop.length];
+    drop.push(oldest);
+    count -= 1;
+    total -= oldest.data.length;
+  }
+  return full() ? undefined : drop;
+}
+
 export const uploadPicture: OpHandler = ({ db, files, user }) => {
   const file = files.find((f) => f.field === UPLOAD_IMAGE_PART);
   if (!file || file.data.length === 0) return refuse('请选择要上传的图片！');
   if (file.data.length > MAX_PICTURE_BYTES) return refuse('图片不能超过5MB！');
   const kind = pictureTypeOf(file.data);
   if (!kind) return refuse('只能上传PNG、JPEG、GIF或WEBP格式的图片！');
-  if (db.pictures.size >= MAX_STORED_PICTURES) db.pictures.delete(db.pictures.keys().next().value as string);
+  const drop = picturesToDrop([...db.pictures.values()], user.id, file.data.length);
+  if (!drop) return refuse(TEXT_PICTURE_STORE_FULL);
+  for (const p of drop) db.pictures.delete(p.id);
   const id = randomBytes(12).toString('hex');
   db.pictures.set(id, { id, type: kind.type, data: file.data, owner: user.id });
   return { result: RESULT_SUCCESS, url: `${PICTURE_PATH}?id=${id}`, fileName: id, fileType: kind.ext };
 };
+
+/** The id of a picture address that uploadPicture gave, or undefined. */
+export function pictureIdOf(url: string): string | undefined {
+  const m = /^\/mobile\/picture\.htm\?id=([0-9a-f]{24})$/.exec(url);
+  return m ? m[1] : undefined;
+}
+
+/**
+ * Lets a saved record hold a picture its user uploaded: from then on everyone who may
+ * see the record may see the picture, and the uploader's new uploads never push it out.
+ * False when the address names no picture of that user.
+ */
+export function attachPicture(db: Db, url: string, user: UserRecord, record: { kind: string; id: number }): boolean {
+  const id = pictureIdOf(url);
+  const picture = id ? db.pictures.get(id) : undefined;
+  if (!picture || picture.owner !== user.id) return false;
+  picture.record = { ...record };
+  return true;
+}
+
+/**
+ * Who may see a picture: its uploader, and once a record holds it, whoever may see that
+ * record (every signed-in user of the company, as with the records themselves here),
+ * while the record exists.
+ */
+export function mayReadPicture(db: Db, viewer: UserRecord, picture: StoredPicture): boolean {
+  if (picture.owner === viewer.id) return true;
+  const held = picture.record;
+  if (!held) return false;
+  const owner = db.users.find((u) => u.id === picture.owner);
+  return owner?.comId === viewer.comId && (db.records[held.kind] ?? []).some((r) => r.id === held.id);
+}

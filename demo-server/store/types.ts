@@ -37,5 +37,8 @@ export interface StoredPicture {
   id: string;
   type: string;
   data: Buffer;
+  /** The user who uploaded it. */
   owner: number;
+  /** The record that holds it, once one does (ops/uploads.ts `attachPicture`). */
+  record?: { kind: string; id: number };
 }

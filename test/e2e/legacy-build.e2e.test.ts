@@ -5,7 +5,9 @@ import { join } from 'node:path';
 import { parse } from 'acorn';
 import { describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
+import { PAGE_POLICY } from '../../demo-server/http/page-policy';
 import { baseUrl, newPhone, signIn, useBrowser } from './browser';
+import { watchPolicyRefusals } from './policy-refusals';
 
 const dist = inject('distDir');
 const assets = readdirSync(join(dist, 'assets'));
@@ -32,16 +34,20 @@ describe('the fallback at work', () => {
   let browser: Browser;
   useBrowser((b) => (browser = b));
 
-  it('starts a screen from the legacy scripts alone', async () => {
+  it('starts a screen from the legacy scripts alone, under the pages\' security policy', async () => {
     // The fixture page as an old web view sees it: no module scripts, the nomodule ones run.
-    // It is answered beside the real page, so that its scripts load from the build; the
-    // build itself is shared by every test file and stays untouched.
+    // It is answered beside the real page, with the policy the demo server sends, so that
+    // its scripts load from the build; the build itself is shared by every test file and
+    // stays untouched.
     const html = readFileSync(join(dist, 'fx_startup.html'), 'utf8')
       .replace(/<script type="module"[\s\S]*?<\/script>/g, '')
       .replace(/<script nomodule>[\s\S]*?<\/script>/, '')
       .replace(/<script nomodule/g, '<script');
     const { page } = await newPhone(browser);
-    await page.route('**/fx_startup_legacy.html', (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: html }));
+    const refusals = await watchPolicyRefusals(page);
+    await page.route('**/fx_startup_legacy.html', (route) =>
+      route.fulfill({ contentType: 'text/html; charset=utf-8', headers: { 'Content-Security-Policy': PAGE_POLICY }, body: html }),
+    );
     await signIn(page);
     await page.goto('/fx_startup_legacy.html');
     await page.evaluate((url) => {
@@ -52,6 +58,7 @@ describe('the fallback at work', () => {
     await page.locator('#out .user').first().waitFor();
     expect(await page.evaluate(() => (window as unknown as { startupLog: string[] }).startupLog)).toEqual(['registered', 'entry']);
     expect(await page.locator('#out .who').textContent()).toBe('demo');
+    expect(await refusals()).toEqual([]);
     await page.context().close();
   });
 });

@@ -1,0 +1,39 @@
+// The content security policy of the app's pages. Scripts come from this origin only;
+// the pages' only inline scripts are the four loaders of the ES5 fallback that the
+// build's legacy plugin writes, allowed by their hashes (page-policy.test.ts compares
+// them with the plugin's own list). 'unsafe-inline' beside the hashes is ignored by
+// every browser that knows hashes and lets the oldest web views run those loaders.
+// The template compiler builds its render functions with `new Function`, hence
+// 'unsafe-eval'. Requests and pictures may go to the company server the user set.
+// No page may be framed.
+
+export const LEGACY_LOADER_HASHES = [
+  'MS6/3FCg4WjP9gwgaBGwLpRCY6fZBgwmhVCdrPrNf3E=',
+  'tQjf8gvb2ROOMapIxFvFAYBeUJ0v1HCbOcSmDNXGtDo=',
+  'ZxAi3a7m9Mzbc+Z1LGuCCK5Xee6reDkEPRas66H9KSo=',
+  '+5XkZFazzJo8n0iOP4ti/cLCMUudTf//Mzkb7xNPXIc=',
+] as const;
+
+const DIRECTIVES: Record<string, string[]> = {
+  'default-src': ["'self'"],
+  'script-src': ["'self'", ...LEGACY_LOADER_HASHES.map((h) => `'sha256-${h}'`), "'unsafe-inline'", "'unsafe-eval'"],
+  'style-src': ["'self'", "'unsafe-inline'"],
+  'img-src': ["'self'", 'data:', 'blob:', 'http:', 'https:'],
+  'connect-src': ["'self'", 'http:', 'https:'],
+  'font-src': ["'self'", 'data:'],
+  'object-src': ["'none'"],
+  'base-uri': ["'self'"],
+  'form-action': ["'self'"],
+  'frame-ancestors': ["'none'"],
+};
+
+export const PAGE_POLICY = Object.entries(DIRECTIVES)
+  .map(([name, sources]) => `${name} ${sources.join(' ')}`)
+  .join('; ');
+
+/** The headers every page (an HTML file) is served with. */
+export const PAGE_HEADERS: Readonly<Record<string, string>> = {
+  'Content-Security-Policy': PAGE_POLICY,
+  'X-Frame-Options': 'DENY',
+  'Referrer-Policy': 'same-origin',
+};
