@@ -100,6 +100,9 @@ describe('contact-record list', () => {
     await expect.poll(() => page.locator('.list2-item').count()).toBeGreaterThan(0);
     for (const side of await page.locator('.item-side').allTextContents()) expect(side).toBe('李华(市场部)');
     await shot(page, 'activity-list');
+    await page.setViewportSize({ width: 320, height: 568 });
+    await shot(page, 'activity-list-320');
+    await page.setViewportSize({ width: 375, height: 667 });
 
     await page.tap('#headerFiltrate');
     await page.tap('#filtratePage .filtrate-reset');
@@ -189,6 +192,8 @@ describe('create form', () => {
     await expect.poll(() => field(page, 'contact_type').inputValue()).toBe('商务洽谈');
     await shot(page, 'activity-create');
     expect((await smallTargets(page)).small).toEqual([]);
+    await page.setViewportSize({ width: 320, height: 568 });
+    await shot(page, 'activity-create-320');
 
     await page.tap('#formSave');
     await page.waitForURL(/\/activity\.html/);
@@ -293,6 +298,7 @@ describe('detail', () => {
     for (const label of ['联系时间', '联系类别', '联系方式', '联系人', '客户电话', '联系内容']) expect(await value(label)).toBe('未填写');
     expect(await value('客户')).toBe('丰源食品有限公司');
     await shot(page, 'activity-detail');
+    expect((await smallTargets(page)).small).toEqual([]);
 
     await page.tap('#deleteData');
     expect((await dialog(page)).message).toBe('确定删除吗？');
@@ -329,6 +335,7 @@ describe('records by owner kind', () => {
     expect(sent('getContactDataChannel')[0].query).toMatchObject({ chOrCus: '1', page: '1', pageSize: '10' });
     expect(await page.locator('.list2-item a.main').first().getAttribute('href')).toMatch(/^activity_detail\.html\?id=\d+&chOrCus=1#1$/);
     expect(await page.getAttribute('#add', 'href')).toBe('activity_create.html?chOrCus=1');
+    expect((await smallTargets(page)).small).toEqual([]);
     await search(page, '例会');
     await expect.poll(() => rowTexts(page)).toEqual([expect.stringMatching(/^\S+ 叶青 商务洽谈 \d{4}-\d\d-\d\d$/)]);
     expect(await page.evaluate(() => localStorage.getItem('searchKey'))).toContain('例会');
