@@ -40,10 +40,19 @@ export const CUSTOMER_KINDS = {
     app: 'activity',
     icon: 'icon-activity',
     screens: namedScreens('activity', EDITABLE),
+    deleteType: DELETE_KINDS.activity.type,
+    labels: 'activity',
     flag: 'activity1',
     menuText: '联系记录',
     panelText: '联系记录',
     search: FILTER_PANEL,
+  },
+  /** Contact records by owner kind (`chOrCus`): reached by their address only. */
+  ch_activity: {
+    name: 'ch_activity',
+    app: 'linkman',
+    screens: { list: 'ch_activity' },
+    search: STORED_SEARCH,
   },
   /** Projects: approved rather than edited. */
   chance: {

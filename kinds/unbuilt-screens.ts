@@ -4,8 +4,7 @@
 // off here (and off the README's list of what the app does not do yet).
 export const UNBUILT_SCREENS: readonly string[] = [
   // Customer records: the CRM menu, the navigation panel and the attention lists' rows.
-  'customer', 'customer_detail', 'activity', 'activity_detail',
-  'activity_create', 'chance', 'chance_detail', 'demand', 'service', 'product',
+  'customer', 'customer_detail', 'chance', 'chance_detail', 'demand', 'service', 'product',
   // Sales documents: the CRM menu, the navigation panel and the approval lists' rows.
   'quote', 'quote_detail', 'order', 'order_detail', 'send', 'send_detail', 'charge', 'charge_detail', 'bill', 'bill_detail',
   // Office: the office menu and the navigation panel.

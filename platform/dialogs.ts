@@ -48,12 +48,18 @@ function showNext(): void {
   message.textContent = next.message;
   const bar = document.createElement('div');
   bar.className = 'dialog-buttons';
+  // A dialog opened by a tap appears under the finger, and the click that the browser
+  // makes of that touch would land on a button: a click from touch counts only after a
+  // touch on the dialog itself.
+  let touched = false;
+  overlay.addEventListener('touchstart', () => (touched = true), { passive: true });
   next.buttons.forEach((label, i) => {
     const button = document.createElement('button');
     button.type = 'button';
     button.className = 'dialog-button';
     button.textContent = label;
-    button.addEventListener('click', () => {
+    button.addEventListener('click', (e) => {
+      if (!touched && clickFromTouch(e)) return;
       overlay.parentNode?.removeChild(overlay);
       next.done(i + 1);
       showNext();
@@ -65,6 +71,12 @@ function showNext(): void {
   box.appendChild(bar);
   overlay.appendChild(box);
   document.body.appendChild(overlay);
+}
+
+/** Whether the browser made the click of a touch (where it says so). */
+function clickFromTouch(e: MouseEvent): boolean {
+  const source = (e as MouseEvent & { sourceCapabilities?: { firesTouchEvents?: boolean } | null }).sourceCapabilities;
+  return !!source && source.firesTouchEvents === true;
 }
 
 function inPage(dialog: PendingDialog): void {

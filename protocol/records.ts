@@ -5,6 +5,8 @@
 export const DELETE_KINDS = {
   customer: { type: 0 },
   linkman: { type: 1 },
+  /** Contact records: the server's own code, the free one between contact persons and channels. */
+  activity: { type: 2 },
   channel: { type: 3 },
   task: { type: 4 },
   demand: { type: 112 },
@@ -35,7 +37,9 @@ export interface KindOperations {
 export const KIND_OPERATIONS = {
   customer: { list: 'getCustomerData', listParams: { s_type: 'customer' }, browse: 'browseCus' },
   linkman: { list: 'getLinkmanData', browse: 'browseLinkman', add: 'addLinkman', update: 'updateLinkman' },
-  activity: { list: 'getContactData' },
+  activity: { list: 'getContactData', browse: 'browseContact', add: 'addContact', update: 'updateContact' },
+  /** Contact records by owner kind (`chOrCus`: channels or customers). */
+  ch_activity: { list: 'getContactDataChannel' },
   chance: { list: 'getChanceData' },
   demand: { list: 'getDemandData' },
   service: { list: 'getCareData', listParams: { group: 'status' } },

@@ -1,12 +1,16 @@
-// Contact records: the contact-record list, its attention use and the delete of a
-// customer's records with the customer.
-import { rangeDays, withinComingDays } from '../lib/dates';
+// Contact records: the contact-record list and its attention use, one record for the
+// detail and the forms, the create and update operations with their checks and rights,
+// the records by owner kind (channels or customers) and the delete rule.
+import { DELETE_KINDS, KIND_OPERATIONS } from '../../protocol';
+import type { ParamReader } from '../http/params';
+import { formatDateTime, parseDate, rangeDays, withinComingDays } from '../lib/dates';
 import { pageOf } from '../lib/paging';
-import type { OpHandler } from '../ops/context';
+import { refuse, success, TEXT_NO_RECORD, TEXT_NO_RIGHT, type OpHandler } from '../ops/context';
 import { applyListParams, type ListFields } from '../ops/list-query';
-import { ownerLabel, type Db } from '../store/db';
+import { findUser, nowText, ownerLabel, type Db } from '../store/db';
+import { CHANNEL } from './channel';
 import { CUSTOMER, DEMO_ATTENTION_CUSTOMERS, FIRST_MADE_UP_CUSTOMER } from './customer';
-import { defineKind, type KindRecord, type SeedClock } from './kind';
+import { defineKind, ownerOrManager, type KindRecord, type SeedClock } from './kind';
 import { FIRST_MADE_UP_LINKMAN, LINKMAN } from './linkman';
 
 export interface ContactRecord extends KindRecord {
@@ -16,6 +20,8 @@ export interface ContactRecord extends KindRecord {
   contact_mode: string;
   contact_time: string;
   cus_id: number;
+  /** The sales channel of a channel's contact record (0 for a customer's). */
+  channel_id: number;
   linkman_id: number;
   link_tel: string;
   next_time: string;
@@ -75,18 +81,54 @@ function madeUp(i: number): ContactSeed {
 
 export const CONTACTS: ContactSeed[] = [...FIXED, ...Array.from({ length: DEMO_ATTENTION_CUSTOMERS }, (_, i) => madeUp(i))];
 
+/**
+ * Records after the others, so that the ids above stay: contact records of the sales
+ * channels (no customer), and one customer record whose contact time and details were
+ * never filled in.
+ */
+interface ExtraContact {
+  title: string;
+  cus: number;
+  channel: number;
+  linkman: number;
+  owner: number;
+  /** Days ago; undefined for a record without contact time. */
+  ago?: number;
+  type: string;
+  mode: string;
+}
+
+const EXTRA: ExtraContact[] = [
+  { title: '渠道季度例会', cus: 0, channel: 1, linkman: 31, owner: 2, ago: 2, type: '商务洽谈', mode: '会议' },
+  { title: '代理政策说明', cus: 0, channel: 2, linkman: 32, owner: 1, ago: 11, type: '方案沟通', mode: '电话' },
+  { title: '渠道培训安排', cus: 0, channel: 1, linkman: 0, owner: 0, ago: 40, type: '', mode: '' },
+  { title: '待补记的来电', cus: 9, channel: 0, linkman: 0, owner: 1, type: '', mode: '' },
+];
+
 function seedContacts({ daysAgo, inDays }: SeedClock, linkmanMobile: (id: number) => string): ContactRecord[] {
-  return CONTACTS.map(([title, content, cus, linkman, owner, ago, type, mode, next], i) => {
+  const seeded = CONTACTS.map(([title, content, cus, linkman, owner, ago, type, mode, next], i): ContactRecord => {
     const id = i + 1;
     const time = daysAgo(ago, id);
     return {
-      id, title, content, contact_type: type, contact_mode: mode, contact_time: time, cus_id: cus, linkman_id: linkman,
-      link_tel: linkmanMobile(linkman), own_usr: owner, next_time: inDays(next), update_time: time,
+      id, title, content, contact_type: type, contact_mode: mode, contact_time: time, cus_id: cus, channel_id: 0,
+      linkman_id: linkman, link_tel: linkmanMobile(linkman), own_usr: owner, next_time: inDays(next), update_time: time,
     };
   });
+  const extra = EXTRA.map((e, i): ContactRecord => {
+    const id = seeded.length + i + 1;
+    const time = e.ago === undefined ? '' : daysAgo(e.ago, id);
+    return {
+      id, title: e.title, content: '', contact_type: e.type, contact_mode: e.mode, contact_time: time, cus_id: e.cus,
+      channel_id: e.channel, linkman_id: e.linkman, link_tel: e.ago === undefined ? '' : linkmanMobile(e.linkman),
+      own_usr: e.owner, next_time: '', update_time: time || daysAgo(60, id),
+    };
+  });
+  return [...seeded, ...extra];
 }
 
 const customerName = (db: Db, r: ContactRecord) => CUSTOMER.find(db, r.cus_id)?.name ?? '';
+const linkmanName = (db: Db, r: ContactRecord) => LINKMAN.find(db, r.linkman_id)?.name ?? '';
+const userName = (db: Db, id: number) => findUser(db, id)?.name ?? '';
 
 /** The user's contact records whose follow-up falls within the days. */
 export function attentionContacts(db: Db, userId: number, days: number): ContactRecord[] {
@@ -109,6 +151,95 @@ const getContactData: OpHandler = ({ db, params, user }) => {
   return pageOf(rows, params);
 };
 
+/** The record as the detail and the update form read it; the staff member is the owner. */
+function entityOf(db: Db, r: ContactRecord) {
+  return {
+    id: r.id, title: r.title, content: r.content, contact_type: r.contact_type, contact_time: r.contact_time,
+    contact_mode: r.contact_mode, cus_id: r.cus_id || '', cus_name: customerName(db, r), linkman_id: r.linkman_id || '',
+    linkman_name: linkmanName(db, r), link_tel: r.link_tel, sale_id: r.own_usr || '', sale_name: userName(db, r.own_usr),
+    own_usr_name: ownerLabel(db, r.own_usr), update_time: r.update_time,
+  };
+}
+
+// One record by `id`; a create screen sends its address's `id` ("undefined" without one)
+// and the preset customer, which comes back under its stored name.
+const browseContact: OpHandler = ({ db, params }) => {
+  if (params.int('id') === undefined) {
+    const customer = CUSTOMER.find(db, params.int('cus_id'));
+    return { result: 'success', cus_id: customer?.id ?? 0, cus_name: customer?.name ?? '' };
+  }
+  const record = CONTACT.find(db, params.int('id'));
+  return record ? { entity: entityOf(db, record) } : refuse(TEXT_NO_RECORD);
+};
+
+export const TEXT_NO_TITLE = '请输入联系主题！';
+export const TEXT_NO_TIME = '请选择联系时间！';
+export const TEXT_NO_CUSTOMER = '请选择客户！';
+export const TEXT_NO_STAFF = '请选择我方人员！';
+export const TEXT_WRONG_LINKMAN = '联系人不属于所选客户！';
+
+type ContactFields = Pick<ContactRecord,
+  'title' | 'content' | 'contact_type' | 'contact_time' | 'contact_mode' | 'cus_id' | 'linkman_id' | 'link_tel' | 'own_usr'>;
+
+/** The posted fields, checked in the forms' order: the fields, or the refusal's text. */
+function postedFields(db: Db, params: ParamReader): ContactFields | string {
+  const title = params.trimmed('title');
+  if (!title) return TEXT_NO_TITLE;
+  const time = parseDate(params.trimmed('contact_time'));
+  if (!time) return TEXT_NO_TIME;
+  const customer = CUSTOMER.find(db, params.int('cus_id'));
+  if (!customer) return TEXT_NO_CUSTOMER;
+  const staff = findUser(db, params.int('sale_id'));
+  if (!staff) return TEXT_NO_STAFF;
+  const linkmanId = params.int('linkman_id') ?? 0;
+  if (linkmanId !== 0 && LINKMAN.find(db, linkmanId)?.cus_id !== customer.id) return TEXT_WRONG_LINKMAN;
+  return {
+    title, content: params.text('content') ?? '', contact_type: params.trimmed('contact_type'),
+    contact_time: formatDateTime(time), contact_mode: params.trimmed('contact_mode'), cus_id: customer.id,
+    linkman_id: linkmanId, link_tel: params.trimmed('link_tel'), own_usr: staff.id,
+  };
+}
+
+const addContact: OpHandler = ({ db, params }) => {
+  const fields = postedFields(db, params);
+  if (typeof fields === 'string') return refuse(fields);
+  const rows = CONTACT.all(db);
+  const id = rows.reduce((max, r) => Math.max(max, r.id), 0) + 1;
+  CONTACT.keep(db, [...rows, { id, ...fields, channel_id: 0, next_time: '', update_time: nowText(db) }]);
+  return success();
+};
+
+const updateContact: OpHandler = ({ db, params, user }) => {
+  const record = CONTACT.find(db, params.int('id'));
+  if (!record) return refuse(TEXT_NO_RECORD);
+  if (!ownerOrManager(user, record)) return refuse(TEXT_NO_RIGHT);
+  const fields = postedFields(db, params);
+  if (typeof fields === 'string') return refuse(fields);
+  Object.assign(record, fields, { update_time: nowText(db) });
+  return success();
+};
+
+export const CHANNEL_RECORDS = 1;
+export const CUSTOMER_RECORDS = 2;
+
+// Contact records by owner kind: `chOrCus` 1 the channels', 2 the customers'; without
+// one of these, none.
+const getContactDataChannel: OpHandler = ({ db, params }) => {
+  const chOrCus = params.int('chOrCus');
+  const ofChannels = chOrCus === CHANNEL_RECORDS;
+  const own = chOrCus === CHANNEL_RECORDS || chOrCus === CUSTOMER_RECORDS
+    ? CONTACT.all(db).filter((r) => (ofChannels ? r.channel_id > 0 : r.cus_id > 0))
+    : [];
+  const ownerName = (r: ContactRecord) => (ofChannels ? CHANNEL.find(db, r.channel_id)?.name ?? '' : customerName(db, r));
+  const fields: ListFields<ContactRecord> = { ...contactFields(db), keywordTexts: (r) => [r.title, ownerName(r), linkmanName(db, r)] };
+  const rows = applyListParams(own, params, fields, db.now()).map((r) => ({
+    id: r.id, channelName: ownerName(r), linkman: linkmanName(db, r), sort: r.contact_type, touchTime: r.contact_time,
+  }));
+  return pageOf(rows, params);
+};
+
+const OPS = KIND_OPERATIONS.activity;
+
 export const CONTACT = defineKind<ContactRecord>({
   name: 'contact',
   // The contact's telephone is copied from the contact person's seed.
@@ -117,6 +248,10 @@ export const CONTACT = defineKind<ContactRecord>({
     return seedContacts(clock, (id) => mobiles.get(id) ?? '');
   },
   listFields: contactFields,
-  operations: { getContactData },
+  operations: {
+    [OPS.list]: getContactData, [OPS.browse]: browseContact, [OPS.add]: addContact, [OPS.update]: updateContact,
+    [KIND_OPERATIONS.ch_activity.list]: getContactDataChannel,
+  },
+  deletion: { type: DELETE_KINDS.activity.type },
   references: [{ field: 'cus_id', kind: 'customer', onDelete: 'cascade' }],
 });

@@ -27,6 +27,10 @@ export interface FormField {
   /** A fixed label instead of the map's. */
   label?: string;
   required?: boolean;
+  /** A text field shown and posted but not typed in (a preset customer). */
+  readonly?: boolean;
+  /** A date field that starts empty stays empty: its calendar writes no date into it (update forms). */
+  keepEmpty?: boolean;
   placeholder?: string;
   /** The starting value: a column of the record or a reader; the name's column by default. */
   value?: string | ValueReader;
@@ -90,7 +94,7 @@ function control(field: FormField, value: string, entity: RecordData, reply: Rec
       '<i class="form-pick-mark"></i>';
   }
   const type = kind === 'date' || kind === 'datetime' ? 'text' : kind;
-  const readonly = kind === 'date' || kind === 'datetime' ? ' readonly' : '';
+  const readonly = kind === 'date' || kind === 'datetime' || field.readonly ? ' readonly' : '';
   return '<input type="' + type + '"' + readonly + attrs({ ...common, value }) + '>';
 }
 

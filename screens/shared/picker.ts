@@ -55,6 +55,8 @@ export interface PickerOptions {
   multiple?: boolean;
   /** After every tap on an item, with the pick list. */
   onPick?(widget: SelectWidget): void;
+  /** After every reply of the pick list (its reply-level members, such as the shielding ones). */
+  onLoad?(reply: Record<string, unknown>): void;
 }
 
 export interface Picker {
@@ -106,6 +108,7 @@ export function attachPicker(scope: JQuery, options: PickerOptions): Picker {
         multiple: options.multiple,
         scrollLoad: !!options.scrollLoad,
         loadElement: listBox,
+        onLoad: options.onLoad ? (reply) => options.onLoad?.(reply) : undefined,
         onSelect(this: HTMLElement, widget: SelectWidget) {
           if (options.closes === 'always' || widget.isSelected(this)) closeSidePanel(options.key);
           if (options.onPick) options.onPick(widget);

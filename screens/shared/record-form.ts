@@ -40,7 +40,7 @@ export interface FormOptions {
   params?(id: string | undefined): AddressParams;
   /** The save operation (`updateCustomer`). */
   save: string;
-  /** The fields, or a reader that gives them by the browse reply (a preset customer's fixed field). */
+  /** The form's tables, or a function that picks them by the browse reply (a preset customer). */
   sections: FormSection[] | ((reply: RecordData) => FormSection[]);
   /** Pickers on fields that are not declared as `pick` fields. */
   pickers?: PickerOptions[];
@@ -71,6 +71,11 @@ export function saveAction(save: string): string {
   return (system.serverUrl ?? '') + SERVICE_PATH + '?from=' + encodeURIComponent(save);
 }
 
+/** The form's tables for the reply. */
+export function sectionsOf(options: Pick<FormOptions, 'sections'>, reply: RecordData): FormSection[] {
+  return typeof options.sections === 'function' ? options.sections(reply) : options.sections;
+}
+
 function formMarkup(options: FormOptions, sections: FormSection[], reply: RecordData): string {
   return '<form id="' + FORM_ID + '" action="' + saveAction(options.save).replace(/"/g, '&#34;') + '" autocomplete="off">' +
     formFieldsHTML(sections, reply, pageLabels(), options.group) + '</form>';
@@ -82,7 +87,11 @@ function attachFields(options: FormOptions, sections: FormSection[], form: JQuer
   for (const section of sections) {
     for (const field of section as FormField[]) {
       const input = form.find('[name="' + field.name + '"]').first();
-      if (field.kind === 'date' || field.kind === 'datetime') input.calendar({ time: field.kind === 'datetime' });
+      if (field.kind === 'date' || field.kind === 'datetime') {
+        const empty = String(input.val() ?? '') === '';
+        input.calendar({ time: field.kind === 'datetime' });
+        if (empty && field.keepEmpty) input.val('');
+      }
       if (field.kind === 'pick' && field.picker) {
         const title = field.picker.title ?? fieldLabelText(field, labels, options.group);
         pickers[field.picker.key] = attachPicker(form, { ...field.picker, field: field.name, title });
@@ -134,7 +143,7 @@ export function startRecordForm(options: FormOptions): FormScreen {
     });
   };
   const render = (reply: RecordData) => {
-    const sections = typeof options.sections === 'function' ? options.sections(reply) : options.sections;
+    const sections = sectionsOf(options, reply);
     fillScrollArea(area, formMarkup(options, sections, reply));
     form = area.find('#' + FORM_ID);
     pickers = attachFields(options, sections, form);

@@ -25,6 +25,8 @@ const NOT_YET_REACHABLE = [
   'work', 'member_audit', 'member_audit_bill', 'member_audit_chance', 'member_audit_charge', 'member_audit_customer',
   'member_audit_order', 'member_audit_quote', 'member_audit_send', 'customer_audit_detail', 'member_audit_birthday',
   'member_audit_contact', 'member_audit_linkman',
+  // Opened by their address alone, never by a tap.
+  'ch_activity',
 ];
 
 /** Screens that only an address opens, by design: no menu or screen links them. */

@@ -1,0 +1,34 @@
+// The contact-record lists: the record list and its attention list share the search
+// box, the filter by person, contact time and order, and the row (subject, customer,
+// date of the contact and owner, with their fallbacks).
+import '../../frame';
+import '../../frame/filter';
+import { OP, operationUrl, type AddressParams } from '../../frame/protocol';
+import { layoutRecordList, startRecordList } from '../shared/record-list';
+import { insertFilterPanel, startListFilter } from '../shared/list-filter';
+import { rowTemplate } from '../shared/row-template';
+
+export const ACTIVITY_ROW = rowTemplate({
+  detail: 'activity_detail',
+  title: 'r.title',
+  summary: 'eqReplace(r.cus_name, ["", null], "暂无关联客户")',
+  date: 'eqReplace(splitDate(r.contact_time), "", "联系时间")',
+  side: 'eqReplace(r.own_usr_name, "()", "暂无所属人")',
+});
+
+/**
+ * Lays the list out while the script runs and starts it when the page is ready, on
+ * `getContactData` with the fixed parameters (the attention list's `range`).
+ */
+export function activityList(fixed?: () => AddressParams): void {
+  layoutRecordList({ placeholder: '输入主题、客户', filter: true });
+  insertFilterPanel({ timeHeading: '联系时间' });
+  velmar.app('activity', () => {
+    const list = startRecordList({
+      url: operationUrl(OP.getContactData, undefined, fixed ? fixed() : undefined),
+      template: ACTIVITY_ROW,
+      storesSearch: false,
+    });
+    startListFilter(list);
+  });
+}

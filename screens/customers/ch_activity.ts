@@ -1,0 +1,41 @@
+// Contact records by owner kind: the channels' (`chOrCus` 1) or the customers' (2). The
+// owner kind goes with every request and every address the screen opens; the back
+// control leads to the owner kind's list, and does nothing for another value.
+import '../../frame';
+import $ from '../../frame/dom';
+import { operationUrl } from '../../frame/protocol';
+import { openPage, pageAddress } from '../../frame/pages';
+import { operationsOf } from '../../kinds';
+import { layoutRecordList, startRecordList } from '../shared/record-list';
+import { rowTemplate } from '../shared/row-template';
+import { pageParam } from '../shared/page-kit';
+
+/** The back control's screen by owner kind. */
+const OWNER_LISTS: Readonly<Record<string, string>> = { 1: 'channel', 2: 'customer' };
+
+const chOrCus = pageParam('chOrCus');
+const ownerQuery = '&chOrCus=' + encodeURIComponent(chOrCus ?? '');
+
+layoutRecordList({ placeholder: '输入名称、联系人' });
+
+velmar.app('linkman', () => {
+  const fixed = chOrCus === undefined ? undefined : { chOrCus };
+  startRecordList({
+    url: operationUrl(operationsOf('ch_activity').list ?? '', fixed),
+    template: rowTemplate({
+      detail: 'activity_detail',
+      extraQuery: ownerQuery,
+      title: 'r.channelName',
+      summary: 'r.linkman',
+      date: 'r.sort',
+      side: 'eqReplace(splitDate(r.touchTime), ["", null], "联系时间")',
+    }),
+    storesSearch: true,
+  });
+  $('#add').attr('href', pageAddress('activity_create', '?chOrCus=' + encodeURIComponent(chOrCus ?? '')));
+  $('#back').on('tap', (e) => {
+    e.preventDefault();
+    const list = chOrCus !== undefined ? OWNER_LISTS[chOrCus] : undefined;
+    if (list) openPage(list, '?chOrCus=' + chOrCus);
+  });
+});
