@@ -33,7 +33,7 @@ export interface KindOperations {
 
 /** Operations of the record kinds, where the protocol names them. */
 export const KIND_OPERATIONS = {
-  customer: { list: 'getCustomerData', listParams: { s_type: 'customer' }, browse: 'browseCus' },
+  customer: { list: 'getCustomerData', listParams: { s_type: 'customer' }, browse: 'browseCus', add: 'addCustomer', update: 'updateCustomer' },
   linkman: { list: 'getLinkmanData' },
   activity: { list: 'getContactData' },
   chance: { list: 'getChanceData' },
