@@ -44,6 +44,11 @@ export interface FormOptions {
   /** Pickers on fields that are not declared as `pick` fields. */
   pickers?: PickerOptions[];
   checks?: readonly FormCheck[];
+  /**
+   * An update screen: a date field that the record leaves empty stays empty (the
+   * calendar would write the present moment into it and change the record silently).
+   */
+  keepEmptyDates?: boolean;
   /** A create screen: the staff fields start with the signed-in user. */
   staff?: { field: string; hidden: string };
   /** What a saved form opens. */
@@ -81,7 +86,11 @@ function attachFields(options: FormOptions, form: JQuery): Record<string, Picker
   for (const section of options.sections) {
     for (const field of section as FormField[]) {
       const input = form.find('[name="' + field.name + '"]').first();
-      if (field.kind === 'date' || field.kind === 'datetime') input.calendar({ time: field.kind === 'datetime' });
+      if (field.kind === 'date' || field.kind === 'datetime') {
+        const before = String(input.val() ?? '');
+        input.calendar({ time: field.kind === 'datetime' });
+        if (options.keepEmptyDates && before === '') input.val('');
+      }
       if (field.kind === 'pick' && field.picker) {
         const title = field.picker.title ?? fieldLabelText(field, labels, options.group);
         pickers[field.picker.key] = attachPicker(form, { ...field.picker, field: field.name, title });
