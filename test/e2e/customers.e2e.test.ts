@@ -3,8 +3,9 @@
 // their checks, pickers and saves.
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { dialog, newPhone, pressDialog, shot, signIn, testServer, useBrowser } from './browser';
+import { dialog, newPhone, pressDialog, shot, signIn, testServer, transitionsDone, useBrowser } from './browser';
 import { FIELD_LABELS } from '../../demo-server/seed/field-labels';
+import { smallTargets } from './hit-areas';
 
 let browser: Browser;
 useBrowser((b) => (browser = b));
@@ -132,6 +133,7 @@ describe('customer list', () => {
     await page.tap('#filtratePage h1.atop');
     await expect.poll(() => asked.length).toBe(count + 2);
     expect(asked.at(-1)!.searchParams.get('sortOrder')).toBe('asc');
+    await transitionsDone(page);
     await shot(page, 'customer-filter');
 
     await page.tap('#filtratePage .filtrate-reset');
@@ -169,6 +171,8 @@ describe('customer hub', () => {
     const add = new URL(String(await panel.locator('.related-add').getAttribute('href')), 'http://x/');
     expect(add.pathname).toBe('/linkman_create.html');
     expect(params(add)).toEqual({ cus_id: '2', cus_name: String(entity.name) });
+    await expect.poll(() => panel.locator('.related-list > .scroll-loading').isVisible()).toBe(false);
+    await transitionsDone(page);
     await shot(page, 'customer-detail-contacts');
     await panel.locator('.panel-back').tap();
     await expect.poll(() => page.locator('.page-panel-activity').count()).toBe(0);
@@ -196,6 +200,8 @@ describe('customer hub', () => {
     expect(rows).toEqual(expect.arrayContaining([['电话', '未填写'], ['Email', '未填写'], ['传真', '未填写'], ['地址', '未填写']]));
     expect(rows.map((r) => r[0])).toEqual(['客户名称', '客户编号', '电话', 'Email', '传真', '区域', '省份', '城市', '地址', '所属部门', '登记日期', '最近联系']);
     expect(rows[9][1]).toBe('（）');
+    await page.setViewportSize({ width: 320, height: 568 });
+    await shot(page, 'customer-detail-320');
     await page.tap('#contactTab');
     await page.locator('.page-panel-activity .widget-empty1').waitFor();
     expect(await page.textContent('.page-panel-activity .widget-empty1')).toBe('暂无数据！');
@@ -291,6 +297,7 @@ describe('customer create and update', () => {
 
     const name = 'A&B #1 测试贸易';
     await page.fill('#createForm [name="name"]', name);
+    await transitionsDone(page);
     await shot(page, 'customer-create');
     await page.tap('#formSave');
     await page.waitForURL(/\/customer\.html$/);
@@ -347,6 +354,34 @@ describe('customer create and update', () => {
     await pressDialog(page, '确定');
     expect(await value(page, 'name')).toBe('改名试试');
     await expect.poll(() => page.locator('#formPage > .widget-loading3').evaluate((el) => el.classList.contains('widget-loading-activity'))).toBe(false);
+    await page.close();
+  });
+});
+
+describe('hit areas of the customer screens', () => {
+  const tapThen = (selector: string, shown: string) => async (page: Page) => {
+    await page.tap(selector);
+    await page.locator(shown).first().waitFor();
+  };
+  it.each([
+    ['the list', 'customer.html', '.list2-item', undefined],
+    ['the filter panel\'s types', 'customer.html', '.list2-item', async (page: Page) => {
+      await tapThen('#headerFiltrate', '#filtratePage.show .users li')(page);
+      await tapThen('#filtratePage .list1 > a', '#filtratePage .cusType')(page);
+    }],
+    ['the hub', 'customer_detail.html?id=2', '.customer-bar', undefined],
+    ['the hub\'s contacts panel', 'customer_detail.html?id=2', '.customer-bar', tapThen('#linkmanTab', '.page-panel-activity .hub-row .call-button')],
+    ['the create form', 'customer_create.html', '#createForm', undefined],
+    ['the province picker', 'customer_update.html?id=2', '#createForm', tapThen('[name="province_name"]', '.page-panel-activity [class*="-item"]')],
+  ] as const)('%s', async (_case, address, ready, open) => {
+    const page = await phone();
+    await page.goto(address);
+    await page.locator(ready).first().waitFor();
+    if (open) await open(page);
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
+    const { checked, small } = await smallTargets(page);
+    expect(checked).toBeGreaterThan(0);
+    expect(small).toEqual([]);
     await page.close();
   });
 });
