@@ -46,17 +46,33 @@ describe('velmar.system', () => {
 });
 
 describe('search state', () => {
-  it('reads an empty text as none, stores it all the same, and clears all three keys', async () => {
+  it('reads an empty text as none, stores it all the same, and clears every entry', async () => {
     const { searchState } = await load();
-    expect(searchState.get('searchKey')).toBeUndefined();
-    searchState.set('searchKey', '');
+    expect(searchState.get('searchKey', 'customer')).toBeUndefined();
+    searchState.set('searchKey', '', 'customer');
     expect(localStorage.getItem('searchKey')).toBe('');
-    expect(searchState.get('searchKey')).toBeUndefined();
-    searchState.set('searchKey', '华');
-    searchState.set('searchType', '2');
-    searchState.set('searchGroup', 'mine');
-    expect(searchState.get('searchKey')).toBe('华');
+    expect(searchState.get('searchKey', 'customer')).toBeUndefined();
+    searchState.set('searchKey', '华', 'customer');
+    searchState.set('searchType', '2', 'service');
+    searchState.set('searchGroup', 'mine', 'daily');
+    expect(searchState.get('searchKey', 'customer')).toBe('华');
     searchState.clear();
-    expect(['searchKey', 'searchType', 'searchGroup'].map((k) => localStorage.getItem(k))).toEqual([null, null, null]);
+    expect(Object.keys(localStorage).filter((k) => k.startsWith('search'))).toEqual([]);
+  });
+
+  it.each([
+    ['its own word', 'customer', 'customer', '华'],
+    ['a word of another list', 'demand', 'customer', undefined],
+    ['a word of a list whose word it shares', 'KaoQinTj', ['tj_detail', 'KaoQinTj'], '华'],
+  ])('a list reads %s', async (_case, writer, readers, expected) => {
+    const { searchState } = await load();
+    searchState.set('searchKey', '华', writer);
+    expect(searchState.get('searchKey', readers)).toBe(expected);
+  });
+
+  it('reads no word whose writer is not known', async () => {
+    const { searchState } = await load();
+    localStorage.setItem('searchKey', '华');
+    expect(searchState.get('searchKey', 'customer')).toBeUndefined();
   });
 });

@@ -66,22 +66,39 @@ export const system: SystemModule = {
   },
 };
 
-/** The stored search state of the list screens: one set for the whole app. */
+/**
+ * The stored search state of the list screens: the search word, a type and a group.
+ * Each entry remembers the screen that wrote it (under the key followed by "Screen"),
+ * and a list reads an entry only when its own screen wrote it, or a screen whose word
+ * it shares: a word or a type chosen on one list never filters an unrelated one.
+ */
 export const SEARCH_STATE_KEYS = [STORE_KEYS.searchKey, STORE_KEYS.searchType, STORE_KEYS.searchGroup] as const;
 export type SearchStateKey = (typeof SEARCH_STATE_KEYS)[number];
 
+/** The store key of the screen that wrote a search entry. */
+export const writerKey = (key: SearchStateKey): string => key + 'Screen';
+
 export const searchState = {
-  /** The stored text, or undefined when none is stored or it is empty (both mean "none"). */
-  get(key: SearchStateKey): string | undefined {
+  /**
+   * The stored text, when one of `screens` wrote it; undefined when none is stored, it
+   * is empty (both mean "none") or another screen wrote it.
+   */
+  get(key: SearchStateKey, screens: string | readonly string[]): string | undefined {
     const text = localStore.get(key);
-    return text ? text : undefined;
+    const writer = localStore.get(writerKey(key));
+    if (!text || !writer) return undefined;
+    return (typeof screens === 'string' ? [screens] : screens).indexOf(writer) >= 0 ? text : undefined;
   },
-  /** Stores the text as it is; an empty text is stored too and counts as none. */
-  set(key: SearchStateKey, text: string): void {
+  /** Stores the text as it is, as the screen's own; an empty text is stored too and counts as none. */
+  set(key: SearchStateKey, text: string, screen: string): void {
     localStore.set(key, text);
+    localStore.set(writerKey(key), screen);
   },
-  /** Removes all three entries (the leaving links of a list screen, the login). */
+  /** Removes every entry (the leaving links of a list screen, the login). */
   clear(): void {
-    for (const key of SEARCH_STATE_KEYS) localStore.remove(key);
+    for (const key of SEARCH_STATE_KEYS) {
+      localStore.remove(key);
+      localStore.remove(writerKey(key));
+    }
   },
 };

@@ -18,7 +18,8 @@ export const CUSTOMER_KINDS = {
     flag: 'customer1',
     menuText: '客户档案',
     panelText: '客户资料',
-    search: FILTER_PANEL,
+    // The list keeps its own word, so that a customer opened and left shows the same page of the same search.
+    search: { stores: 'key', filter: 'panel' },
   },
   linkman: {
     name: 'linkman',

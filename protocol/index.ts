@@ -3,3 +3,4 @@ export * from './shared';
 export * from './home';
 export * from './sales';
 export * from './records';
+export * from './customers';

@@ -35,7 +35,7 @@ export interface KindOperations {
 
 /** Operations of the record kinds, where the protocol names them. */
 export const KIND_OPERATIONS = {
-  customer: { list: 'getCustomerData', listParams: { s_type: 'customer' }, browse: 'browseCus' },
+  customer: { list: 'getCustomerData', listParams: { s_type: 'customer' }, browse: 'browseCus', add: 'addCustomer', update: 'updateCustomer' },
   linkman: { list: 'getLinkmanData', browse: 'browseLinkman', add: 'addLinkman', update: 'updateLinkman' },
   activity: { list: 'getContactData', browse: 'browseContact', add: 'addContact', update: 'updateContact' },
   /** Contact records by owner kind (`chOrCus`: channels or customers). */

@@ -2,15 +2,16 @@
 // one customer's record, its approval and its delete rule. Seed dates are relative to
 // the day the server starts, so the time filters and the attention lists always find
 // records.
-import { ATTENTION_NEEDS, DELETE_KINDS, type AttentionNeed } from '../../protocol';
+import { ATTENTION_NEEDS, CUSTOMER_OP, DELETE_KINDS, type AttentionNeed } from '../../protocol';
 import type { ParamReader } from '../http/params';
 import { rangeDays, withinComingDays } from '../lib/dates';
 import { pageOf } from '../lib/paging';
-import { refuse, TEXT_NO_RECORD, type OpHandler } from '../ops/context';
+import { refuse, success, TEXT_NO_RECORD, TEXT_NO_RIGHT, type OpHandler } from '../ops/context';
 import { applyListParams, applyPicker, type ListFields } from '../ops/list-query';
-import { ownerOf, type Db } from '../store/db';
+import { nowText, ownerOf, type Db } from '../store/db';
+import { CITIES, PROVINCES } from '../seed/geography';
 import { APPROVERS } from '../seed/users';
-import { defineKind, type ApprovableRecord, type SeedClock } from './kind';
+import { defineKind, ownerOrManager, type ApprovableRecord, type SeedClock } from './kind';
 
 export interface CustomerRecord extends ApprovableRecord {
   name: string;
@@ -260,11 +261,103 @@ const browseCus: OpHandler = ({ db, params }) => {
   };
 };
 
+/** The columns the edit forms post, kept as they come. */
+const EDITED_COLUMNS = [
+  'name', 'code', 'telephone', 'email', 'fax', 'region', 'province_name', 'province', 'city_name', 'city', 'address', 'record_time',
+] as const;
+export const TEXT_NAME_REQUIRED = '请输入客户名称！';
+/** The customer type of a new customer when the form names none: 线索客户. */
+export const NEW_CUSTOMER_TYPE = 2;
+
+function editedValues(params: ParamReader): Pick<CustomerRecord, (typeof EDITED_COLUMNS)[number]> {
+  const values = {} as Record<(typeof EDITED_COLUMNS)[number], string>;
+  for (const column of EDITED_COLUMNS) values[column] = params.text(column) ?? '';
+  values.name = values.name.trim();
+  return values;
+}
+
+function customerTypeOf(params: ParamReader, fallback: number): number {
+  const type = params.int('c_type');
+  return type !== undefined && type >= 1 && type <= 4 ? type : fallback;
+}
+
+/** A new customer of the signed-in user, with the edit form's fields. */
+const addCustomer: OpHandler = ({ db, params, user }) => {
+  const values = editedValues(params);
+  if (!values.name) return refuse(TEXT_NAME_REQUIRED);
+  const all = CUSTOMER.all(db);
+  const id = all.reduce((max, c) => Math.max(max, c.id), 0) + 1;
+  const now = nowText(db);
+  const record: CustomerRecord = {
+    ...values, id, py: '', code: values.code || `KH${String(1000 + id)}`, record_time: values.record_time || now,
+    own_usr: user.id, c_type: customerTypeOf(params, NEW_CUSTOMER_TYPE), status: '已审核', approver_id: 0,
+    first_contact_date: '', last_contact_date: '', grade: '', nature: '', m_type: '', trade: '', update_time: now,
+    contract_end: '', charge_due: '', order_due: '',
+  };
+  CUSTOMER.keep(db, [...all, record]);
+  return success();
+};
+
+/** Changes a customer that the user may change; an empty date stays empty. */
+const updateCustomer: OpHandler = ({ db, params, user }) => {
+  const c = CUSTOMER.find(db, params.int('id'));
+  if (!c) return refuse(TEXT_NO_CUSTOMER);
+  if (!ownerOrManager(user, c)) return refuse(TEXT_NO_RIGHT);
+  const values = editedValues(params);
+  if (!values.name) return refuse(TEXT_NAME_REQUIRED);
+  Object.assign(c, values, { c_type: customerTypeOf(params, c.c_type), update_time: nowText(db) });
+  return success();
+};
+
+/** The rows of another kind that name the customer, after the customer is known. */
+function rowsOfCustomer<R extends { cus_id: number }>(db: Db, kind: string, cusId: number | undefined): R[] | undefined {
+  if (!CUSTOMER.find(db, cusId)) return undefined;
+  return ((db.records[kind] ?? []) as unknown as R[]).filter((r) => r.cus_id === cusId);
+}
+
+interface ContactRow { id: number; title: string; own_usr: number; contact_time: string; cus_id: number }
+interface OrderRow { id: number; code: string; status: string; cus_id: number }
+
+const byNewest = (a: { id: number; time: string }, b: { id: number; time: string }) =>
+  b.time.localeCompare(a.time) || b.id - a.id;
+
+const getContactFromCus: OpHandler = ({ db, params }) => {
+  const rows = rowsOfCustomer<ContactRow>(db, 'contact', params.int('cus_id'));
+  if (!rows) return refuse(TEXT_NO_CUSTOMER);
+  const sorted = rows.map((r) => ({ r, id: r.id, time: r.contact_time })).sort(byNewest);
+  return pageOf(sorted.map(({ r }) => ({ id: r.id, title: r.title, sale_name: ownerOf(db, r.own_usr).name })), params);
+};
+
+const getOrderFromCus: OpHandler = ({ db, params }) => {
+  const rows = rowsOfCustomer<OrderRow>(db, 'order', params.int('cus_id'));
+  if (!rows) return refuse(TEXT_NO_CUSTOMER);
+  return pageOf([...rows].sort((a, b) => b.id - a.id).map((r) => ({ id: r.id, code: r.code, status: r.status })), params);
+};
+
+/** Marks a customer as viewed from the reminder screen; the phone does not read the reply. */
+const setTxView: OpHandler = ({ db, params }) => (CUSTOMER.find(db, params.int('id')) ? success() : refuse(TEXT_NO_CUSTOMER));
+
+const PICK_PAGE_SIZE = 20;
+
+/** Provinces a page at a time: `type` 1 with a letter group, else a text in `keyword`. */
+const getProvince: OpHandler = ({ params }) =>
+  pageOf(applyPicker([...PROVINCES], params, 'keyword').map((p) => ({ id: p.id, name: p.name })), params, PICK_PAGE_SIZE);
+
+/** The cities of `province_id`. */
+const getCity: OpHandler = ({ params }) => {
+  const province = params.trimmed('province_id');
+  return pageOf(CITIES.filter((c) => c.province === province).map((c) => ({ id: c.id, name: c.name })), params, PICK_PAGE_SIZE);
+};
 export const CUSTOMER = defineKind<CustomerRecord>({
   name: 'customer',
   seed: seedCustomers,
   listFields: customerFields,
-  operations: { getCustomerData, getCustomerSelectData, getCustomerWorkData, browseCus },
+  operations: {
+    getCustomerData, getCustomerSelectData, getCustomerWorkData, browseCus,
+    [CUSTOMER_OP.addCustomer]: addCustomer, [CUSTOMER_OP.updateCustomer]: updateCustomer,
+    [CUSTOMER_OP.getContactFromCus]: getContactFromCus, [CUSTOMER_OP.getOrderFromCus]: getOrderFromCus,
+    [CUSTOMER_OP.setTxView]: setTxView, [CUSTOMER_OP.getProvince]: getProvince, [CUSTOMER_OP.getCity]: getCity,
+  },
   deletion: {
     type: DELETE_KINDS.customer.type,
     // A customer delete names the record's own customer type; another one is refused.

@@ -7,8 +7,8 @@ import { OP, operationUrl } from '../../frame/protocol';
 import { startRecordDetail } from '../shared/record-detail';
 import { decisionActions, openScreen } from '../shared/detail-actions';
 import { ownerValue, type DetailGroup } from '../shared/detail-rows';
-import { openSidePanel } from '../shared/side-panel';
 import { SHIELD_HELPERS } from '../shared/shielding';
+import { openRelatedPanel } from '../shared/related-panel';
 
 const APPROVAL_LIST = 'member_audit_customer';
 const CONTACTS_PANEL = 'customerlinkman';
@@ -23,22 +23,12 @@ const ROWS: DetailGroup[] = [
 ];
 
 function openContacts(customerId: string | undefined): void {
-  openSidePanel(CONTACTS_PANEL, () => {
-    const container = $('<div class="panel-list"></div>');
-    return {
-      url: container[0],
-      onCreate() {
-        container.list({
-          url: operationUrl(OP.getLinkmanFromCus, undefined, { cus_id: customerId }),
-          template: $('#linkmanTpl')[0],
-          param: { pageSize: 20 },
-          loadModule: 1,
-        });
-      },
-      onOpen() {
-        container.list('findList');
-      },
-    };
+  openRelatedPanel({
+    key: CONTACTS_PANEL,
+    url: operationUrl(OP.getLinkmanFromCus, undefined, { cus_id: customerId }),
+    template: $('#linkmanTpl')[0],
+    pageSize: 20,
+    loadModule: 1,
   });
 }
 

@@ -40,7 +40,7 @@ velmar.app('customer', () => {
       const type = CUSTOMER_TYPES.find((t) => t.key === key);
       if (!type) return;
       list.refresh({ customer_type: type.sent });
-      searchState.set('searchType', String(type.key));
+      searchState.set('searchType', String(type.key), list.screen);
     },
   });
 });

@@ -87,7 +87,7 @@ export function activitySections(form: ActivityForm, reply: RecordData): FormSec
     { name: 'title', required: true, placeholder: '请填写联系主题' },
     { name: 'content', kind: 'textarea', placeholder: form === 'create' ? '请填写联系内容' : '请填联系内容' },
     { name: 'contact_type', kind: 'pick', placeholder: '请选择联系类别', picker: optionPicker('activityType', OPTION_LISTS.contactType, 'contact_type') },
-    { name: 'contact_time', kind: 'datetime', required: true, placeholder: '请选择联系时间', keepEmpty: form === 'update' },
+    { name: 'contact_time', kind: 'datetime', required: true, placeholder: '请选择联系时间' },
     { name: 'contact_mode', kind: 'pick', placeholder: '请选择联系方式', picker: optionPicker('activityMode', OPTION_LISTS.contactMode, 'contact_mode') },
     ...customerFields(form, reply),
     { name: 'linkman_name', kind: 'pick', placeholder: '请选择客户联系人', picker: contactPicker() },
@@ -112,6 +112,7 @@ export function startActivityForm(form: ActivityForm): void {
       save: (form === 'create' ? OPS.add : OPS.update) ?? '',
       sections: (reply) => activitySections(form, reply),
       checks: ACTIVITY_CHECKS,
+      keepEmptyDates: form === 'update',
       staff: form === 'create' ? { field: 'sale_name', hidden: 'sale_id' } : undefined,
       next: form === 'create' ? toList('activity') : toDetail('activity_detail'),
       onReady(element, reply) {

@@ -29,8 +29,6 @@ export interface FormField {
   required?: boolean;
   /** A text field shown and posted but not typed in (a preset customer). */
   readonly?: boolean;
-  /** A date field that starts empty stays empty: its calendar writes no date into it (update forms). */
-  keepEmpty?: boolean;
   placeholder?: string;
   /** The starting value: a column of the record or a reader; the name's column by default. */
   value?: string | ValueReader;

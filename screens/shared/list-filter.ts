@@ -1,9 +1,9 @@
-// The filter panel of a list screen: people, an optional time range and the sort order.
-// Every choice refreshes the list with one parameter; "清空" sends them all empty.
+// The filter panel of a list screen: people, an optional type, a time range and the sort
+// order. Every choice refreshes the list with one parameter; "清空" sends them all empty.
 import $ from '../../frame/dom';
 import { OP, operationUrl, SORT_ASC, SORT_DESC } from '../../frame/protocol';
-import { timeHTML } from '../../frame/filter';
-import { SEARCH_INPUT, type RecordList } from './record-list';
+import { timeHTML, TYPE_ITEM_CLASS } from '../../frame/filter';
+import type { RecordList } from './record-list';
 
 export const FILTER_TITLE = '筛选';
 export const PEOPLE_HEADING = '人员';
@@ -12,9 +12,20 @@ export const SORT_DOWN_CLASS = 'abot';
 /** The parameters a reset sends empty. */
 export const RESET_PARAMS = ['lately_register', 'customer_type', 'own_usr', 'sortOrder', 'keyword'] as const;
 
+export interface FilterTypes {
+  /** The category's heading ("类型"). */
+  heading: string;
+  /** The items' markup with the current code marked (a vocabulary builder of the frame). */
+  itemsHTML(current: number | undefined): string;
+  /** The `customer_type` sent for an item's code. */
+  sent(code: number): unknown;
+}
+
 export interface FilterPanelOptions {
   /** The time category's heading ("联系时间", "创建时间"). */
   timeHeading: string;
+  /** The type category between the people and the time, on the lists that have one. */
+  types?: FilterTypes;
 }
 
 /** The overlay's markup; the frame binds its opening, closing and folding when the page is ready. */
@@ -26,6 +37,7 @@ export function filterPanelMarkup(options: FilterPanelOptions): string {
     '<div class="wap-header"><a id="filtrateBackContains" href="javascript:;"></a><h1 class="atop">' + FILTER_TITLE + '</h1></div>' +
     '<ul class="filtrate-classify-list"><li><ul>' +
     '<li class="list2"><a href="javascript:;">' + PEOPLE_HEADING + '</a><ul class="users"></ul></li>' +
+    (options.types ? '<li class="list1"><a href="javascript:;" class="type-heading"></a><ul class="sxb1"></ul></li>' : '') +
     '<li class="list3"><a href="javascript:;" class="time-heading"></a><ul class="sxb3"></ul></li>' +
     '</ul></li></ul>' +
     '<div class="filtrate-footer"><div class="checkedbox">已选：<span id="checkedUser"></span><span id="checkedType"></span><span id="checkedTime"></span></div>' +
@@ -39,6 +51,7 @@ export function insertFilterPanel(options: FilterPanelOptions): void {
   const page = $('#mainPage');
   page.append(filterPanelMarkup(options));
   page.find('#filtratePage .time-heading').text(options.timeHeading);
+  if (options.types) page.find('#filtratePage .type-heading').text(options.types.heading);
 }
 
 interface QueryUserReply {
@@ -56,11 +69,12 @@ function fillPeople(reply: QueryUserReply): void {
 }
 
 /** Binds what the panel's choices do to the list; the people come from `queryUser`. */
-export function startListFilter(list: RecordList): void {
+export function startListFilter(list: RecordList, types?: FilterTypes): void {
   const panel = $('#filtratePage');
   const times = panel.find('.sxb3');
   const title = panel.find('h1.atop');
   let timeCode: number | undefined;
+  let typeCode: number | undefined;
   let descending = false;
 
   velmar.ajaxJsonp({ url: operationUrl(OP.queryUser), success: (reply) => fillPeople(reply as QueryUserReply) });
@@ -78,15 +92,28 @@ export function startListFilter(list: RecordList): void {
     }
     times.html(timeHTML(timeCode === undefined ? '' : timeCode));
   });
+  if (types) {
+    const items = panel.find('.sxb1');
+    panel.find('.list1').on('tap', (e) => {
+      const item = $(e.target).closest('.' + TYPE_ITEM_CLASS);
+      if (item.length) {
+        typeCode = Number(item.attr('value'));
+        $('#checkedType').text(item.text());
+        list.refresh({ customer_type: types.sent(typeCode) });
+      }
+      items.html(types.itemsHTML(typeCode));
+    });
+  }
   title.on('tap', () => {
     descending = !descending;
     title.toggleClass(SORT_DOWN_CLASS, descending);
     list.refresh({ sortOrder: descending ? SORT_DESC : SORT_ASC });
   });
   panel.find('.filtrate-reset').on('tap', () => {
-    $(SEARCH_INPUT).search('clearValue');
+    list.clearSearch();
     $('#checkedUser, #checkedType, #checkedTime').text('');
     timeCode = undefined;
+    typeCode = undefined;
     const empty: Record<string, string> = {};
     for (const key of RESET_PARAMS) empty[key] = '';
     list.refresh(empty);

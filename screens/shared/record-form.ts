@@ -45,6 +45,11 @@ export interface FormOptions {
   /** Pickers on fields that are not declared as `pick` fields. */
   pickers?: PickerOptions[];
   checks?: readonly FormCheck[];
+  /**
+   * An update screen: a date field that the record leaves empty stays empty (the
+   * calendar would write the present moment into it and change the record silently).
+   */
+  keepEmptyDates?: boolean;
   /** A create screen: the staff fields start with the signed-in user. */
   staff?: { field: string; hidden: string };
   /** What a saved form opens. */
@@ -88,9 +93,9 @@ function attachFields(options: FormOptions, sections: FormSection[], form: JQuer
     for (const field of section as FormField[]) {
       const input = form.find('[name="' + field.name + '"]').first();
       if (field.kind === 'date' || field.kind === 'datetime') {
-        const empty = String(input.val() ?? '') === '';
+        const before = String(input.val() ?? '');
         input.calendar({ time: field.kind === 'datetime' });
-        if (empty && field.keepEmpty) input.val('');
+        if (options.keepEmptyDates && before === '') input.val('');
       }
       if (field.kind === 'pick' && field.picker) {
         const title = field.picker.title ?? fieldLabelText(field, labels, options.group);

@@ -37,20 +37,32 @@ export interface RecordListOptions {
   url: string;
   /** The row template (an element holding it, or its text). */
   template: unknown;
-  /** Whether a search is written to `searchKey`. */
+  /** Whether a search is written to `searchKey`, as the screen's own word. */
   storesSearch: boolean;
+  /** Further screens whose stored word this list applies besides its own (a list and its drill-downs). */
+  sharesSearchWith?: readonly string[];
   onLoad?: (reply: Record<string, unknown>) => void;
 }
 
 export interface RecordList {
   element: JQuery;
+  /** The list screen's name, under which it stores its search state. */
+  screen: string;
   /** Reloads from page 1 with further parameters; the list keeps every one once sent. */
   refresh(params: Record<string, unknown>): void;
+  /** Empties the search box and, on a list that stores its word, the stored word (no request). */
+  clearSearch(): void;
 }
 
-/** The stored search word, or undefined when none (absent or empty). */
-export function storedSearchWord(): string | undefined {
-  return searchState.get('searchKey');
+/** The name of the screen on show: its page's name (`customer` for customer.html). */
+export function screenName(path = window.location.pathname): string {
+  const file = path.slice(path.lastIndexOf('/') + 1);
+  return file.replace(/\.html$/, '') || 'index';
+}
+
+/** The stored search word that the screen applies, or undefined when none (absent, empty or another list's). */
+export function storedSearchWord(screen: string, sharesWith: readonly string[] = []): string | undefined {
+  return searchState.get('searchKey', [screen, ...sharesWith]);
 }
 
 export function clearSearchState(): void {
@@ -59,24 +71,33 @@ export function clearSearchState(): void {
 
 /**
  * Starts the list. A stored search word goes into the first load itself, so the rows
- * shown always match the word in the box.
+ * shown always match the word in the box, on the page that the address names.
  */
 export function startRecordList(options: RecordListOptions): RecordList {
   const element = $(LIST_ELEMENT);
+  const screen = screenName();
   velmar.template.helper(ROW_HELPERS);
-  const word = storedSearchWord();
+  const word = storedSearchWord(screen, options.sharesSearchWith);
   const box = $(SEARCH_INPUT);
+  const storeWord = (text: string) => {
+    if (options.storesSearch) searchState.set('searchKey', text, screen);
+  };
   const list: RecordList = {
     element,
+    screen,
     refresh(params) {
       element.pageList('refreshData', params);
+    },
+    clearSearch() {
+      box.search('clearValue');
+      storeWord('');
     },
   };
   box.search({
     onSubmit() {
       const text = String(box.search('getValue') ?? '');
       list.refresh({ keyword: text });
-      if (options.storesSearch) searchState.set('searchKey', text);
+      storeWord(text);
     },
   });
   if (word !== undefined) box.search('setValue', word);

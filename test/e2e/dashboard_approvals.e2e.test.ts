@@ -106,7 +106,11 @@ describe('attention lists', () => {
       allNum: 2,
     });
     await page.goto('member_audit.html?range=1');
-    await page.evaluate(() => localStorage.setItem('searchKey', '公司'));
+    // The word this list stored before one of its records was opened.
+    await page.evaluate(() => {
+      localStorage.setItem('searchKey', '公司');
+      localStorage.setItem('searchKeyScreen', 'member_audit_cus');
+    });
     await page.goto('member_audit_cus.html?range=3&need=xlxkh');
     await page.waitForSelector('.list2-item');
     expect(await rowTexts(page)).toEqual(['甲公司 暂无所属人 登记时间未填写 电话未填写', '乙公司 (销售部) 2024-05-01 0755-1']);

@@ -1,0 +1,40 @@
+// Customer list: search, the filter panel (people, customer types, registration time,
+// sort order) and rows that open the customer hub.
+import '../../frame';
+import '../../frame/filter';
+import { customerType } from '../../frame/filter';
+import { CUSTOMER_TYPE_OFFSET, KIND_OPERATIONS, operationUrl } from '../../frame/protocol';
+import { CUSTOMER_KINDS } from '../../kinds/customers';
+import { layoutRecordList, startRecordList } from '../shared/record-list';
+import { insertFilterPanel, startListFilter, type FilterTypes } from '../shared/list-filter';
+import { rowTemplate } from '../shared/row-template';
+
+const KIND = CUSTOMER_KINDS.customer;
+const OPS = KIND_OPERATIONS.customer;
+
+export const CUSTOMER_ROW = rowTemplate({
+  detail: 'customer_detail',
+  title: 'r.name',
+  summary: 'ownerLine(r.own_usr_name, r.own_dpt_name)',
+  date: 'eqReplace(splitDate(r.record_time), "", "登记时间未填写")',
+  side: 'eqReplace(r.telephone, ["", null], "电话未填写")',
+});
+
+/** The customer types: the server's `customer_type` is the item's code plus one (线索公海 sends 1). */
+const TYPES: FilterTypes = {
+  heading: '类型',
+  itemsHTML: (current) => customerType(current),
+  sent: (code) => code + CUSTOMER_TYPE_OFFSET,
+};
+
+layoutRecordList({ placeholder: '输入名称、编码、电话、拼音码', filter: true });
+insertFilterPanel({ timeHeading: '最近登记时间', types: TYPES });
+
+velmar.app(KIND.app, () => {
+  const list = startRecordList({
+    url: operationUrl(OPS.list, OPS.listParams),
+    template: CUSTOMER_ROW,
+    storesSearch: KIND.search.stores === 'key',
+  });
+  startListFilter(list, TYPES);
+});
