@@ -9,7 +9,7 @@ import { notice } from '../../frame/app';
 import { user as storedUser } from '../../frame/store';
 import { OP, PASSWORD_FIELDS, RESULT_SUCCESS, operationUrl } from '../../frame/protocol';
 import { forgetPassword, isRemembered, keepPassword } from '../login/remembered-login';
-import { OUTCOME_UNKNOWN_TEXT } from '../shared/record-action';
+import { OUTCOME_UNKNOWN_TEXT } from '../shared/action-texts';
 import { PASSWORD_TEXTS, passwordProblem } from './password-checks';
 import { templateUser } from './home-screen';
 import { cover, hideCover, PAGE_COVER, scrollArea, showCover } from '../shared/page-kit';

@@ -7,11 +7,9 @@
 // it). The loading mark is hidden and the controls are freed in every case.
 import { confirmThen, notice } from '../../frame/app';
 import { RESULT_SUCCESS } from '../../frame/protocol';
+import { ACTION_FAILED_TEXT, OUTCOME_UNKNOWN_TEXT } from './action-texts';
 
-/** Shown when an action failed on the way (no network, a failure status). */
-export const ACTION_FAILED_TEXT = '操作失败，请检查网络后重试！';
-/** Shown when a change timed out: the server may have done it, and the screen is read again. */
-export const OUTCOME_UNKNOWN_TEXT = '网络超时，操作结果未知，已重新加载。';
+export { ACTION_FAILED_TEXT, OUTCOME_UNKNOWN_TEXT };
 export const ACTION_BUSY_TEXT = '操作中...';
 
 export type ActionReply = Record<string, unknown>;
