@@ -53,6 +53,10 @@ describe('velmar.app', () => {
     ['login', JSON.stringify({ id: 5 })],
     ['customer', JSON.stringify({ id: 0 })],
     ['customer', '{not json'],
+    ['customer', 'null'],
+    ['customer', '[{"id":5}]'],
+    ['customer', '5'],
+    ['customer', '"5"'],
   ])('leaves user unset (%s, %s)', async (name, stored) => {
     const { ran, seen } = await start(name, { currentUser: stored, fieldName: '{bad' });
     expect(ran).toBe(true);
@@ -67,6 +71,21 @@ describe('velmar.app', () => {
     expect(parse.mock.calls.filter(([text]) => text === record)).toHaveLength(1);
     expect(seen.user).toMatchObject({ id: 5, userName: 'li', order1: 'none' });
     parse.mockRestore();
+  });
+
+  it.each([
+    ['a user record', JSON.stringify({ id: 5 }), true],
+    ['a list', '[{"id":5}]', false],
+    ['null', 'null', false],
+    ['nothing', undefined, false],
+  ])('with %s stored, requireStoredUser says so and otherwise opens the login screen', async (_, stored, present) => {
+    const opened: string[] = [];
+    vi.stubGlobal('location', { ...window.location, set href(v: string) { opened.push(v); } });
+    if (stored !== undefined) localStorage.setItem('currentUser', stored);
+    const { requireStoredUser } = await import('./app');
+    expect(requireStoredUser()).toBe(present);
+    expect(opened).toEqual(present ? [] : ['index.html']);
+    vi.unstubAllGlobals();
   });
 
   it('never starts a screen registered with a name that is not a text', async () => {

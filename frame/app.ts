@@ -7,6 +7,7 @@ import { installGestures } from '../platform/gestures';
 import { readCurrentUser, readStoredJson, STORE_KEYS, system } from './store';
 import type { TemplateService } from './template';
 import { MENU_FLAGS, type MenuFlag } from '../protocol';
+import { LOGIN_SCREEN, openPage } from './pages';
 
 export const LOGIN_APP = 'login';
 export const DEFAULT_AVATAR = 'images/avatar.png';
@@ -44,6 +45,21 @@ export function buildTemplateUser(get: (field: string) => unknown, serverUrl: st
 
 function signedIn(id: unknown): boolean {
   return id !== undefined && id !== null && id !== '' && id !== 0;
+}
+
+/** Whether the phone holds a signed-in user: a stored user record with an id. */
+export function hasStoredUser(): boolean {
+  return signedIn(readCurrentUser()('id'));
+}
+
+/**
+ * For what shows the signed-in user (the user centre, the navigation panel): true when a
+ * user is stored; otherwise the login screen opens and the caller shows nothing.
+ */
+export function requireStoredUser(): boolean {
+  if (hasStoredUser()) return true;
+  openPage(LOGIN_SCREEN);
+  return false;
 }
 
 export interface AppState {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import $ from './dom';
 import './index';
 import { encodeForm, FORM_SENDING } from './forms';
-import { clearRequests, closeDialogs, fail, lastRequest, openNotice, respond, sent } from '../test/unit/requests';
+import { clearRequests, closeDialogs, fail, lastRequest, openNotice, respond, sent, timeOut } from '../test/unit/requests';
 
 vi.mock('./request', async (original) => ({
   ...(await original<typeof import('./request')>()),
@@ -115,6 +115,23 @@ describe('submitForm', () => {
     expect(f.hasClass(FORM_SENDING)).toBe(false);
     submit(f);
     expect(sent.length).toBe(2);
+  });
+
+  it.each([
+    ['timedOut when the caller tells time-outs apart', true, ['timedOut', 'complete']],
+    ['error when it does not', false, ['error', 'complete']],
+  ])('a time-out frees the form and runs %s', (_, tells, expected) => {
+    const f = form('<input name="a" value="1">');
+    const calls: string[] = [];
+    f.submitForm({
+      error: () => calls.push('error'),
+      timedOut: tells ? () => calls.push('timedOut') : undefined,
+      complete: () => calls.push('complete'),
+    });
+    submit(f);
+    timeOut(lastRequest());
+    expect(calls).toEqual(expected);
+    expect(f.hasClass(FORM_SENDING)).toBe(false);
   });
 
   it.each([

@@ -83,6 +83,11 @@ function submitFormMethod(this: JQuery, options: SubmitOptions = {}): JQuery {
           $form.removeClass(FORM_SENDING);
           if (typeof request.error === 'function') request.error();
         },
+        // Only when the caller tells a time-out apart; otherwise a time-out runs `error`.
+        timedOut: typeof request.timedOut === 'function' ? () => {
+          $form.removeClass(FORM_SENDING);
+          if (typeof request.timedOut === 'function') request.timedOut();
+        } : undefined,
         complete() {
           // A login-expired reply leaves the page; the form is freed all the same.
           $form.removeClass(FORM_SENDING);

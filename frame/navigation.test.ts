@@ -48,8 +48,10 @@ function swipeRight(el: Element): void {
 const tapOn = (el: Element) => tap(el, 5, 5);
 const navigation = () => ($.data($('#mainPage')[0], 'widgets') as Record<string, PanelWidget> | undefined)?.[NAVIGATION_PANEL_KEY];
 
-/** `user` null: no user signed in, so the template data has none. */
+/** `user` null: no user signed in, so neither the store nor the template data has one. */
 function page(appName: string, user: Record<string, unknown> | null = USER): void {
+  if (user) localStorage.setItem('currentUser', JSON.stringify({ id: 1 }));
+  else localStorage.removeItem('currentUser');
   document.body.innerHTML =
     '<div id="mainPage"><header><a id="quit" href="index.html">退出</a></header>' +
     '<div class="contaier"><ul><li class="row">row</li><li class="widget-swipe"><span>swipe row</span></li></ul></div>' +
@@ -122,10 +124,14 @@ describe('navigation panel', () => {
     expect(hidden.toArray().map((li) => li.textContent)).toEqual(['销售单', '考勤管理']);
   });
 
-  it('without a signed-in user the panel shows the template failure text', () => {
+  it('without a signed-in user a right swipe opens the login screen instead of the panel', () => {
+    const opened: string[] = [];
+    vi.stubGlobal('location', { ...window.location, set href(v: string) { opened.push(v); } });
     page('home', null);
     swipeRight($('.row')[0]);
-    expect(navigation()!.panelBodyElement.text()).toBe('{Template Error}');
+    expect(navigation()).toBeUndefined();
+    expect(opened).toEqual(['index.html']);
+    vi.unstubAllGlobals();
   });
 
   it.each([
@@ -176,7 +182,7 @@ describe('logout', () => {
 
   it.each([
     ['a refusal shows its result in a notice', (r: RequestOptions) => r.success!({ result: '会话不存在' }), ['会话不存在']],
-    ['a failed request shows no message', (r: RequestOptions) => r.error?.(), []],
+    ['a failed request says so', (r: RequestOptions) => r.error?.(), ['退出失败，请检查网络后重试！']],
   ])('%s, hides the indicator and keeps the user on the screen', (_what, answer, messages) => {
     page('member');
     const replace = vi.spyOn(navigationPlatform, 'replacePage').mockImplementation(() => {});

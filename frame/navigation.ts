@@ -2,7 +2,7 @@
 // the page reveals, the bottom bar in the screen's footers, and the logout.
 import $ from './dom';
 import { velmar } from './velmar';
-import { notice, onSignedInStartup } from './app';
+import { notice, onSignedInStartup, requireStoredUser } from './app';
 import { ajaxJsonp } from './request';
 import { OP, RESULT_SUCCESS, operationUrl } from './protocol';
 import { LOGIN_SCREEN, pageAddress } from './pages';
@@ -16,6 +16,7 @@ export const BOTTOM_BAR_URL = 'common/navg_bar';
 
 export const LOGOUT_TEXTS = {
   busy: '退出中...',
+  failed: '退出失败，请检查网络后重试！',
 } as const;
 export const LOGOUT_LOADING_CLASS = 'widget-loading3';
 
@@ -51,7 +52,10 @@ export function logout(): void {
       if (reply.result === RESULT_SUCCESS) navigationPlatform.replacePage(pageAddress(LOGIN_SCREEN));
       else notice(reply.result);
     },
-    // A failed or timed-out logout only takes the indicator away: the frame shows no message of its own.
+    // The user stays on the page, signed in, and may try again.
+    error() {
+      notice(LOGOUT_TEXTS.failed);
+    },
     complete() {
       widgetCall(area, 'loading', 'hide');
     },
@@ -66,8 +70,9 @@ function bindLogout(links: JQuery): void {
   links.on('click', stopLink);
 }
 
-/** Creates the navigation panel on the first call, then opens it. */
+/** Creates the navigation panel on the first call, then opens it; without a stored user, the login screen. */
 export function openNavigationPanel(page: JQuery): void {
+  if (!requireStoredUser()) return;
   page.panel({
     module: NAVIGATION_PANEL_KEY,
     direction: 'left',

@@ -145,6 +145,17 @@ describe('ajaxJsonp', () => {
     expect(quick).toEqual(['error:0', 'complete']);
   });
 
+  it.each<[string, (xhr: FakeXhr) => void, string[]]>([
+    ['a time-out runs timedOut instead of error', () => vi.advanceTimersByTime(20000), ['timedOut:0', 'complete']],
+    ['a failure that came back still runs error', (xhr) => xhr.reply('', 0), ['error:0', 'complete']],
+    ['a reply runs success', (xhr) => xhr.reply('CB({})'), ['success:{}', 'complete']],
+  ])('with timedOut given, %s', (_, happen, expected) => {
+    const calls = run({ timedOut: (...args: unknown[]) => calls.push('timedOut:' + args.length) });
+    happen(FakeXhr.last);
+    vi.advanceTimersByTime(30000);
+    expect(calls).toEqual(expected);
+  });
+
   it('reports an HTTP failure to error', () => {
     const calls = run();
     FakeXhr.last.reply('', 500);

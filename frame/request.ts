@@ -10,7 +10,13 @@ export interface RequestOptions {
   /** Further parameters: an object (arrays repeat their name) or an encoded text. */
   data?: Record<string, unknown> | string;
   success?: (reply: Record<string, unknown>) => void;
+  /** A failed request: no network, a failure status, a reply that is not an object; called without arguments. */
   error?: () => void;
+  /**
+   * Runs instead of `error` when no reply came within the time-out: the server may have
+   * done the request, so a change's outcome is not known. Without it a time-out runs `error`.
+   */
+  timedOut?: () => void;
   complete?: () => void;
   dataType?: string;
   timeout?: number;
@@ -53,7 +59,7 @@ export function encodeParams(data: Record<string, unknown> | string | undefined)
 
 export function ajaxJsonp(options: RequestOptions): void {
   const opts = overlay<RequestOptions>({ ...REQUEST_DEFAULTS }, options);
-  const { success, error, complete } = opts;
+  const { success, error, timedOut, complete } = opts;
   const params = encodeParams(opts.data);
   const post = String(opts.method).toUpperCase() === 'POST';
   sendJsonp({
@@ -73,6 +79,11 @@ export function ajaxJsonp(options: RequestOptions): void {
     },
     onFailure() {
       if (error) error();
+      if (complete) complete();
+    },
+    onTimeout() {
+      if (timedOut) timedOut();
+      else if (error) error();
       if (complete) complete();
     },
   });

@@ -18,10 +18,16 @@ describe('velmar.user', () => {
     expect(user.getCurrentUser('password')).toBeUndefined();
   });
 
-  it('treats a stored record that is not valid JSON as absent', async () => {
-    localStorage.setItem('currentUser', '{broken');
+  it.each([
+    ['not valid JSON', '{broken'],
+    ['null', 'null'],
+    ['a list', '[{"id":7}]'],
+    ['a number', '7'],
+    ['a text', '"7"'],
+  ])('treats a stored record that is %s as absent', async (_, stored) => {
+    localStorage.setItem('currentUser', stored);
     const { user } = await load();
-    expect(user.getCurrentUser('id')).toBeUndefined();
+    expect([user.getCurrentUser('id'), user.getCurrentUser('length')]).toEqual([undefined, undefined]);
   });
 });
 

@@ -25,11 +25,12 @@ export function readStoredJson(key: string): unknown {
 
 /**
  * The stored user record read and parsed once: a reader of its fields, each as
- * `getCurrentUser` gives it (nothing when no record, or no valid record, is stored).
+ * `getCurrentUser` gives it (nothing when no record, or no valid record, is stored: a
+ * text that is not JSON, and JSON that is not an object, such as null, a list, a number).
  */
 export function readCurrentUser(): (field: string) => unknown {
   const record = readStoredJson(STORE_KEYS.currentUser);
-  if (record === null || typeof record !== 'object') return () => undefined;
+  if (record === null || typeof record !== 'object' || Array.isArray(record)) return () => undefined;
   return (field) => (Object.prototype.hasOwnProperty.call(record, field) ? (record as Record<string, unknown>)[field] : undefined);
 }
 

@@ -1,8 +1,12 @@
 // A text request through the app shell's HTTP plugin. The shell sends it natively, so a
 // company server on any origin answers without cross-origin headers; the plugin keeps
 // the session cookie in a jar of its own. Same contract as the XHR helper: the first of
-// reply, failure or time-out settles it, exactly once.
-import type { TextRequest } from './xhr-text';
+// reply, failure or time-out settles it, exactly once, and a time-out (ours or the
+// plugin's) is told apart from a failure.
+import { timeoutRoutine, type TextRequest } from './xhr-text';
+
+/** The status with which the plugin's failure routine reports its own time-out. */
+export const SHELL_TIMEOUT_STATUS = -4;
 
 /** What the plugin hands to either routine. */
 export interface ShellHttpResponse {
@@ -99,9 +103,10 @@ export function requestTextInShell(plugin: ShellHttpPlugin, req: TextRequest): v
     fn();
   };
   const fail = () => settle(req.onFailure);
+  const timedOut = () => settle(timeoutRoutine(req));
   // The plugin has a time-out of its own; this one holds even when the plugin's never fires.
   const timer = setTimeout(() => {
-    fail();
+    timedOut();
     if (requestId !== undefined && typeof plugin.abort === 'function') {
       try {
         plugin.abort(requestId, () => {}, () => {});
@@ -128,7 +133,10 @@ export function requestTextInShell(plugin: ShellHttpPlugin, req: TextRequest): v
         if (status >= 200 && status < 300 && typeof text === 'string') settle(() => req.onText(text));
         else fail();
       },
-      () => fail(),
+      (response) => {
+        if (response && Number(response.status) === SHELL_TIMEOUT_STATUS) timedOut();
+        else fail();
+      },
     );
   } catch {
     fail();

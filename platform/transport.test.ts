@@ -142,6 +142,41 @@ describe('inside the app shell', () => {
   });
 });
 
+describe('a time-out is told apart from a failure', () => {
+  class AnsweringXhr extends CountingXhr {
+    readyState = 0;
+    status = 0;
+    responseText = '';
+    onreadystatechange: (() => void) | null = null;
+    end(status: number) {
+      this.status = status;
+      this.readyState = 4;
+      this.onreadystatechange?.();
+    }
+  }
+  type Case = [string, 'shell' | 'xhr', (shell: SentByShell | undefined, xhr: AnsweringXhr | undefined) => void, 'timeout' | 'failure'];
+  it.each<Case>([
+    ['the shell request outlasting the time-out', 'shell', () => vi.advanceTimersByTime(20000), 'timeout'],
+    ['the plugin\u2019s own time-out', 'shell', (s) => s!.fail({ status: -4, error: 'timeout' }), 'timeout'],
+    ['the plugin finding no host', 'shell', (s) => s!.fail({ status: -3, error: 'host not found' }), 'failure'],
+    ['the plugin aborted', 'shell', (s) => s!.fail({ status: -8, error: 'aborted' }), 'failure'],
+    ['a failure status from the shell', 'shell', (s) => s!.fail({ status: 502 }), 'failure'],
+    ['the XHR outlasting the time-out', 'xhr', () => vi.advanceTimersByTime(20000), 'timeout'],
+    ['the XHR failing on the network', 'xhr', (_s, x) => x!.end(0), 'failure'],
+    ['a failure status to the XHR', 'xhr', (_s, x) => x!.end(503), 'failure'],
+  ])('%s: %s', (_, platform, happen, routine) => {
+    vi.useFakeTimers();
+    vi.stubGlobal('XMLHttpRequest', AnsweringXhr);
+    const shell = platform === 'shell' ? installShellPlugin() : undefined;
+    const onTimeout = vi.fn();
+    const { onReply, onFailure } = send({ onTimeout });
+    happen(shell?.sent[0], xhrs[0] as AnsweringXhr | undefined);
+    vi.advanceTimersByTime(30000);
+    expect(onReply).not.toHaveBeenCalled();
+    expect([onTimeout.mock.calls.length, onFailure.mock.calls.length]).toEqual(routine === 'timeout' ? [1, 0] : [0, 1]);
+  });
+});
+
 describe('in a browser', () => {
   it.each([
     ['no shell', undefined],

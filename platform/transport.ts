@@ -16,8 +16,10 @@ export interface TransportRequest {
   timeout: number;
   /** The parsed JSON value inside the callback wrapper. */
   onReply(value: unknown): void;
-  /** Failed transfer, time-out, or a reply that is not the callback around JSON. */
+  /** Failed transfer, or a reply that is not the callback around JSON (and a time-out without `onTimeout`). */
   onFailure(): void;
+  /** No reply within the time-out: the server may have done the request. */
+  onTimeout?(): void;
 }
 
 let callbackCounter = 0;
@@ -54,5 +56,6 @@ export function sendJsonp(req: TransportRequest): void {
       else req.onFailure();
     },
     onFailure: req.onFailure,
+    onTimeout: req.onTimeout,
   });
 }

@@ -1,5 +1,6 @@
 // One request whose reply is read as text: the first of reply, failure or time-out
-// settles it, exactly once.
+// settles it, exactly once. A time-out is told apart from a failure that never reached
+// the server (no network, refused, aborted): the server may have done a timed-out request.
 
 export interface TextRequest {
   method: 'GET' | 'POST';
@@ -14,6 +15,16 @@ export interface TextRequest {
   acceptFileRead?: boolean;
   onText(text: string): void;
   onFailure(): void;
+  /**
+   * No reply within the time-out: the request may have reached the server and been done.
+   * Without it a time-out runs `onFailure`.
+   */
+  onTimeout?(): void;
+}
+
+/** The routine that a time-out of the request runs. */
+export function timeoutRoutine(req: Pick<TextRequest, 'onFailure' | 'onTimeout'>): () => void {
+  return req.onTimeout ?? req.onFailure;
 }
 
 export function requestText(req: TextRequest): void {
@@ -27,7 +38,7 @@ export function requestText(req: TextRequest): void {
   };
   const fail = () => settle(req.onFailure);
   const timer = setTimeout(() => {
-    fail();
+    settle(timeoutRoutine(req));
     try {
       xhr.abort();
     } catch {

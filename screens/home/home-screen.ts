@@ -4,6 +4,7 @@ import $ from '../../frame/dom';
 import { velmar } from '../../frame/velmar';
 import { OP, operationUrl, type AddressParams } from '../../frame/protocol';
 import { menuItems, type MenuEntry } from './home-menu';
+import { noticeLoadFailed } from '../../frame/widgets/load-failure';
 
 export type AuditTotal = Record<string, unknown>;
 
@@ -27,4 +28,12 @@ export function requestAuditTotal(done: (reply?: AuditTotal) => void, fromAddres
     success: (reply) => done(reply),
     error: () => done(),
   });
+}
+
+/** `getAuditTotal` for the counters a screen shows: a failed load says "数据加载失败！", and `show` gets nothing. */
+export function requestCounts(show: (reply?: AuditTotal) => void, fromAddress?: AddressParams): void {
+  requestAuditTotal((reply) => {
+    if (!reply) noticeLoadFailed();
+    show(reply);
+  }, fromAddress);
 }

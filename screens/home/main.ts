@@ -4,7 +4,7 @@ import '../../assets/css/home.css';
 import $ from '../../frame/dom';
 import { velmar } from '../../frame/velmar';
 import { CRM_MENU } from './kind-menus';
-import { renderMenu, requestAuditTotal } from './home-screen';
+import { renderMenu, requestCounts } from './home-screen';
 import { HOME_TABS, renderTabBar } from './home-tabbar';
 import { cover, hideCover, scrollArea } from '../shared/page-kit';
 
@@ -14,7 +14,7 @@ velmar.app('home', () => {
   cover(content);
   // The menu follows the user's flags; it is shown after the reply, or without it
   // when the request fails.
-  requestAuditTotal((reply) => {
+  requestCounts((reply) => {
     renderMenu(CRM_MENU, reply);
     hideCover(content);
     scrollArea(content);

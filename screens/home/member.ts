@@ -4,6 +4,7 @@ import '../../assets/css/home.css';
 import $ from '../../frame/dom';
 import { velmar } from '../../frame/velmar';
 import { logout } from '../../frame/navigation';
+import { requireStoredUser } from '../../frame/app';
 import { requestAuditTotal } from './home-screen';
 import { HOME_TABS, renderTabBar } from './home-tabbar';
 import { cover, hideCover, scrollArea } from '../shared/page-kit';
@@ -12,6 +13,8 @@ import { cover, hideCover, scrollArea } from '../shared/page-kit';
 const AVATAR_MISSING = 'member-avatar-missing';
 
 velmar.app('member', () => {
+  // The card shows the stored user: without one, the login screen.
+  if (!requireStoredUser()) return;
   const content = '#mainPage .contaier';
   renderTabBar($('#homeTabs'), HOME_TABS, 'member');
   cover(content);

@@ -2,11 +2,11 @@
 import '../../frame';
 import '../../assets/css/palette.css';
 import $ from '../../frame/dom';
-import { OP, operationUrl } from '../../frame/protocol';
 import { pageAddress } from '../../frame/pages';
 import { approvalEntries, attentionEntries, badgeText, RANGE_CHOICES, type OverviewEntry } from './approval-overview';
 import { OVERVIEW_TABS, renderTabBar, TAB_MARK } from './home-tabbar';
 import { pageParam, scrollArea } from '../shared/page-kit';
+import { requestCounts } from './home-screen';
 
 function renderEntries(list: JQuery, entries: OverviewEntry[]): void {
   list.empty();
@@ -40,8 +40,7 @@ velmar.app('member', () => {
   renderTabBar($('#overviewTabs'), OVERVIEW_TABS, 'work');
   scrollArea('#overviewScroll');
 
-  velmar.ajaxJsonp({
-    url: operationUrl(OP.getAuditTotal, undefined, { range }),
-    success: showBadges,
-  });
+  requestCounts((reply) => {
+    if (reply) showBadges(reply);
+  }, { range });
 });

@@ -9,6 +9,7 @@ import { amountLabel, countLabel } from './dashboard-labels';
 import { chartTitles, dashboardQuery, marksSecond, readDashboardAddress, yearChoices } from './dashboard-state';
 import { HOME_TABS, renderTabBar, TAB_MARK } from './home-tabbar';
 import { pageParam, scrollArea } from '../shared/page-kit';
+import { noticeLoadFailed } from '../../frame/widgets/load-failure';
 
 const SCREEN = 'member_audit1';
 
@@ -79,6 +80,7 @@ velmar.app('member', () => {
       draw(sales, reply.echarts);
       draw(customers, reply.echarts2);
     },
+    error: noticeLoadFailed,
     complete() {
       sales.hideLoading();
       customers.hideLoading();

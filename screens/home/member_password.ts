@@ -1,5 +1,6 @@
 // Password change. The fields travel in the request body; the server takes the user
-// from the session.
+// from the session. A change that timed out may have been done: the remembered password
+// is then dropped (the next login asks for it) rather than kept stale.
 import '../../frame';
 import '../../assets/css/home.css';
 import $ from '../../frame/dom';
@@ -7,7 +8,8 @@ import { velmar } from '../../frame/velmar';
 import { notice } from '../../frame/app';
 import { user as storedUser } from '../../frame/store';
 import { OP, PASSWORD_FIELDS, RESULT_SUCCESS, operationUrl } from '../../frame/protocol';
-import { isRemembered, keepPassword } from '../login/remembered-login';
+import { forgetPassword, isRemembered, keepPassword } from '../login/remembered-login';
+import { OUTCOME_UNKNOWN_TEXT } from '../shared/action-texts';
 import { PASSWORD_TEXTS, passwordProblem } from './password-checks';
 import { templateUser } from './home-screen';
 import { cover, hideCover, PAGE_COVER, scrollArea, showCover } from '../shared/page-kit';
@@ -20,6 +22,18 @@ velmar.app('member', () => {
   const form = $('#passwordForm');
   cover(page, { className: PAGE_COVER, text: PASSWORD_TEXTS.sending, show: false });
   scrollArea('#mainPage .member-password');
+
+  /** Shows the message and empties the form; the page reloads once the notice is closed and the store has answered. */
+  const finish = (message: string, store: (done: () => void) => void) => {
+    let waiting = 2;
+    const reload = () => {
+      waiting -= 1;
+      if (waiting === 0) window.location.reload();
+    };
+    store(reload);
+    (form[0] as HTMLFormElement).reset();
+    notice(message, reload);
+  };
 
   const user = templateUser();
   form.submitForm({
@@ -39,19 +53,18 @@ velmar.app('member', () => {
       if (reply.result !== RESULT_SUCCESS) return;
       const newPassword = value(form, 'newPassword');
       // A remembered login keeps working with the new password.
-      let waiting = 2;
-      const reload = () => {
-        waiting -= 1;
-        if (waiting === 0) window.location.reload();
-      };
-      if (isRemembered(storedUser.getCurrentUser('skin'))) keepPassword(newPassword, true, reload);
-      else reload();
-      (form[0] as HTMLFormElement).reset();
-      notice(PASSWORD_TEXTS.changed, reload);
+      finish(PASSWORD_TEXTS.changed, (done) => {
+        if (isRemembered(storedUser.getCurrentUser('skin'))) keepPassword(newPassword, true, done);
+        else done();
+      });
     },
     error() {
       hideCover(page);
       notice(PASSWORD_TEXTS.failed);
+    },
+    timedOut() {
+      hideCover(page);
+      finish(OUTCOME_UNKNOWN_TEXT, (done) => forgetPassword(done));
     },
   });
 });

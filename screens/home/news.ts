@@ -4,7 +4,7 @@ import '../../assets/css/home.css';
 import $ from '../../frame/dom';
 import { velmar } from '../../frame/velmar';
 import { ATTENTION_HINT, ATTENTION_TILES, attentionAddress, counterText } from './home-menu';
-import { requestAuditTotal } from './home-screen';
+import { requestCounts } from './home-screen';
 import { HOME_TABS, renderTabBar } from './home-tabbar';
 import { pageParam, scrollArea } from '../shared/page-kit';
 
@@ -24,7 +24,7 @@ velmar.app('member', () => {
   $('#newsTiles').html(velmar.template(document.getElementById('newsTpl'), { tiles }) ?? '');
   scrollArea('#mainPage .contaier');
 
-  requestAuditTotal(
+  requestCounts(
     (reply) => {
       if (!reply) return;
       $('#newsTiles .news-count').each((_i, el) => {

@@ -4,7 +4,7 @@ import '../../assets/css/home.css';
 import $ from '../../frame/dom';
 import { velmar } from '../../frame/velmar';
 import { APPROVAL_MENU } from './kind-menus';
-import { renderMenu, requestAuditTotal } from './home-screen';
+import { renderMenu, requestCounts } from './home-screen';
 import { WORK_TABS, renderTabBar } from './home-tabbar';
 import { cover, hideCover, scrollArea } from '../shared/page-kit';
 
@@ -13,7 +13,7 @@ velmar.app('home', () => {
   renderTabBar($('#homeTabs'), WORK_TABS, 'work');
   cover(content);
   // Without a reply the entries are shown without counts.
-  requestAuditTotal((reply) => {
+  requestCounts((reply) => {
     renderMenu(APPROVAL_MENU, reply);
     hideCover(content);
     scrollArea(content);

@@ -15,8 +15,13 @@ export function readRememberedPassword(done: (password: string | null) => void):
   readSecret(PASSWORD_SECRET, done);
 }
 
+/** Drops the remembered password, so that the next login asks for it. */
+export function forgetPassword(done: (ok: boolean) => void = () => {}): void {
+  removeSecret(PASSWORD_SECRET, done);
+}
+
 /** Keeps the password of a remembered login; forgets any earlier one otherwise. */
 export function keepPassword(password: string, remembered: boolean, done: (ok: boolean) => void = () => {}): void {
   if (remembered && password !== '') saveSecret(PASSWORD_SECRET, password, done);
-  else removeSecret(PASSWORD_SECRET, done);
+  else forgetPassword(done);
 }

@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 const notices: unknown[] = [];
 vi.mock('../../frame/app', () => ({ notice: (m: unknown) => notices.push(m), confirmThen: vi.fn() }));
 
-const { actionOutcome, settleAction, ACTION_FAILED_TEXT } = await import('./record-action');
+const { actionOutcome, settleAction, ACTION_FAILED_TEXT, OUTCOME_UNKNOWN_TEXT } = await import('./record-action');
+type Outcome = import('./record-action').ActionOutcome;
 const { dependencyMet } = await import('./picker');
 
 beforeEach(() => {
@@ -21,11 +22,13 @@ describe('action outcomes', () => {
     expect(actionOutcome(reply).kind).toBe(kind);
   });
 
-  it.each<[Record<string, unknown> | undefined, string, unknown[]]>([
-    [{ result: 'success' }, 'success', []],
-    [{ result: '已被删除！' }, 'refused', ['已被删除！']],
-    [undefined, 'failed', [ACTION_FAILED_TEXT]],
-  ])('after %o runs only the %s handler, with the notices %o, and hides the mark', (reply, handler, shown) => {
+  it.each<[string, Outcome, boolean, string, unknown[]]>([
+    ['a success', actionOutcome({ result: 'success' }), true, 'success', []],
+    ['a refusal', actionOutcome({ result: '已被删除！' }), true, 'refused', ['已被删除！']],
+    ['a failure', actionOutcome(undefined), true, 'failed', [ACTION_FAILED_TEXT]],
+    ['a time-out', { kind: 'unknown' }, true, 'unknown', [OUTCOME_UNKNOWN_TEXT]],
+    ['a time-out on a screen that reads nothing again', { kind: 'unknown' }, false, 'failed', [OUTCOME_UNKNOWN_TEXT]],
+  ])('after %s only its own handler runs, with its notices, and the mark hides', (_, outcome, reads, handler, shown) => {
     const ran: string[] = [];
     const hidden: string[] = [];
     const host = { loading: (op: string) => hidden.push(op) } as unknown as JQuery;
@@ -35,7 +38,8 @@ describe('action outcomes', () => {
       onSuccess: () => ran.push('success'),
       onRefused: () => ran.push('refused'),
       onFailed: () => ran.push('failed'),
-    }, actionOutcome(reply));
+      onUnknown: reads ? () => ran.push('unknown') : undefined,
+    }, outcome);
     expect(ran).toEqual([handler]);
     expect(notices).toEqual(shown);
     expect(hidden).toEqual(['hide']);

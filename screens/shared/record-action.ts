@@ -1,13 +1,15 @@
 // One loop for every action a screen sends about a record (approve, reject, submit,
 // cancel, delete, a swiped row's decision): an optional confirmation, a loading mark
-// while the request runs, then exactly one of three outcomes. Success is the
-// screen's to handle; a refusal shows the server's text; a failure or time-out says
-// so. The loading mark is hidden and the controls are freed in every case.
+// while the request runs, then exactly one of four outcomes. Success is the
+// screen's to handle; a refusal shows the server's text; a failure that never reached
+// the server says so; a time-out says that the outcome is not known, and the screen
+// reads again what it shows before the user can try again (the server may have done
+// it). The loading mark is hidden and the controls are freed in every case.
 import { confirmThen, notice } from '../../frame/app';
 import { RESULT_SUCCESS } from '../../frame/protocol';
+import { ACTION_FAILED_TEXT, OUTCOME_UNKNOWN_TEXT } from './action-texts';
 
-/** Shown when an action got no reply (no network, time-out). */
-export const ACTION_FAILED_TEXT = '操作失败，请检查网络后重试！';
+export { ACTION_FAILED_TEXT, OUTCOME_UNKNOWN_TEXT };
 export const ACTION_BUSY_TEXT = '操作中...';
 
 export type ActionReply = Record<string, unknown>;
@@ -15,7 +17,8 @@ export type ActionReply = Record<string, unknown>;
 export type ActionOutcome =
   | { kind: 'success'; reply: ActionReply }
   | { kind: 'refused'; message: unknown; reply: ActionReply }
-  | { kind: 'failed' };
+  | { kind: 'failed' }
+  | { kind: 'unknown' };
 
 /** What a reply means: "success", or a refusal whose `result` the notice shows unchanged. */
 export function actionOutcome(reply: ActionReply | undefined): ActionOutcome {
@@ -41,8 +44,13 @@ export interface ActionRequest {
   onSuccess(reply: ActionReply): void;
   /** A refusal; the server's text is shown in a notice before this runs. */
   onRefused?(reply: ActionReply): void;
-  /** A failure or time-out; the failure notice is shown before this runs. */
+  /** A failure; the failure notice is shown before this runs (and on a time-out without `onUnknown`). */
   onFailed?(): void;
+  /**
+   * A time-out: the server may have done the action. "网络超时，操作结果未知，已重新加载。"
+   * is shown first; this reads again what the screen shows (the list, the record).
+   */
+  onUnknown?(): void;
   /** The notice of a failure; `ACTION_FAILED_TEXT` unless the screen says otherwise. */
   failedText?: string;
 }
@@ -61,6 +69,10 @@ export function settleAction(request: ActionRequest, outcome: ActionOutcome): vo
   } else if (outcome.kind === 'refused') {
     notice(outcome.message);
     if (request.onRefused) request.onRefused(outcome.reply);
+  } else if (outcome.kind === 'unknown') {
+    notice(OUTCOME_UNKNOWN_TEXT);
+    if (request.onUnknown) request.onUnknown();
+    else if (request.onFailed) request.onFailed();
   } else {
     notice(request.failedText ?? ACTION_FAILED_TEXT);
     if (request.onFailed) request.onFailed();
@@ -76,6 +88,7 @@ export function sendAction(request: ActionRequest): void {
     timeout: request.timeout,
     success: (reply) => settleAction(request, actionOutcome(reply)),
     error: () => settleAction(request, actionOutcome(undefined)),
+    timedOut: () => settleAction(request, { kind: 'unknown' }),
   });
 }
 

@@ -158,6 +158,8 @@ export function startRecordDetail(options: DetailOptions): DetailScreen {
         timeout: options.timeout,
         busy: { host: page, text: ACTION_COVER_TEXT },
         onSuccess: (answer) => action.onSuccess(answer, entity),
+        // The record is read again, so its buttons follow its true status.
+        onUnknown: load,
       });
     });
   }

@@ -2,6 +2,7 @@
 // form `createForm` rendered from the kind's fields, with its calendars and pickers,
 // the signed-in user as the default staff on create screens, and "保存" through the
 // frame's one-at-a-time `submitForm`: the checks first, "表单提交中..." while it is sent.
+// A save that timed out may have been done: the form is then read again from the server.
 import '../../assets/css/records.css';
 import $ from '../../frame/dom';
 import { notice } from '../../frame/app';
@@ -11,7 +12,7 @@ import { openPage } from '../../frame/pages';
 import { firstFailure, type FormCheck } from './form-checks';
 import { fieldLabelText, formFieldsHTML, type FormField, type FormSection } from './form-fields';
 import { attachPicker, type Picker, type PickerOptions } from './picker';
-import { ACTION_FAILED_TEXT } from './record-action';
+import { ACTION_FAILED_TEXT, OUTCOME_UNKNOWN_TEXT } from './record-action';
 import type { RecordData } from './detail-rows';
 import { pageLabels } from './labels';
 import {
@@ -144,6 +145,12 @@ export function startRecordForm(options: FormOptions): FormScreen {
       error() {
         hideCover(page);
         notice(ACTION_FAILED_TEXT);
+      },
+      // The server may have saved it: the form is read again before it can be sent again.
+      timedOut() {
+        hideCover(page);
+        notice(OUTCOME_UNKNOWN_TEXT);
+        load();
       },
     });
   };

@@ -2,9 +2,11 @@
 // buttons; a tap sends the button's request through the one action loop with
 // "操作中..." over the row's buttons. Success removes the row or leaves it frozen, as
 // the screen says; a refusal shows the server's text and leaves the row open with its
-// swipe off; a failure or time-out frees the row to swipe again.
+// swipe off; a failure frees the row to swipe again; a time-out reads the list again,
+// since the server may have done the action.
 import $ from '../../frame/dom';
 import { deleteUrl, type DeleteKind } from '../../frame/protocol';
+import { pageFromFragment } from '../../frame/widgets/pageList';
 import { ACTION_BUSY_TEXT, confirmAction, type ActionReply } from './record-action';
 import { DELETE_QUESTION, DELETE_TEXT } from './detail-actions';
 
@@ -36,6 +38,8 @@ export interface RowActionsOptions {
   actions: RowAction[];
   /** Runs after a row has left the list (a paged list re-checks its rows). */
   onRemoved?(row: JQuery, reply: ActionReply): void;
+  /** Reads the list again after a time-out; by default the paged list reads the page it shows. */
+  reload?(): void;
   timeout?: number;
 }
 
@@ -61,6 +65,11 @@ export function startRowActions(options: RowActionsOptions): RowActions {
   };
 }
 
+/** A paged list reads again the page that its address fragment names. */
+export function readShownPage(list: JQuery): void {
+  list.pageList('targetPageData', pageFromFragment(window.location.hash.replace(/^#/, '')));
+}
+
 function runRowAction(options: RowActionsOptions, action: RowAction, row: JQuery): void {
   const id = String(row.attr('data-id') ?? '');
   confirmAction(action.question, {
@@ -78,6 +87,11 @@ function runRowAction(options: RowActionsOptions, action: RowAction, row: JQuery
     },
     onFailed() {
       row.swipeOperate('enable');
+    },
+    // The row stays disabled until the list read again replaces it.
+    onUnknown() {
+      if (options.reload) options.reload();
+      else readShownPage(options.list);
     },
   });
 }

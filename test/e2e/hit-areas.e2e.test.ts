@@ -58,7 +58,7 @@ const SCREENS: Scene[] = [
   { page: 'main.html', ready: '.tile-icon' },
   { page: 'tool.html', ready: '.tile-icon' },
   { page: 'work.html', ready: '.tile-icon' },
-  { page: 'member.html', ready: '.link-logout' },
+  { page: 'member.html', ready: '.link-logout', storedUser: true },
   { page: 'member_password.html', ready: '.home-button' },
   { page: 'member_audit.html?range=1', ready: '.overview-range.selected' },
   { page: 'member_audit1.html', ready: '#report_box[aria-label]' },
@@ -142,7 +142,8 @@ async function smallOn(scene: Scene) {
         localStorage.setItem('currentUser', JSON.stringify(record));
         localStorage.setItem('serverUrl', server);
       }, [user, baseUrl().replace(/\/$/, '')] as const);
-      await page.reload();
+      // Opened again by its address: a screen that shows the user opens the login screen without one.
+      await page.goto(scene.page);
     }
     await page.locator(scene.ready).first().waitFor({ state: 'attached' });
     if (scene.open) await scene.open(page);

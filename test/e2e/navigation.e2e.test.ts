@@ -144,7 +144,7 @@ describe('navigation panel', () => {
     await context.close();
   });
 
-  it('a logout that fails only takes the indicator away and stays on the screen', async () => {
+  it('a logout that fails takes the indicator away, says so and stays on the screen', async () => {
     const { context, page } = await newPhone(browser);
     await signedIn(page);
     await page.goto('/fx_nav.html');
@@ -156,7 +156,7 @@ describe('navigation panel', () => {
     await page.tap('#quit');
     await expect.poll(() => aborted).toBe(true);
     await expect.poll(() => page.locator('.contaier .widget-loading3.widget-loading-activity').count()).toBe(0);
-    expect(await page.locator('.talix-dialog').count()).toBe(0);
+    expect((await dialog(page)).message).toBe('退出失败，请检查网络后重试！');
     expect(page.url()).toContain('fx_nav.html');
     await context.close();
   });

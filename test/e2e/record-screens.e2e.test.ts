@@ -93,9 +93,14 @@ describe('customer approval detail', () => {
 });
 
 describe('record form', () => {
-  it('checks first, shows "表单提交中..." while saving, frees the form after a time-out, then saves', async () => {
+  it('checks first, shows "表单提交中..." while saving, reads the form again after a time-out, then saves', async () => {
     const page = await phone();
     const saves: URL[] = [];
+    let reads = 0;
+    await page.route(isOp('browseCus'), (route) => {
+      reads += 1;
+      return route.continue();
+    });
     let answer: 'hang' | 'refuse' | 'accept' = 'hang';
     await page.route(isOp('updateCustomer'), (route) => {
       saves.push(new URL(route.request().url()));
@@ -122,14 +127,18 @@ describe('record form', () => {
     await expect.poll(() => coverShown(page, '#formPage')).toBe(true);
     expect(await page.textContent('#formPage > .widget-loading3')).toBe('表单提交中...');
     await page.tap('#formSave');
-    expect((await dialog(page)).message).toBe('操作失败，请检查网络后重试！');
+    // The save may have been done: the outcome is not known and the form is read again.
+    expect((await dialog(page)).message).toBe('网络超时，操作结果未知，已重新加载。');
     await pressDialog(page, '确定');
     expect(saves).toHaveLength(1);
     expect(saves[0].searchParams.get('name')).toBe('新名称');
     expect(saves[0].searchParams.get('id')).toBe('3');
+    await expect.poll(() => reads).toBe(2);
+    await expect.poll(() => name.inputValue()).not.toBe('新名称');
     expect(await coverShown(page, '#formPage')).toBe(false);
-    expect(await page.getAttribute('#createForm', 'class')).not.toContain('form-sending');
+    expect(await page.locator('#createForm.form-sending').count()).toBe(0);
 
+    await name.fill('新名称');
     answer = 'refuse';
     await page.tap('#formSave');
     expect((await dialog(page)).message).toBe('客户名称已存在！');

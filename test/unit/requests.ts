@@ -51,6 +51,14 @@ export function fail(request: SentRequest): void {
   request.options.complete?.();
 }
 
+/** Lets a request time out: `timedOut` when the caller gave one, else `error`; then complete. */
+export function timeOut(request: SentRequest): void {
+  request.settled = true;
+  if (request.options.timedOut) request.options.timedOut();
+  else request.options.error?.();
+  request.options.complete?.();
+}
+
 export function clearRequests(): void {
   sent.length = 0;
 }
