@@ -3,7 +3,8 @@
 // the session cookie in a jar of its own. Same contract as the XHR helper: the first of
 // reply, failure or time-out settles it, exactly once, and a time-out (ours or the
 // plugin's) is told apart from a failure.
-import { timeoutRoutine, type TextRequest } from './xhr-text';
+import type { TextRequest } from './xhr-text';
+import { settleOnce } from './settle-once';
 
 /** The status with which the plugin's failure routine reports its own time-out. */
 export const SHELL_TIMEOUT_STATUS = -4;
@@ -94,27 +95,11 @@ export function formFields(body: string): Record<string, string | string[]> {
 }
 
 export function requestTextInShell(plugin: ShellHttpPlugin, req: TextRequest): void {
-  let settled = false;
   let requestId: unknown;
-  const settle = (fn: () => void) => {
-    if (settled) return;
-    settled = true;
-    clearTimeout(timer);
-    fn();
-  };
-  const fail = () => settle(req.onFailure);
-  const timedOut = () => settle(timeoutRoutine(req));
   // The plugin has a time-out of its own; this one holds even when the plugin's never fires.
-  const timer = setTimeout(() => {
-    timedOut();
-    if (requestId !== undefined && typeof plugin.abort === 'function') {
-      try {
-        plugin.abort(requestId, () => {}, () => {});
-      } catch {
-        /* already done */
-      }
-    }
-  }, req.timeout);
+  const outcome = settleOnce(req, req.timeout, () => {
+    if (requestId !== undefined && typeof plugin.abort === 'function') plugin.abort(requestId, () => {}, () => {});
+  });
   const post = req.method === 'POST';
   const options: ShellHttpOptions = {
     method: post ? 'post' : 'get',
@@ -130,15 +115,15 @@ export function requestTextInShell(plugin: ShellHttpPlugin, req: TextRequest): v
       (response) => {
         const status = response ? Number(response.status) : NaN;
         const text = response ? response.data : undefined;
-        if (status >= 200 && status < 300 && typeof text === 'string') settle(() => req.onText(text));
-        else fail();
+        if (status >= 200 && status < 300 && typeof text === 'string') outcome.text(text);
+        else outcome.fail();
       },
       (response) => {
-        if (response && Number(response.status) === SHELL_TIMEOUT_STATUS) timedOut();
-        else fail();
+        if (response && Number(response.status) === SHELL_TIMEOUT_STATUS) outcome.timedOut();
+        else outcome.fail();
       },
     );
   } catch {
-    fail();
+    outcome.fail();
   }
 }

@@ -5,6 +5,7 @@ import { pictureBlob } from './camera';
 import { UPLOAD_IMAGE_PART } from '../protocol';
 import { requestText } from './xhr-text';
 import { shellCookieHeader } from './shell-http';
+import { settleOnce } from './settle-once';
 
 /** An upload that has not been answered after this many milliseconds counts as failed. */
 export const UPLOAD_TIMEOUT_MS = 60000;
@@ -79,30 +80,6 @@ function fieldPairs(params: Record<string, unknown> | undefined): Array<[string,
 }
 
 /** Settles once: the first of reply, failure or time-out wins. */
-function once(req: UploadRequest, onTimeout: () => void) {
-  let settled = false;
-  const timer = setTimeout(() => {
-    if (settled) return;
-    settled = true;
-    onTimeout();
-    req.onFailure();
-  }, req.timeout ?? UPLOAD_TIMEOUT_MS);
-  return {
-    text(text: string) {
-      if (settled) return;
-      settled = true;
-      clearTimeout(timer);
-      req.onText(text);
-    },
-    fail() {
-      if (settled) return;
-      settled = true;
-      clearTimeout(timer);
-      req.onFailure();
-    },
-  };
-}
-
 export function uploadPictureFile(req: UploadRequest): void {
   const Transfer = fileTransferPlugin();
   if (Transfer && !pictureBlob(req.fileUri)) {
@@ -126,7 +103,7 @@ function uploadWithPlugin(Transfer: new () => FileTransferPlugin, req: UploadReq
   const transfer = new Transfer();
   const params: Record<string, string> = {};
   for (const [name, value] of fieldPairs(req.params)) params[name] = value;
-  const settle = once(req, () => transfer.abort());
+  const settle = settleOnce(req, req.timeout ?? UPLOAD_TIMEOUT_MS, () => transfer.abort());
   try {
     transfer.upload(
       req.fileUri,

@@ -1,6 +1,7 @@
 // One request whose reply is read as text: the first of reply, failure or time-out
 // settles it, exactly once. A time-out is told apart from a failure that never reached
 // the server (no network, refused, aborted): the server may have done a timed-out request.
+import { settleOnce } from './settle-once';
 
 export interface TextRequest {
   method: 'GET' | 'POST';
@@ -22,34 +23,14 @@ export interface TextRequest {
   onTimeout?(): void;
 }
 
-/** The routine that a time-out of the request runs. */
-export function timeoutRoutine(req: Pick<TextRequest, 'onFailure' | 'onTimeout'>): () => void {
-  return req.onTimeout ?? req.onFailure;
-}
-
 export function requestText(req: TextRequest): void {
   const xhr = new XMLHttpRequest();
-  let settled = false;
-  const settle = (fn: () => void) => {
-    if (settled) return;
-    settled = true;
-    clearTimeout(timer);
-    fn();
-  };
-  const fail = () => settle(req.onFailure);
-  const timer = setTimeout(() => {
-    settle(timeoutRoutine(req));
-    try {
-      xhr.abort();
-    } catch {
-      /* already done */
-    }
-  }, req.timeout);
+  const outcome = settleOnce(req, req.timeout, () => xhr.abort());
   xhr.onreadystatechange = () => {
     if (xhr.readyState !== 4) return;
     const ok = (xhr.status >= 200 && xhr.status < 300) || (!!req.acceptFileRead && xhr.status === 0 && xhr.responseText !== '');
-    if (ok) settle(() => req.onText(xhr.responseText));
-    else fail();
+    if (ok) outcome.text(xhr.responseText);
+    else outcome.fail();
   };
   try {
     xhr.open(req.method, req.url, true);
@@ -57,6 +38,6 @@ export function requestText(req: TextRequest): void {
     if (req.contentType) xhr.setRequestHeader('Content-Type', req.contentType);
     xhr.send(req.body === undefined ? null : req.body);
   } catch {
-    fail();
+    outcome.fail();
   }
 }
