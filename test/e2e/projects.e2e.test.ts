@@ -4,29 +4,14 @@
 // its related products and the confirmed "通过" / "驳回".
 import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { dialog, holdRequests, newPhone, pressDialog, shot, signIn, testServer, transitionsDone, useBrowser } from './browser';
+import { dialog, holdRequests, pressDialog, shot, testServer, transitionsDone, useBrowser } from './browser';
+import { rowsShown, storedUserPhone } from './record-phone';
 import { swipe } from './touch';
-import { FIELD_LABELS } from '../../demo-server/seed/field-labels';
 
 let browser: Browser;
 useBrowser((b) => (browser = b));
 
-/** A signed-in phone whose local store holds the field labels. */
-async function phone(): Promise<Page> {
-  const { page } = await newPhone(browser);
-  await signIn(page);
-  await page.goto('/main.html');
-  await page.evaluate((labels) => localStorage.setItem('fieldName', JSON.stringify(labels)), FIELD_LABELS);
-  return page;
-}
-
-/** Waits until the list's rows are in view (a paged list reveals its rows shortly after creation). */
-async function rowsShown(page: Page): Promise<void> {
-  await page.waitForFunction(() => {
-    const row = document.querySelector('.list2-item');
-    return !!row && row.getBoundingClientRect().left >= 0;
-  });
-}
+const phone = () => storedUserPhone(browser);
 
 const row = (id: string | number) => `.list2-item[data-id="${id}"]`;
 const rowClass = (page: Page, id: string | number) => page.locator(row(id)).getAttribute('class');
