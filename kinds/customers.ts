@@ -71,6 +71,8 @@ export const CUSTOMER_KINDS = {
   demand: {
     name: 'demand',
     app: 'demand',
+    /** The detail and the forms register under the contact records' app name, so the panel marks "联系记录". */
+    apps: { detail: 'activity', create: 'activity', update: 'activity' },
     icon: 'icon-demand',
     screens: namedScreens('demand', EDITABLE),
     deleteType: DELETE_KINDS.demand.type,

@@ -31,6 +31,8 @@ export interface KindOperations {
   readonly browse?: string;
   readonly add?: string;
   readonly update?: string;
+  /** The records that belong to one record (a project's products, by `pid`). */
+  readonly related?: string;
 }
 
 /** Operations of the record kinds, where the protocol names them. */
@@ -40,8 +42,8 @@ export const KIND_OPERATIONS = {
   activity: { list: 'getContactData', browse: 'browseContact', add: 'addContact', update: 'updateContact' },
   /** Contact records by owner kind (`chOrCus`: channels or customers). */
   ch_activity: { list: 'getContactDataChannel' },
-  chance: { list: 'getChanceData' },
-  demand: { list: 'getDemandData' },
+  chance: { list: 'getChanceData', browse: 'browseChance', related: 'browseChanceDetail' },
+  demand: { list: 'getDemandData', browse: 'browseDemand', add: 'addDemand', update: 'updateDemand' },
   service: { list: 'getCareData', listParams: { group: 'status' } },
   product: { list: 'getProductData' },
   touch: { list: 'getTouchData' },

@@ -34,7 +34,7 @@ export const FIELD_LABELS: Partial<Record<FieldLabelKind, Record<string, string>
   chanceDetail: { product_name: '商品名称', remark: '说明', money: '预算' },
   demand: {
     title: '需求主题', content: '需求内容', cus_name: '客户', linkman_name: '联系人', sale_name: '我方人员',
-    d_type: '需求类别', difficulty: '需求情况', create_time: '提出时间', ...owner, update_time: '修改时间',
+    d_type: '需求类别', difficulty: '需求情况', create_time: '提出时间', tag: '关键字', ...owner, update_time: '修改时间',
   },
   order: {
     code: '单号', title: '主题', cus_name: '客户', linkman_name: '联系人', sale_name: '销售人员', sale_time: '开单时间',

@@ -26,10 +26,10 @@ export function auditListUrl(group: AuditGroup, range: string | undefined, sends
   return operationUrl(OP.getAuditData, { group }, sendsRange ? { range } : undefined);
 }
 
-/** The two decisions of an approval row, in button order. */
-export function decisionActions(group: AuditGroup): RowAction[] {
+/** The two decisions of an approval row, in button order; the approval lists say "同意", a kind's own list may say "通过". */
+export function decisionActions(group: AuditGroup, agreeText = '同意'): RowAction[] {
   return [
-    { className: AGREE_CLASS, text: '同意', url: (id) => auditUrl(group, AUDIT_AGREE, id) },
+    { className: AGREE_CLASS, text: agreeText, url: (id) => auditUrl(group, AUDIT_AGREE, id) },
     { className: REJECT_CLASS, text: '驳回', url: (id) => auditUrl(group, AUDIT_BACK, id) },
   ];
 }

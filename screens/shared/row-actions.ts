@@ -38,6 +38,10 @@ export interface RowActionsOptions {
   actions: RowAction[];
   /** Runs after a row has left the list (a paged list re-checks its rows). */
   onRemoved?(row: JQuery, reply: ActionReply): void;
+  /** Runs after a row was frozen by a success (`afterSuccess: 'freeze'`). */
+  onFrozen?(row: JQuery, reply: ActionReply): void;
+  /** Whether the swipe rows carry the swipe widget's arrow mark; they do by default. */
+  arrow?: boolean;
   /** Reads the list again after a time-out; by default the paged list reads the page it shows. */
   reload?(): void;
   timeout?: number;
@@ -59,7 +63,7 @@ export function startRowActions(options: RowActionsOptions): RowActions {
   return {
     armRows() {
       options.list.find(options.row).not('.widget-swipe').each((_i, row) => {
-        $(row).swipeOperate({ operateList: buttons });
+        $(row).swipeOperate({ operateList: buttons, arrow: options.arrow !== false });
       });
     },
   };
@@ -68,6 +72,12 @@ export function startRowActions(options: RowActionsOptions): RowActions {
 /** A paged list reads again the page that its address fragment names. */
 export function readShownPage(list: JQuery): void {
   list.pageList('targetPageData', pageFromFragment(window.location.hash.replace(/^#/, '')));
+}
+
+/** A decided row stays: closed, without its buttons, its swipe off for good. */
+function freezeRow(row: JQuery): void {
+  row.swipeOperate('close');
+  row.find(ROW_BUTTONS).remove();
 }
 
 function runRowAction(options: RowActionsOptions, action: RowAction, row: JQuery): void {
@@ -81,7 +91,11 @@ function runRowAction(options: RowActionsOptions, action: RowAction, row: JQuery
       row.swipeOperate('disabled', true);
     },
     onSuccess(reply) {
-      if (action.afterSuccess === 'freeze') return;
+      if (action.afterSuccess === 'freeze') {
+        freezeRow(row);
+        if (options.onFrozen) options.onFrozen(row, reply);
+        return;
+      }
       row.remove();
       if (options.onRemoved) options.onRemoved(row, reply);
     },

@@ -11,6 +11,8 @@ export interface RowParts {
   detail: string;
   /** Further query of the row link after `id`, such as "&link=yes". */
   extraQuery?: string;
+  /** A template expression of further classes of the row (a mark by the row's status). */
+  rowClass?: string;
   title: string;
   summary: string;
   date: string;
@@ -22,7 +24,7 @@ export function rowTemplate(parts: RowParts): string {
   const href = pageAddress(parts.detail, '?id=') + '<%= encodeURIComponent(r.id) %>' + (parts.extraQuery ?? '');
   return (
     '<% for (var i = 0; i < result.length; i++) { var r = result[i]; %>' +
-    '<div class="list2-item" data-id="<%= r.id %>">' +
+    '<div class="list2-item' + (parts.rowClass ? '<%= ' + parts.rowClass + ' %>' : '') + '" data-id="<%= r.id %>">' +
     '<a class="main" href="' + href + '">' +
     '<h3 class="item-title"><%= ' + parts.title + ' %></h3>' +
     '<p class="item-summary"><%= ' + parts.summary + ' %></p>' +

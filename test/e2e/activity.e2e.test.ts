@@ -4,9 +4,9 @@
 // save), the detail (fallbacks, delete) and the records by owner kind.
 import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { baseUrl, dialog, newPhone, pressDialog, shot, signIn, testServer, useBrowser } from './browser';
+import { dialog, pressDialog, shot, testServer, useBrowser } from './browser';
+import { expectNotice, field, panel, rowTexts, search, storedUserPhone } from './record-phone';
 import { smallTargets } from './hit-areas';
-import { FIELD_LABELS } from '../../demo-server/seed/field-labels';
 import { CONTACTS } from '../../demo-server/kinds/contact';
 
 let browser: Browser;
@@ -25,34 +25,8 @@ const UNDATED = CONTACTS.length + 4;
 const DEMO_RECORD = 1;
 
 /** A phone signed in as the user, with the stored user and field labels the screens read. */
-async function phone(user: keyof typeof USERS = 'demo'): Promise<Page> {
-  const { page } = await newPhone(browser);
-  const record = await signIn(page, USERS[user]);
-  await page.goto('/server_config.html');
-  await page.evaluate(([stored, labels, server]) => {
-    localStorage.setItem('currentUser', JSON.stringify(stored));
-    localStorage.setItem('fieldName', JSON.stringify(labels));
-    localStorage.setItem('serverUrl', server);
-  }, [record, FIELD_LABELS, baseUrl().replace(/\/$/, '')] as const);
-  return page;
-}
-
-const rowTexts = (page: Page) =>
-  page.locator('.list2-item').evaluateAll((rows) => rows.map((r) => Array.from(r.querySelectorAll('h3, .item-summary, .item-date, .item-side')).map((e) => e.textContent).join(' ')));
-const panel = (page: Page, title: string) => page.locator('.widget-panel2', { has: page.locator('.panel-title', { hasText: title }) });
-const field = (page: Page, name: string) => page.locator('#createForm [name="' + name + '"]');
+const phone = (user: keyof typeof USERS = 'demo') => storedUserPhone(browser, USERS[user]);
 const sent = (op: string) => testServer().requests(op);
-
-async function expectNotice(page: Page, message: string): Promise<void> {
-  expect((await dialog(page)).message).toBe(message);
-  await pressDialog(page, '确定');
-  await page.locator('.talix-dialog').waitFor({ state: 'detached' });
-}
-
-async function search(page: Page, text: string): Promise<void> {
-  await page.fill('#systemDataSearch', text);
-  await page.locator('.widget-search-activity .search-button').tap();
-}
 
 /** Chooses the customer of the id in the customer picker (the first page holds it). */
 async function chooseCustomer(page: Page, id: number): Promise<void> {

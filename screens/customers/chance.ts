@@ -1,0 +1,60 @@
+// Projects: the list with its search and filter panel (people, project status, creation
+// time, sort order). A project awaiting approval is approved or rejected by a left
+// swipe; a decided row stays in the list, closed, and no longer swipes, since the list
+// shows projects of every status.
+import '../../frame';
+import '../../frame/filter';
+import { chanceType } from '../../frame/filter';
+import { KIND_OPERATIONS, operationUrl } from '../../frame/protocol';
+import { CUSTOMER_KINDS } from '../../kinds/customers';
+import $ from '../../frame/dom';
+import { layoutRecordList, LIST_ELEMENT, startRecordList } from '../shared/record-list';
+import { insertFilterPanel, startListFilter, type FilterTypes } from '../shared/list-filter';
+import { rowTemplate } from '../shared/row-template';
+import { startRowActions } from '../shared/row-actions';
+import { decisionActions } from '../shared/approval-list';
+import { AWAITING_STATUS } from './chance-status';
+
+const KIND = CUSTOMER_KINDS.chance;
+const OPS = KIND_OPERATIONS.chance;
+
+/** The mark of the rows that swipe: the projects awaiting approval. */
+export const AWAITING_CLASS = 'order-audit';
+
+export const CHANCE_ROW = rowTemplate({
+  detail: 'chance_detail',
+  rowClass: 'r.status === "' + AWAITING_STATUS + '" ? " ' + AWAITING_CLASS + '" : ""',
+  title: 'r.title',
+  summary: 'r.cus_name',
+  date: 'splitDate(r.create_time)',
+  side: 'r.sale_name',
+});
+
+/** The project statuses: the server takes the code unchanged. */
+const TYPES: FilterTypes = {
+  heading: '类型',
+  itemsHTML: (current) => chanceType(current),
+  sent: (code) => code,
+};
+
+layoutRecordList({ placeholder: '输入项目名称、编号、客户', filter: true });
+insertFilterPanel({ timeHeading: '创建时间', types: TYPES });
+
+velmar.app(KIND.app, () => {
+  const rows = startRowActions({
+    list: $(LIST_ELEMENT),
+    row: '.' + AWAITING_CLASS,
+    actions: decisionActions(KIND.approval.group, '通过').map((a) => ({ ...a, afterSuccess: 'freeze' as const })),
+    arrow: false,
+    onFrozen(row) {
+      row.removeClass(AWAITING_CLASS);
+    },
+  });
+  const list = startRecordList({
+    url: operationUrl(OPS.list),
+    template: CHANCE_ROW,
+    storesSearch: false,
+    onLoad: () => rows.armRows(),
+  });
+  startListFilter(list, TYPES);
+});

@@ -1,0 +1,34 @@
+// A project: its code and customer, the related products in a side panel, its fields,
+// and "通过" / "驳回" while it awaits approval; a decision goes back one step.
+import '../../frame';
+import './record-banner.css';
+import $ from '../../frame/dom';
+import { KIND_OPERATIONS } from '../../frame/protocol';
+import { CUSTOMER_KINDS } from '../../kinds/customers';
+import { startRecordDetail } from '../shared/record-detail';
+import { decisionActions, goBack } from '../shared/detail-actions';
+import type { DetailGroup } from '../shared/detail-rows';
+import { AWAITING_STATUS } from './chance-status';
+import { openProducts, PRODUCTS_PANEL, PRODUCTS_TITLE } from './chance-products';
+
+const KIND = CUSTOMER_KINDS.chance;
+
+const ROWS: DetailGroup[] = [
+  [{ column: 'detailNum', label: PRODUCTS_TITLE, id: PRODUCTS_PANEL, value: (_entity, reply) => reply.detailNum }],
+  [{ column: 'code' }, { column: 'title' }, { column: 'cus_name' }, { column: 'status' }, { column: 'remark', fallback: true }],
+  [
+    { column: 'grade', fallback: true }, { column: 'difficulty', fallback: true }, { column: 'source', fallback: true },
+    { column: 'valid_time', fallback: true }, { column: 'own_usr_name' }, { column: 'competitor', fallback: true },
+  ],
+];
+
+velmar.app(KIND.app, () => {
+  const detail = startRecordDetail({
+    browse: KIND_OPERATIONS.chance.browse,
+    group: KIND.labels,
+    head: '#bannerTpl',
+    rows: ROWS,
+    actions: decisionActions(KIND.approval.group, goBack, (entity) => entity.status === AWAITING_STATUS),
+  });
+  $('#detailScroll').on('tap', '#' + PRODUCTS_PANEL, () => openProducts(detail.id));
+});

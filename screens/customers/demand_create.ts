@@ -1,0 +1,4 @@
+// A new demand, with its keywords.
+import { startDemandForm } from './demand-form';
+
+startDemandForm('create');

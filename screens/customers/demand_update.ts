@@ -1,0 +1,4 @@
+// The update form of a demand; its contact person goes back unchanged.
+import { startDemandForm } from './demand-form';
+
+startDemandForm('update');

@@ -1,0 +1,50 @@
+// What the browser tests of record screens share: a signed-in phone whose local store
+// holds the stored user, the field labels and the server address, and the reading and
+// tapping of lists, forms, pickers and notices.
+import { expect } from 'vitest';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { baseUrl, dialog, newPhone, pressDialog, signIn } from './browser';
+import { FIELD_LABELS } from '../../demo-server/seed/field-labels';
+
+export type Account = { company: string; username: string; password: string };
+
+/** A phone signed in as the account, with the stored user and field labels the screens read. */
+export async function storedUserPhone(browser: Browser, account?: Account): Promise<Page> {
+  const { page } = await newPhone(browser);
+  const record = await signIn(page, account);
+  await page.goto('/server_config.html');
+  await page.evaluate(([stored, labels, server]) => {
+    localStorage.setItem('currentUser', JSON.stringify(stored));
+    localStorage.setItem('fieldName', JSON.stringify(labels));
+    localStorage.setItem('serverUrl', server);
+  }, [record, FIELD_LABELS, baseUrl().replace(/\/$/, '')] as const);
+  return page;
+}
+
+/** Each list row as "title summary date side". */
+export const rowTexts = (page: Page) =>
+  page.locator('.list2-item').evaluateAll((rows) => rows.map((r) => Array.from(r.querySelectorAll('h3, .item-summary, .item-date, .item-side')).map((e) => e.textContent).join(' ')));
+/** The side panel of the title. */
+export const panel = (page: Page, title: string): Locator => page.locator('.widget-panel2', { has: page.locator('.panel-title', { hasText: title }) });
+export const field = (page: Page, name: string): Locator => page.locator('#createForm [name="' + name + '"]');
+
+/** Expects the notice's message and closes it. */
+export async function expectNotice(page: Page, message: string): Promise<void> {
+  expect((await dialog(page)).message).toBe(message);
+  await pressDialog(page, '确定');
+  await page.locator('.talix-dialog').waitFor({ state: 'detached' });
+}
+
+/** Searches the list for the text. */
+export async function search(page: Page, text: string): Promise<void> {
+  await page.fill('#systemDataSearch', text);
+  await page.locator('.widget-search-activity .search-button').tap();
+}
+
+/** Waits until the list's rows are in view (a paged list reveals its rows shortly after creation). */
+export async function rowsShown(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const row = document.querySelector('.list2-item');
+    return !!row && row.getBoundingClientRect().left >= 0;
+  });
+}
