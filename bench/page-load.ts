@@ -138,14 +138,24 @@ function readySignal(page: Page, path: string): Promise<unknown> {
     });
 }
 
-/** Loads `path` in a fresh throttled phone and gives the milestones of its load. */
-export async function measureLoad(ctx: BenchContext, state: SignedInState, path: string, watch: ReadyWatch): Promise<LoadMilestones> {
+/** How warm the phone is when the measured load starts. */
+export type Warmth = 'cold' | 'warm';
+
+/**
+ * Loads `path` in a fresh throttled phone and gives the milestones of its load. Cold:
+ * the phone's first page. Warm: the same page once more after a first visit, with the
+ * HTTP cache, the compiled code and the renderer kept, as in-app navigation meets them.
+ */
+export async function measureLoad(ctx: BenchContext, state: SignedInState, path: string, watch: ReadyWatch, warmth: Warmth = 'cold'): Promise<LoadMilestones> {
   const page = await newBenchPhone(ctx, state);
   try {
     await page.addInitScript(watchScript(watch));
-    const ready = readySignal(page, path);
-    await page.goto(path, { waitUntil: 'commit' });
-    await ready;
+    const visits = warmth === 'warm' ? 2 : 1;
+    for (let visit = 0; visit < visits; visit++) {
+      const ready = readySignal(page, path);
+      await page.goto(path, { waitUntil: 'commit' });
+      await ready;
+    }
     return (await page.evaluate(READ_MILESTONES)) as LoadMilestones;
   } finally {
     await page.context().close();

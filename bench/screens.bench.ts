@@ -1,7 +1,7 @@
 // Benchmarks of the record screens: for each, navigation start to the screen's content in
 // place (list rows, labelled detail rows, the filled form), against the same screen's own
 // rendered markup served as a static page. Figures are printed; nothing is asserted.
-import { CPU_SLOWDOWN, LOAD_RUNS, captureStaticPage, measureLoad, type BenchContext, type LoadMilestones, type SignedInState } from './page-load';
+import { CPU_SLOWDOWN, LOAD_RUNS, captureStaticPage, measureLoad, type BenchContext, type LoadMilestones, type SignedInState, type Warmth } from './page-load';
 import { median } from './stats';
 
 export interface ScreenCase {
@@ -25,13 +25,18 @@ export const SCREEN_CASES: ScreenCase[] = [
   { label: 'contact detail', page: 'linkman_detail.html', query: '?id=1', selector: '#detailScroll .detail-label', ready: 'labelled rows' },
 ];
 
+/** Medians of one screen's loads and of its static floor's. */
+export interface Measured {
+  dynamic: LoadMilestones;
+  floor: LoadMilestones;
+}
+
 export interface ScreenResult {
   screen: ScreenCase;
   /** How many elements make the screen ready. */
   need: number;
-  dynamic: LoadMilestones;
-  staticReady: number;
-  staticPainted: number;
+  cold: Measured;
+  warm: Measured;
 }
 
 const staticName = (c: ScreenCase) => 'bench_static_' + c.page;
@@ -60,15 +65,17 @@ export async function runScreensBench(ctx: BenchContext, state: SignedInState, c
     });
     if (!need) throw new Error(screen.page + ' rendered none of ' + screen.selector);
     const watch = { selector: screen.selector, need };
-    const dynamic: LoadMilestones[] = [];
-    const stat: LoadMilestones[] = [];
-    // alternated, so that a change in the machine's load falls on both variants alike
-    for (let i = 0; i < LOAD_RUNS; i++) {
-      dynamic.push(await measureLoad(ctx, state, '/' + screen.page + screen.query, watch));
-      stat.push(await measureLoad(ctx, state, '/' + staticName(screen), watch));
-    }
-    const floor = medians(stat);
-    results.push({ screen, need, dynamic: medians(dynamic), staticReady: floor.ready, staticPainted: floor.painted });
+    const measure = async (warmth: Warmth): Promise<Measured> => {
+      const dynamic: LoadMilestones[] = [];
+      const floor: LoadMilestones[] = [];
+      // alternated, so that a change in the machine's load falls on both variants alike
+      for (let i = 0; i < LOAD_RUNS; i++) {
+        dynamic.push(await measureLoad(ctx, state, '/' + screen.page + screen.query, watch, warmth));
+        floor.push(await measureLoad(ctx, state, '/' + staticName(screen), watch, warmth));
+      }
+      return { dynamic: medians(dynamic), floor: medians(floor) };
+    };
+    results.push({ screen, need, cold: await measure('cold'), warm: await measure('warm') });
   }
   return results;
 }
@@ -77,20 +84,22 @@ const pad = (text: string, width: number) => text.padEnd(width);
 const num = (v: number, width = 8) => (Number.isNaN(v) ? '-' : v.toFixed(0)).padStart(width);
 
 export function printScreensBench(results: ScreenResult[]): void {
-  console.log(`record screens (headless Chromium, ${CPU_SLOWDOWN}x CPU slowdown, medians of ${LOAD_RUNS} loads each; ms since navigation start)`);
-  const head = pad('screen', 16) + pad('ready when', 22) + 'screen'.padStart(8) + 'static'.padStart(8) + 'ratio'.padStart(7) +
-    '  | next frame: screen'.padStart(20) + 'static'.padStart(8) + 'ratio'.padStart(7);
-  console.log('  ' + head);
+  console.log(`record screens (headless Chromium, ${CPU_SLOWDOWN}x CPU slowdown, medians of ${LOAD_RUNS} loads each; ms since navigation start;`);
+  console.log('  "in place": the content stands in the document; "frame": the first frame after it; floor: the same markup as a static page)');
+  const cols = (m: Measured, key: 'ready' | 'painted') => num(m.dynamic[key], 7) + num(m.floor[key], 7) + (m.dynamic[key] / m.floor[key]).toFixed(2).padStart(6);
+  const group = (title: string) => ('| ' + title).padEnd(21);
+  console.log('  ' + pad('', 38) + group('cold, in place') + group('cold, frame') + group('warm, in place') + group('warm, frame'));
+  const sub = '|' + 'screen'.padStart(7) + 'floor'.padStart(7) + 'ratio'.padStart(6);
+  console.log('  ' + pad('screen', 16) + pad('ready when', 22) + sub + sub + sub + sub);
   for (const r of results) {
-    const when = `${r.need} ${r.screen.ready}`;
     console.log(
-      '  ' + pad(r.screen.label, 16) + pad(when, 22) + num(r.dynamic.ready) + num(r.staticReady) + (r.dynamic.ready / r.staticReady).toFixed(2).padStart(7) +
-        '  |' + num(r.dynamic.painted, 18) + num(r.staticPainted) + (r.dynamic.painted / r.staticPainted).toFixed(2).padStart(7),
+      '  ' + pad(r.screen.label, 16) + pad(`${r.need} ${r.screen.ready}`, 22) +
+        ['|' + cols(r.cold, 'ready'), '|' + cols(r.cold, 'painted'), '|' + cols(r.warm, 'ready'), '|' + cols(r.warm, 'painted')].join(''),
     );
   }
-  console.log('  milestones of the screens (medians): scripts loaded / modules run / request sent / reply received / ready');
+  console.log('  cold milestones (medians): scripts loaded / modules run / first request sent / its reply / in place');
   for (const r of results) {
-    const m = r.dynamic;
+    const m = r.cold.dynamic;
     console.log('  ' + pad(r.screen.label, 16) + [m.scriptsLoaded, m.modulesRun, m.requestSent, m.replyReceived, m.ready].map((v) => num(v, 6)).join(' /'));
   }
 }
