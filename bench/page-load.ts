@@ -162,6 +162,30 @@ export async function measureLoad(ctx: BenchContext, state: SignedInState, path:
   }
 }
 
+/** Notes, across the navigation it starts, when a row was touched (a text: the bundler renames nothing). */
+const STAMP_TOUCH = `document.addEventListener('touchstart', () => {
+  sessionStorage.setItem('__benchTouchAt', String(performance.timeOrigin + performance.now()));
+}, { capture: true, passive: true });`;
+
+/** The time from the touch on the first of `rows` on `listPath` to the opened screen being ready, ms. */
+export async function measureTap(ctx: BenchContext, state: SignedInState, listPath: string, rows: string, opened: ReadyWatch): Promise<number> {
+  const page = await newBenchPhone(ctx, state);
+  try {
+    await page.addInitScript(STAMP_TOUCH);
+    await page.addInitScript(watchScript(opened));
+    await page.goto(listPath);
+    const row = page.locator(rows).first();
+    await row.waitFor();
+    const ready = readySignal(page, listPath + ' > ' + rows);
+    // the tap waits, as a finger would, until the row has come into view
+    await row.tap();
+    await ready;
+    return (await page.evaluate("performance.timeOrigin + window.__readyAt - Number(sessionStorage.getItem('__benchTouchAt'))")) as number;
+  } finally {
+    await page.context().close();
+  }
+}
+
 /**
  * Renders `path`, lets its timers run out, and writes its body as the static page
  * `staticName` beside the built `builtName`. Gives the number of elements that make the

@@ -13,7 +13,7 @@ import { findChromium } from '../test/e2e/browser';
 import { startDemoServer } from '../demo-server/server';
 import { printListsBench, runListsBench } from './lists.bench';
 import { signedInState } from './page-load';
-import { printScreensBench, runScreensBench } from './screens.bench';
+import { printScreensBench, printTapBench, runScreensBench, runTapBench } from './screens.bench';
 import { printWeightBench, runWeightBench } from './weight.bench';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -49,7 +49,9 @@ async function main(): Promise<void> {
     const state = await signedInState(ctx);
     printListsBench(await runListsBench(ctx, state));
     console.log('');
-    printScreensBench(await runScreensBench(ctx, state));
+    const screens = await runScreensBench(ctx, state);
+    printScreensBench(screens);
+    printTapBench(await runTapBench(ctx, state, screens));
     console.log('');
     printWeightBench(runWeightBench(outDir));
   } finally {

@@ -1,7 +1,7 @@
 // Benchmarks of the record screens: for each, navigation start to the screen's content in
 // place (list rows, labelled detail rows, the filled form), against the same screen's own
 // rendered markup served as a static page. Figures are printed; nothing is asserted.
-import { CPU_SLOWDOWN, LOAD_RUNS, captureStaticPage, measureLoad, type BenchContext, type LoadMilestones, type SignedInState, type Warmth } from './page-load';
+import { CPU_SLOWDOWN, LOAD_RUNS, captureStaticPage, measureLoad, measureTap, type BenchContext, type LoadMilestones, type SignedInState, type Warmth } from './page-load';
 import { median } from './stats';
 
 export interface ScreenCase {
@@ -25,6 +25,9 @@ export const SCREEN_CASES: ScreenCase[] = [
   { label: 'contact detail', page: 'linkman_detail.html', query: '?id=1', selector: '#detailScroll .detail-label', ready: 'labelled rows' },
 ];
 
+/** A row of a list tapped, up to the opened screen's content in place. */
+export const TAP_CASE = { label: 'customer list row to the hub', list: '/customer.html', rows: '#dataList .list2-item a.main', opens: 'customer hub' };
+
 /** Medians of one screen's loads and of its static floor's. */
 export interface Measured {
   dynamic: LoadMilestones;
@@ -37,6 +40,13 @@ export interface ScreenResult {
   need: number;
   cold: Measured;
   warm: Measured;
+}
+
+export interface TapResult {
+  /** Median of touch to the opened screen in place. */
+  tapMs: number;
+  /** The opened screen's static floor, warm. */
+  floorMs: number;
 }
 
 const staticName = (c: ScreenCase) => 'bench_static_' + c.page;
@@ -78,6 +88,22 @@ export async function runScreensBench(ctx: BenchContext, state: SignedInState, c
     results.push({ screen, need, cold: await measure('cold'), warm: await measure('warm') });
   }
   return results;
+}
+
+/** The tap from a list row to the opened screen, against that screen's warm static floor. */
+export async function runTapBench(ctx: BenchContext, state: SignedInState, screens: ScreenResult[]): Promise<TapResult> {
+  const opened = screens.find((r) => r.screen.label === TAP_CASE.opens);
+  if (!opened) throw new Error('the tapped row opens a screen that was not measured: ' + TAP_CASE.opens);
+  const taps: number[] = [];
+  for (let i = 0; i < LOAD_RUNS; i++) {
+    taps.push(await measureTap(ctx, state, TAP_CASE.list, TAP_CASE.rows, { selector: opened.screen.selector, need: opened.need }));
+  }
+  return { tapMs: median(taps), floorMs: opened.warm.floor.ready };
+}
+
+export function printTapBench(r: TapResult): void {
+  console.log(`tap, ${TAP_CASE.label}: touch to ${TAP_CASE.opens} in place ${r.tapMs.toFixed(0)} ms (median of ${LOAD_RUNS}), ` +
+    `its warm static floor ${r.floorMs.toFixed(0)} ms, ratio ${(r.tapMs / r.floorMs).toFixed(2)}`);
 }
 
 const pad = (text: string, width: number) => text.padEnd(width);
