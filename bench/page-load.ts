@@ -24,6 +24,8 @@ export interface BenchContext {
   baseUrl: string;
   /** The built pages, where the static variants are written. */
   outDir: string;
+  /** Makes every reply of `op` wait `ms` (0 removes the wait). */
+  delayReplies(op: string, ms: number): void;
 }
 
 /** What a phone context starts with: the session cookie and the stored user, server address and field labels. */

@@ -13,7 +13,7 @@ import { findChromium } from '../test/e2e/browser';
 import { startDemoServer } from '../demo-server/server';
 import { printListsBench, runListsBench } from './lists.bench';
 import { signedInState } from './page-load';
-import { printScreensBench, printTapBench, runScreensBench, runTapBench } from './screens.bench';
+import { printDelayedBench, printScreensBench, printTapBench, runDelayedBench, runScreensBench, runTapBench } from './screens.bench';
 import { printWeightBench, runWeightBench } from './weight.bench';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -38,20 +38,23 @@ function build(): void {
 
 async function main(): Promise<void> {
   build();
-  const server = await startDemoServer({ port: 0, host: '127.0.0.1', staticDir: outDir, testControls: false });
+  const server = await startDemoServer({ port: 0, host: '127.0.0.1', staticDir: outDir, testControls: true });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   try {
-    const ctx = { browser, baseUrl: server.url, outDir };
+    const controls = server.testControls;
+    if (!controls) throw new Error('the demo server started without its test controls');
+    const ctx = { browser, baseUrl: server.url, outDir, delayReplies: (op: string, ms: number) => controls.delay(op, ms) };
     const state = await signedInState(ctx);
     printListsBench(await runListsBench(ctx, state));
     console.log('');
     const screens = await runScreensBench(ctx, state);
     printScreensBench(screens);
     printTapBench(await runTapBench(ctx, state, screens));
+    printDelayedBench(await runDelayedBench(ctx, state, screens));
     console.log('');
     printWeightBench(runWeightBench(outDir));
   } finally {

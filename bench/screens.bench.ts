@@ -3,6 +3,7 @@
 // rendered markup served as a static page. Figures are printed; nothing is asserted.
 import { CPU_SLOWDOWN, LOAD_RUNS, captureStaticPage, measureLoad, measureTap, type BenchContext, type LoadMilestones, type SignedInState, type Warmth } from './page-load';
 import { median } from './stats';
+import { KIND_OPERATIONS } from '../protocol/records';
 
 export interface ScreenCase {
   /** What the row of the table is called. */
@@ -25,6 +26,10 @@ export const SCREEN_CASES: ScreenCase[] = [
   { label: 'contact detail', page: 'linkman_detail.html', query: '?id=1', selector: '#detailScroll .detail-label', ready: 'labelled rows' },
 ];
 
+/** The list measured once more with a slow server: every reply of its operation waits this long. */
+export const SERVER_DELAY_MS = 150;
+const DELAYED = { label: 'customer list', op: KIND_OPERATIONS.customer.list };
+
 /** A row of a list tapped, up to the opened screen's content in place. */
 export const TAP_CASE = { label: 'customer list row to the hub', list: '/customer.html', rows: '#dataList .list2-item a.main', opens: 'customer hub' };
 
@@ -40,6 +45,13 @@ export interface ScreenResult {
   need: number;
   cold: Measured;
   warm: Measured;
+}
+
+export interface DelayedResult {
+  /** Median of the list's rows in place, cold, with the server's delay. */
+  readyMs: number;
+  /** The list's cold static floor (no server on its path). */
+  floorMs: number;
 }
 
 export interface TapResult {
@@ -88,6 +100,28 @@ export async function runScreensBench(ctx: BenchContext, state: SignedInState, c
     results.push({ screen, need, cold: await measure('cold'), warm: await measure('warm') });
   }
   return results;
+}
+
+/** The list with every reply of its operation delayed, against its static floor plus the delay. */
+export async function runDelayedBench(ctx: BenchContext, state: SignedInState, screens: ScreenResult[]): Promise<DelayedResult> {
+  const list = screens.find((r) => r.screen.label === DELAYED.label);
+  if (!list) throw new Error('the delayed list was not measured: ' + DELAYED.label);
+  const loads: number[] = [];
+  ctx.delayReplies(DELAYED.op, SERVER_DELAY_MS);
+  try {
+    for (let i = 0; i < LOAD_RUNS; i++) {
+      loads.push((await measureLoad(ctx, state, '/' + list.screen.page + list.screen.query, { selector: list.screen.selector, need: list.need })).ready);
+    }
+  } finally {
+    ctx.delayReplies(DELAYED.op, 0);
+  }
+  return { readyMs: median(loads), floorMs: list.cold.floor.ready };
+}
+
+export function printDelayedBench(r: DelayedResult): void {
+  const floor = r.floorMs + SERVER_DELAY_MS;
+  console.log(`${DELAYED.label} with ${SERVER_DELAY_MS} ms server delay, cold: rows in place ${r.readyMs.toFixed(0)} ms (median of ${LOAD_RUNS}), ` +
+    `static floor + delay ${floor.toFixed(0)} ms, ratio ${(r.readyMs / floor).toFixed(2)}`);
 }
 
 /** The tap from a list row to the opened screen, against that screen's warm static floor. */
