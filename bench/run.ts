@@ -1,5 +1,6 @@
 // `npm run bench`: builds the pages with the test fixtures into a folder of its
-// own, starts the demo server, and runs every benchmark in headless Chromium.
+// own, starts the demo server, and runs every benchmark in headless Chromium: the
+// lists, the record screens against their static floors, and the pages' weight.
 // Figures are printed, never asserted. BENCH_SKIP_BUILD=1 measures the existing
 // dist-e2e instead of a fresh build.
 import { execFileSync } from 'node:child_process';
@@ -11,6 +12,9 @@ import { chromium } from 'playwright-core';
 import { findChromium } from '../test/e2e/browser';
 import { startDemoServer } from '../demo-server/server';
 import { printListsBench, runListsBench } from './lists.bench';
+import { signedInState } from './page-load';
+import { printDelayedBench, printScreensBench, printTapBench, runDelayedBench, runScreensBench, runTapBench } from './screens.bench';
+import { printWeightBench, runWeightBench } from './weight.bench';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const reuse = !!process.env.BENCH_SKIP_BUILD;
@@ -34,14 +38,25 @@ function build(): void {
 
 async function main(): Promise<void> {
   build();
-  const server = await startDemoServer({ port: 0, host: '127.0.0.1', staticDir: outDir, testControls: false });
+  const server = await startDemoServer({ port: 0, host: '127.0.0.1', staticDir: outDir, testControls: true });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
   try {
-    printListsBench(await runListsBench({ browser, baseUrl: server.url, outDir }));
+    const controls = server.testControls;
+    if (!controls) throw new Error('the demo server started without its test controls');
+    const ctx = { browser, baseUrl: server.url, outDir, delayReplies: (op: string, ms: number) => controls.delay(op, ms) };
+    const state = await signedInState(ctx);
+    printListsBench(await runListsBench(ctx, state));
+    console.log('');
+    const screens = await runScreensBench(ctx, state);
+    printScreensBench(screens);
+    printTapBench(await runTapBench(ctx, state, screens));
+    printDelayedBench(await runDelayedBench(ctx, state, screens));
+    console.log('');
+    printWeightBench(runWeightBench(outDir));
   } finally {
     await browser.close();
     await server.close();
