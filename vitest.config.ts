@@ -4,7 +4,7 @@ import { defineConfig } from 'vitest/config';
 // run from vitest.e2e.config.ts against a built app.
 export default defineConfig({
   test: {
-    include: ['{protocol,kinds,frame,platform,demo-server,screens,test/unit}/**/*.test.ts', '*.test.ts'],
+    include: ['{protocol,kinds,frame,platform,demo-server,screens,bench,test/unit}/**/*.test.ts', '*.test.ts'],
     exclude: ['**/node_modules/**', 'test/e2e/**'],
     environment: 'happy-dom',
     env: { TZ: 'Asia/Shanghai' },
