@@ -43,7 +43,7 @@ export const KIND_OPERATIONS = {
   chance: { list: 'getChanceData' },
   demand: { list: 'getDemandData' },
   service: { list: 'getCareData', listParams: { group: 'status' } },
-  product: { list: 'getProductData' },
+  product: { list: 'getProductData', browse: 'browseProduct' },
   touch: { list: 'getTouchData' },
   channel: { list: 'getChannelData' },
   quote: { list: 'getQuoteData', browse: 'browseQuote', add: 'addQuote', update: 'updateQuote' },

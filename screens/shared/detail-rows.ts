@@ -14,6 +14,8 @@ export interface DetailRow {
   group?: string;
   /** A fixed label instead of the map's. */
   label?: string;
+  /** The label shown when the map has none for the column. */
+  defaultLabel?: string;
   /** The value: a column of the record, or a reader. */
   value?: string | ValueReader;
   /** "未填写" for a null or empty value. */
@@ -61,7 +63,7 @@ export function detailGroupHTML(rows: DetailGroup, reply: RecordData, labels: un
   const entity = (reply.entity !== null && typeof reply.entity === 'object' ? reply.entity : {}) as RecordData;
   let html = '<div class="detail-group">';
   for (const row of rows) {
-    const label = row.label !== undefined ? row.label : fieldLabel(labels, row.group ?? group, row.column);
+    const label = row.label !== undefined ? row.label : fieldLabel(labels, row.group ?? group, row.column) || (row.defaultLabel ?? '');
     const inner = '<span class="detail-label">' + printed(label) + '</span>' +
       '<span class="detail-value">' + valueMarkup(row, rowValue(row, entity, reply), row.mask ? row.mask(entity, reply) : undefined) + '</span>';
     html += row.id
