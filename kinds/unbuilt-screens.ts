@@ -4,7 +4,7 @@
 // off here (and off the README's list of what the app does not do yet).
 export const UNBUILT_SCREENS: readonly string[] = [
   // Customer records: the CRM menu, the navigation panel and the attention lists' rows.
-  'chance', 'chance_detail', 'demand', 'service',
+  'chance', 'chance_detail', 'demand',
   // Sales documents: the CRM menu, the navigation panel and the approval lists' rows.
   'quote', 'quote_detail', 'order', 'order_detail', 'send', 'send_detail', 'charge', 'charge_detail', 'bill', 'bill_detail',
   // The host app's reminder screen, to which a customer opened from a reminder returns.

@@ -42,7 +42,7 @@ export const KIND_OPERATIONS = {
   ch_activity: { list: 'getContactDataChannel' },
   chance: { list: 'getChanceData' },
   demand: { list: 'getDemandData' },
-  service: { list: 'getCareData', listParams: { group: 'status' } },
+  service: { list: 'getCareData', listParams: { group: 'status' }, browse: 'browseCare' },
   product: { list: 'getProductData', browse: 'browseProduct' },
   touch: { list: 'getTouchData' },
   channel: { list: 'getChannelData' },
