@@ -31,6 +31,8 @@ export interface KindOperations {
   readonly browse?: string;
   readonly add?: string;
   readonly update?: string;
+  /** A picture upload of the kind's capture screen (multipart, JSON reply). */
+  readonly upload?: string;
 }
 
 /** Operations of the record kinds, where the protocol names them. */
@@ -44,6 +46,8 @@ export const KIND_OPERATIONS = {
   demand: { list: 'getDemandData' },
   service: { list: 'getCareData', listParams: { group: 'status' }, browse: 'browseCare' },
   product: { list: 'getProductData', browse: 'browseProduct' },
+  /** Business cards: the card picture's upload, the fields read from it, and the customer with its contact made from them. */
+  card: { upload: 'uploadCard', browse: 'browseCard', add: 'addCustomerAndLink' },
   touch: { list: 'getTouchData' },
   channel: { list: 'getChannelData' },
   quote: { list: 'getQuoteData', browse: 'browseQuote', add: 'addQuote', update: 'updateQuote' },
