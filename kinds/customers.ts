@@ -87,6 +87,7 @@ export const CUSTOMER_KINDS = {
     app: 'service',
     icon: 'icon-service',
     screens: namedScreens('service', ['list', 'detail']),
+    labels: 'care',
     flag: 'service1',
     menuText: '客户服务',
     panelText: '客户服务',

@@ -3,8 +3,6 @@
 // screen, and on a screen of this list once it is built: whoever builds one takes it
 // off here (and off the README's list of what the app does not do yet).
 export const UNBUILT_SCREENS: readonly string[] = [
-  // Customer records: the CRM menu, the navigation panel and the attention lists' rows.
-  'service', 'product',
   // Sales documents: the CRM menu, the navigation panel and the approval lists' rows.
   'quote', 'quote_detail', 'order', 'order_detail', 'send', 'send_detail', 'charge', 'charge_detail', 'bill', 'bill_detail',
   // The host app's reminder screen, to which a customer opened from a reminder returns.

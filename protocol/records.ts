@@ -33,6 +33,8 @@ export interface KindOperations {
   readonly update?: string;
   /** The records that belong to one record (a project's products, by `pid`). */
   readonly related?: string;
+  /** A picture upload of the kind's capture screen (multipart, JSON reply). */
+  readonly upload?: string;
 }
 
 /** Operations of the record kinds, where the protocol names them. */
@@ -44,8 +46,10 @@ export const KIND_OPERATIONS = {
   ch_activity: { list: 'getContactDataChannel' },
   chance: { list: 'getChanceData', browse: 'browseChance', related: 'browseChanceDetail' },
   demand: { list: 'getDemandData', browse: 'browseDemand', add: 'addDemand', update: 'updateDemand' },
-  service: { list: 'getCareData', listParams: { group: 'status' } },
-  product: { list: 'getProductData' },
+  service: { list: 'getCareData', listParams: { group: 'status' }, browse: 'browseCare' },
+  product: { list: 'getProductData', browse: 'browseProduct' },
+  /** Business cards: the card picture's upload, the fields read from it, and the customer with its contact made from them. */
+  card: { upload: 'uploadCard', browse: 'browseCard', add: 'addCustomerAndLink' },
   touch: { list: 'getTouchData' },
   channel: { list: 'getChannelData' },
   quote: { list: 'getQuoteData', browse: 'browseQuote', add: 'addQuote', update: 'updateQuote' },

@@ -19,13 +19,15 @@ import { SEND } from './send';
 import { CHARGE } from './charge';
 import { BILL } from './bill';
 import { CHANCE } from './chance';
+import { SERVICE } from './service';
+import { CARD } from './card';
 
 // The kinds differ in their record shapes; the registry sees them through KindRecord.
 export type AnyKind = DefinedKind<any>;
 
 export const KINDS: readonly AnyKind[] = [
   CUSTOMER, LINKMAN, CONTACT, CHANNEL, TASK, DEMAND, LEAVE_FORM, FIELD_WORK_FORM, PRODUCT,
-  ORDER, QUOTE, SEND, CHARGE, BILL, CHANCE,
+  ORDER, QUOTE, SEND, CHARGE, BILL, CHANCE, SERVICE, CARD,
 ];
 
 export interface Registry {

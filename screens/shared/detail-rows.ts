@@ -14,6 +14,8 @@ export interface DetailRow {
   group?: string;
   /** A fixed label instead of the map's. */
   label?: string;
+  /** The label shown when the map has none for the column. */
+  defaultLabel?: string;
   /** The value: a column of the record, or a reader. */
   value?: string | ValueReader;
   /** "未填写" for a null or empty value. */
@@ -24,6 +26,10 @@ export interface DetailRow {
   mask?: ValueReader;
   /** The row's element id; a row with an id is tappable and carries an arrow mark. */
   id?: string;
+  /** The value's markup, built in code from the record (a score's stars); never the record's own text as markup. */
+  markup?: (value: unknown) => string;
+  /** Whether the record shows the row (by its status); always by default. A group without shown rows is left out. */
+  shown?: (entity: RecordData) => boolean;
 }
 
 export type DetailGroup = DetailRow[];
@@ -48,6 +54,7 @@ function rowValue(row: DetailRow, entity: RecordData, reply: RecordData): unknow
 
 function valueMarkup(row: DetailRow, value: unknown, masked: unknown): string {
   if (typeof masked === 'string') return printed(masked);
+  if (row.markup) return row.markup(value);
   if (row.phone) {
     const number = textOf(value);
     if (number === '') return printed(orEmptyText(value));
@@ -59,9 +66,11 @@ function valueMarkup(row: DetailRow, value: unknown, masked: unknown): string {
 /** The markup of one group of rows. */
 export function detailGroupHTML(rows: DetailGroup, reply: RecordData, labels: unknown, group: string): string {
   const entity = (reply.entity !== null && typeof reply.entity === 'object' ? reply.entity : {}) as RecordData;
+  const shown = rows.filter((row) => !row.shown || row.shown(entity));
+  if (!shown.length) return '';
   let html = '<div class="detail-group">';
-  for (const row of rows) {
-    const label = row.label !== undefined ? row.label : fieldLabel(labels, row.group ?? group, row.column);
+  for (const row of shown) {
+    const label = row.label !== undefined ? row.label : fieldLabel(labels, row.group ?? group, row.column) || (row.defaultLabel ?? '');
     const inner = '<span class="detail-label">' + printed(label) + '</span>' +
       '<span class="detail-value">' + valueMarkup(row, rowValue(row, entity, reply), row.mask ? row.mask(entity, reply) : undefined) + '</span>';
     html += row.id

@@ -41,6 +41,8 @@ export interface RecordListOptions {
   storesSearch: boolean;
   /** Further screens whose stored word this list applies besides its own (a list and its drill-downs). */
   sharesSearchWith?: readonly string[];
+  /** Parameters of every request from the first load on (a list's own start values); a stored word overrides `keyword`. */
+  startParams?: Record<string, unknown>;
   onLoad?: (reply: Record<string, unknown>) => void;
 }
 
@@ -104,7 +106,7 @@ export function startRecordList(options: RecordListOptions): RecordList {
   element.pageList({
     url: options.url,
     template: options.template,
-    param: word !== undefined ? { keyword: word } : {},
+    param: { ...options.startParams, ...(word !== undefined ? { keyword: word } : {}) },
     onLoad: options.onLoad,
   });
   $(document).on('tap', LEAVING_LINKS, clearSearchState);

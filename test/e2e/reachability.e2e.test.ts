@@ -30,7 +30,11 @@ const NOT_YET_REACHABLE = [
 ];
 
 /** Screens that only an address opens, by design: no menu or screen links them. */
-const ADDRESS_ONLY = ['ch_linkman'];
+const ADDRESS_ONLY = [
+  'ch_linkman',
+  // The card capture: no menu offers it yet; its fields screen opens only after an upload.
+  'card_read', 'card_detail',
+];
 
 const screenOf = (address: string) => new URL(address).pathname.replace(/^.*\//, '').replace(/\.html$/, '');
 
