@@ -45,7 +45,7 @@ export const KIND_OPERATIONS = {
   service: { list: 'getCareData', listParams: { group: 'status' } },
   product: { list: 'getProductData' },
   touch: { list: 'getTouchData' },
-  channel: { list: 'getChannelData' },
+  channel: { list: 'getChannelData', browse: 'browseChannel', add: 'addChannel', update: 'updateChannel' },
   quote: { list: 'getQuoteData', browse: 'browseQuote', add: 'addQuote', update: 'updateQuote' },
   order: { list: 'getOrderData', browse: 'browseOrder', add: 'addOrder', update: 'updateOrder' },
   send: { list: 'getSendData', browse: 'browseSend' },
@@ -59,3 +59,8 @@ export const KIND_OPERATIONS = {
   daily: { list: 'getDaliyData', browse: 'browseDaily', add: 'addDaily', update: 'updateDaily' },
   task: { list: 'getTaskData', browse: 'browseTask', add: 'addTask' },
 } as const satisfies Record<string, KindOperations>;
+
+/** The province and city lists of the channel forms (not the customers' `getProvince`/`getCity`). */
+export const CHANNEL_PLACE_OPS = { province: 'getProvinceData', city: 'getCityData' } as const;
+/** The country whose provinces `getProvinceData` lists. */
+export const CHANNEL_COUNTRY = '1';
