@@ -9,6 +9,8 @@ export const DELETE_KINDS = {
   activity: { type: 2 },
   channel: { type: 3 },
   task: { type: 4 },
+  /** Visit plans: our choice, the kind's own code of the field-label groups. */
+  touch: { type: 32 },
   demand: { type: 112 },
   qjd: { type: 7161 },
   wqd: { type: 7162 },
@@ -44,7 +46,7 @@ export const KIND_OPERATIONS = {
   demand: { list: 'getDemandData' },
   service: { list: 'getCareData', listParams: { group: 'status' } },
   product: { list: 'getProductData' },
-  touch: { list: 'getTouchData' },
+  touch: { list: 'getTouchData', browse: 'browseTouch', add: 'addTouch', update: 'updateTouch' },
   channel: { list: 'getChannelData', browse: 'browseChannel', add: 'addChannel', update: 'updateChannel' },
   quote: { list: 'getQuoteData', browse: 'browseQuote', add: 'addQuote', update: 'updateQuote' },
   order: { list: 'getOrderData', browse: 'browseOrder', add: 'addOrder', update: 'updateOrder' },
