@@ -6,11 +6,12 @@ import { CHANNEL_COUNTRY, CHANNEL_PLACE_OPS, DELETE_KINDS, KIND_OPERATIONS } fro
 import type { ParamReader } from '../http/params';
 import { formatDate, parseDate } from '../lib/dates';
 import { pageOf } from '../lib/paging';
-import { refuse, success, TEXT_NO_RECORD, TEXT_NO_RIGHT, type OpHandler } from '../ops/context';
+import { refuse, TEXT_NO_RECORD, type OpHandler } from '../ops/context';
 import { applyListParams, type ListFields } from '../ops/list-query';
 import { findUser, nowText, type Db } from '../store/db';
 import { CITIES, PROVINCES } from '../seed/geography';
-import { defineKind, ownerOrManager, type KindRecord, type SeedClock } from './kind';
+import { defineKind, type DefinedKind, type KindRecord, type SeedClock } from './kind';
+import { addOperation, updateOperation } from './record-changes';
 
 /** The fields the forms post, all texts; the option fields hold the option's label. */
 export const CHANNEL_TEXT_FIELDS = [
@@ -128,24 +129,8 @@ function postedFields(db: Db, params: ParamReader): Omit<ChannelRecord, 'id' | '
   return { ...texts, name, nextTouchTime: postedDate(params, 'nextTouchTime'), periodsStar: postedDate(params, 'periodsStar'), own_usr: person?.id ?? 0 };
 }
 
-const addChannel: OpHandler = ({ db, params }) => {
-  const fields = postedFields(db, params);
-  if (typeof fields === 'string') return refuse(fields);
-  const rows = CHANNEL.all(db);
-  const id = rows.reduce((max, r) => Math.max(max, r.id), 0) + 1;
-  CHANNEL.keep(db, [{ id, ...fields, registerTime: nowText(db) }, ...rows]);
-  return success();
-};
-
-const updateChannel: OpHandler = ({ db, params, user }) => {
-  const record = CHANNEL.find(db, params.int('id'));
-  if (!record) return refuse(TEXT_NO_RECORD);
-  if (!ownerOrManager(user, record)) return refuse(TEXT_NO_RIGHT);
-  const fields = postedFields(db, params);
-  if (typeof fields === 'string') return refuse(fields);
-  Object.assign(record, fields);
-  return success();
-};
+const addChannel: OpHandler = addOperation(() => CHANNEL, postedFields, (db, fields, id) => ({ id, ...fields, registerTime: nowText(db) }));
+const updateChannel: OpHandler = updateOperation<ChannelRecord, Partial<ChannelRecord>>(() => CHANNEL, postedFields);
 
 const PLACE_PAGE_SIZE = 20;
 
@@ -163,7 +148,7 @@ const getCityData: OpHandler = ({ params }) => {
 
 const OPS = KIND_OPERATIONS.channel;
 
-export const CHANNEL = defineKind<ChannelRecord>({
+export const CHANNEL: DefinedKind<ChannelRecord> = defineKind<ChannelRecord>({
   name: 'channel',
   seed: seedChannels,
   listFields: channelFields,

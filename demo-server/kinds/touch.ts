@@ -5,12 +5,13 @@ import { DELETE_KINDS, KIND_OPERATIONS } from '../../protocol';
 import type { ParamReader } from '../http/params';
 import { formatDateTime, parseDate } from '../lib/dates';
 import { pageOf } from '../lib/paging';
-import { refuse, success, TEXT_NO_RECORD, TEXT_NO_RIGHT, type OpHandler } from '../ops/context';
+import { refuse, TEXT_NO_RECORD, type OpHandler } from '../ops/context';
 import { applyListParams, type ListFields } from '../ops/list-query';
 import { findUser, nowText, ownerLabel, type Db } from '../store/db';
 import { CUSTOMER } from './customer';
 import { LINKMAN } from './linkman';
-import { defineKind, ownerOrManager, type KindRecord, type SeedClock } from './kind';
+import { defineKind, type DefinedKind, type KindRecord, type SeedClock } from './kind';
+import { addOperation, updateOperation } from './record-changes';
 
 export interface TouchRecord extends KindRecord {
   purpose: string;
@@ -106,28 +107,13 @@ function postedFields(db: Db, params: ParamReader): TouchFields | string {
   };
 }
 
-const addTouch: OpHandler = ({ db, params }) => {
-  const fields = postedFields(db, params);
-  if (typeof fields === 'string') return refuse(fields);
-  const rows = TOUCH.all(db);
-  const id = rows.reduce((max, r) => Math.max(max, r.id), 0) + 1;
-  TOUCH.keep(db, [...rows, { id, ...fields, status: STATUS_PLANNED, update_time: nowText(db) }]);
-  return success();
-};
-
-const updateTouch: OpHandler = ({ db, params, user }) => {
-  const record = TOUCH.find(db, params.int('id'));
-  if (!record) return refuse(TEXT_NO_RECORD);
-  if (!ownerOrManager(user, record)) return refuse(TEXT_NO_RIGHT);
-  const fields = postedFields(db, params);
-  if (typeof fields === 'string') return refuse(fields);
-  Object.assign(record, fields, { update_time: nowText(db) });
-  return success();
-};
+// A new plan heads the list, which is sorted by the last change.
+const addTouch: OpHandler = addOperation(() => TOUCH, postedFields, (db, fields, id) => ({ id, ...fields, status: STATUS_PLANNED, update_time: nowText(db) }));
+const updateTouch: OpHandler = updateOperation<TouchRecord, Partial<TouchRecord>>(() => TOUCH, postedFields, (db) => ({ update_time: nowText(db) }));
 
 const OPS = KIND_OPERATIONS.touch;
 
-export const TOUCH = defineKind<TouchRecord>({
+export const TOUCH: DefinedKind<TouchRecord> = defineKind<TouchRecord>({
   name: 'touch',
   seed: seedTouches,
   listFields: touchFields,

@@ -4,46 +4,21 @@
 // delete) and the update form that carries the record's province id and opens the list.
 import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { baseUrl, dialog, newPhone, pressDialog, shot, signIn, testServer, useBrowser } from './browser';
+import { dialog, pressDialog, shot, useBrowser } from './browser';
+import { expectNotice, formField as field, panelIsOpen as isOpen, rowTexts, searchList as search, sent, sidePanel as panel, storedUserPhone } from './form-kit';
 import { smallTargets } from './hit-areas';
 import { CHANNELS } from '../../demo-server/kinds/channel';
 
 let browser: Browser;
 useBrowser((b) => (browser = b));
 
-/** A phone signed in as the demo user (王建国, id 1), with the stored user the forms read. */
-async function phone(): Promise<Page> {
-  const { page } = await newPhone(browser);
-  const record = await signIn(page);
-  await page.goto('/server_config.html');
-  await page.evaluate(([stored, server]) => {
-    localStorage.setItem('currentUser', JSON.stringify(stored));
-    localStorage.setItem('serverUrl', server);
-  }, [record, baseUrl().replace(/\/$/, '')] as const);
-  return page;
-}
+const phone = () => storedUserPhone(browser);
 
-const rowTexts = (page: Page) =>
-  page.locator('.list2-item').evaluateAll((rows) => rows.map((r) => Array.from(r.querySelectorAll('h3, .item-summary, .item-date, .item-side')).map((e) => e.textContent).join(' ')));
 const detailValues = (page: Page) =>
   page.locator('.detail-row').evaluateAll((rows) =>
     rows.map((r) => [r.querySelector('.detail-label')?.textContent ?? '', r.querySelector('.detail-value')?.textContent ?? '']));
-const panel = (page: Page, title: string) => page.locator('.widget-panel2', { has: page.locator('.panel-title', { hasText: title }) });
-const field = (page: Page, name: string) => page.locator('#createForm [name="' + name + '"]');
-const sent = (op: string) => testServer().requests(op);
-const panelOpen = (page: Page, title: string) => expect.poll(() => panel(page, title).getAttribute('class')).toContain('page-panel-activity');
-const panelClosed = (page: Page, title: string) => expect.poll(() => panel(page, title).getAttribute('class')).not.toContain('page-panel-activity');
-
-async function expectNotice(page: Page, message: string): Promise<void> {
-  expect((await dialog(page)).message).toBe(message);
-  await pressDialog(page, '确定');
-  await page.locator('.talix-dialog').waitFor({ state: 'detached' });
-}
-
-async function search(page: Page, text: string): Promise<void> {
-  await page.fill('#systemDataSearch', text);
-  await page.locator('.widget-search-activity .search-button').tap();
-}
+const panelOpen = (page: Page, title: string) => expect.poll(() => isOpen(page, title)).toBe(true);
+const panelClosed = (page: Page, title: string) => expect.poll(() => isOpen(page, title)).toBe(false);
 
 /** Taps the item of the panel whose data attribute `attr` is `value`. */
 async function pick(page: Page, title: string, attr: string, value: string): Promise<void> {

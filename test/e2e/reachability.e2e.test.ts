@@ -29,8 +29,15 @@ const NOT_YET_REACHABLE = [
   'ch_activity',
 ];
 
-/** Screens that only an address opens, by design: no menu or screen links them. */
-const ADDRESS_ONLY = ['ch_linkman'];
+/**
+ * Screens that only an address opens, by design: no menu or screen outside their own
+ * group links them (the sales channels and the visit plans link only one another).
+ */
+const ADDRESS_ONLY = [
+  'ch_linkman',
+  'channel', 'channel_create', 'channel_detail', 'channel_update',
+  'touch', 'touch_create', 'touch_detail', 'touch_update',
+];
 
 const screenOf = (address: string) => new URL(address).pathname.replace(/^.*\//, '').replace(/\.html$/, '');
 

@@ -4,7 +4,8 @@
 // keeps an empty planned time empty and opens the plan.
 import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { baseUrl, dialog, newPhone, pressDialog, shot, signIn, testServer, useBrowser } from './browser';
+import { dialog, pressDialog, shot, useBrowser } from './browser';
+import { expectNotice, formField as field, panelIsOpen as isOpen, rowTexts, searchList as search, sent, sidePanel as panel, storedUserPhone } from './form-kit';
 import { smallTargets } from './hit-areas';
 import { CUSTOMERS } from '../../demo-server/kinds/customer';
 import { TOUCHES } from '../../demo-server/kinds/touch';
@@ -12,30 +13,7 @@ import { TOUCHES } from '../../demo-server/kinds/touch';
 let browser: Browser;
 useBrowser((b) => (browser = b));
 
-/** A phone signed in as the demo user (王建国, id 1), with the stored user the forms read. */
-async function phone(): Promise<Page> {
-  const { page } = await newPhone(browser);
-  const record = await signIn(page);
-  await page.goto('/server_config.html');
-  await page.evaluate(([stored, server]) => {
-    localStorage.setItem('currentUser', JSON.stringify(stored));
-    localStorage.setItem('serverUrl', server);
-  }, [record, baseUrl().replace(/\/$/, '')] as const);
-  return page;
-}
-
-const rowTexts = (page: Page) =>
-  page.locator('.list2-item').evaluateAll((rows) => rows.map((r) => Array.from(r.querySelectorAll('h3, .item-summary, .item-date, .item-side')).map((e) => e.textContent).join(' ')));
-const panel = (page: Page, title: string) => page.locator('.widget-panel2', { has: page.locator('.panel-title', { hasText: title }) });
-const field = (page: Page, name: string) => page.locator('#createForm [name="' + name + '"]');
-const sent = (op: string) => testServer().requests(op);
-const isOpen = (page: Page, title: string) => panel(page, title).getAttribute('class').then((c) => (c ?? '').includes('page-panel-activity'));
-
-async function expectNotice(page: Page, message: string): Promise<void> {
-  expect((await dialog(page)).message).toBe(message);
-  await pressDialog(page, '确定');
-  await page.locator('.talix-dialog').waitFor({ state: 'detached' });
-}
+const phone = () => storedUserPhone(browser);
 
 const customerRow = (page: Page, id: number) => panel(page, '相关客户').locator(`.picker-list .select1-item[data-id="${id}"]`).first();
 const contact = (page: Page, customer: number, name: string) => customerRow(page, customer).locator(`.picker-contacts .select1-item[data-name="${name}"] .select1-text`);
@@ -49,8 +27,7 @@ describe('visit plan list', () => {
     await page.goto('/touch.html');
     await page.locator('.list2-item').first().waitFor();
     expect(await page.textContent('.page-count')).toBe(`共1/${Math.ceil(TOUCHES.length / 10)}页`);
-    await page.fill('#systemDataSearch', '仓储合同');
-    await page.locator('.widget-search-activity .search-button').tap();
+    await search(page, '仓储合同');
     await expect.poll(() => rowTexts(page)).toEqual([`仓储合同续签 ${CUSTOMERS[2].name} 李华(市场部) 已执行`]);
     await shot(page, 'touch-list');
     await page.locator('.list2-item a.main').first().tap();
