@@ -4,8 +4,8 @@
 // delete) and the update form that carries the record's province id and opens the list.
 import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { dialog, pressDialog, shot, useBrowser } from './browser';
-import { expectNotice, formField as field, panelIsOpen as isOpen, rowTexts, searchList as search, sent, sidePanel as panel, storedUserPhone } from './form-kit';
+import { shot, useBrowser } from './browser';
+import { deleteOnFirstButton, expectNotice, formField as field, panelIsOpen as isOpen, rowTexts, searchList as search, sent, sidePanel as panel, storedUserPhone } from './form-kit';
 import { smallTargets } from './hit-areas';
 import { CHANNELS } from '../../demo-server/kinds/channel';
 
@@ -145,15 +145,7 @@ describe('channel detail', () => {
     expect(await page.getAttribute('#updateLink', 'href')).toMatch(/channel_update\.html\?id=1$/);
     await shot(page, 'channel-detail');
 
-    await page.tap('#deleteData');
-    expect((await dialog(page)).message).toBe('确定删除吗？');
-    await pressDialog(page, '取消');
-    await page.locator('.talix-dialog').waitFor({ state: 'detached' });
-    expect(sent('delete')).toHaveLength(0);
-    await page.tap('#deleteData');
-    await dialog(page);
-    await pressDialog(page, '确定');
-    await page.waitForURL(/\/channel\.html/);
+    await deleteOnFirstButton(page, /\/channel\.html/);
     expect(sent('delete').pop()?.query).toMatchObject({ type: '3', id: '1' });
     await page.locator('.list2-item').first().waitFor();
     expect(await page.locator('.list2-item h3', { hasText: '杭州恒信代理有限公司' }).count()).toBe(0);

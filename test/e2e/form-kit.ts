@@ -35,3 +35,16 @@ export async function searchList(page: Page, text: string): Promise<void> {
   await page.fill('#systemDataSearch', text);
   await page.locator('.widget-search-activity .search-button').tap();
 }
+
+/** "删除" asks "确定删除吗？": "取消" sends nothing; "确定" sends the delete and opens the list of the address. */
+export async function deleteOnFirstButton(page: Page, list: RegExp): Promise<void> {
+  await page.tap('#deleteData');
+  expect((await dialog(page)).message).toBe('确定删除吗？');
+  await pressDialog(page, '取消');
+  await page.locator('.talix-dialog').waitFor({ state: 'detached' });
+  expect(sent('delete')).toHaveLength(0);
+  await page.tap('#deleteData');
+  await dialog(page);
+  await pressDialog(page, '确定');
+  await page.waitForURL(list);
+}

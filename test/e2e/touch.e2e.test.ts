@@ -4,8 +4,8 @@
 // keeps an empty planned time empty and opens the plan.
 import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { dialog, pressDialog, shot, useBrowser } from './browser';
-import { expectNotice, formField as field, panelIsOpen as isOpen, rowTexts, searchList as search, sent, sidePanel as panel, storedUserPhone } from './form-kit';
+import { shot, useBrowser } from './browser';
+import { deleteOnFirstButton, expectNotice, formField as field, panelIsOpen as isOpen, rowTexts, searchList as search, sent, sidePanel as panel, storedUserPhone } from './form-kit';
 import { smallTargets } from './hit-areas';
 import { CUSTOMERS } from '../../demo-server/kinds/customer';
 import { TOUCHES } from '../../demo-server/kinds/touch';
@@ -129,15 +129,7 @@ describe('visit plan detail and update', () => {
     await page.locator('#detailTitle', { hasText: '待定时间的拜访' }).waitFor();
     await shot(page, 'touch-detail');
 
-    await page.tap('#deleteData');
-    expect((await dialog(page)).message).toBe('确定删除吗？');
-    await pressDialog(page, '取消');
-    await page.locator('.talix-dialog').waitFor({ state: 'detached' });
-    expect(sent('delete')).toHaveLength(0);
-    await page.tap('#deleteData');
-    await dialog(page);
-    await pressDialog(page, '确定');
-    await page.waitForURL(/\/touch\.html/);
+    await deleteOnFirstButton(page, /\/touch\.html/);
     expect(sent('delete').pop()?.query).toMatchObject({ type: '32', id: String(undated) });
     await page.close();
   });
