@@ -110,6 +110,7 @@ export const CUSTOMER_KINDS = {
     name: 'touch',
     app: 'touch',
     screens: namedScreens('touch', EDITABLE),
+    deleteType: DELETE_KINDS.touch.type,
     labels: 'touch',
     search: STORED_SEARCH,
   },

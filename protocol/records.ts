@@ -9,6 +9,8 @@ export const DELETE_KINDS = {
   activity: { type: 2 },
   channel: { type: 3 },
   task: { type: 4 },
+  /** Visit plans: our choice, the kind's own code of the field-label groups. */
+  touch: { type: 32 },
   demand: { type: 112 },
   qjd: { type: 7161 },
   wqd: { type: 7162 },
@@ -50,8 +52,8 @@ export const KIND_OPERATIONS = {
   product: { list: 'getProductData', browse: 'browseProduct' },
   /** Business cards: the card picture's upload, the fields read from it, and the customer with its contact made from them. */
   card: { upload: 'uploadCard', browse: 'browseCard', add: 'addCustomerAndLink' },
-  touch: { list: 'getTouchData' },
-  channel: { list: 'getChannelData' },
+  touch: { list: 'getTouchData', browse: 'browseTouch', add: 'addTouch', update: 'updateTouch' },
+  channel: { list: 'getChannelData', browse: 'browseChannel', add: 'addChannel', update: 'updateChannel' },
   quote: { list: 'getQuoteData', browse: 'browseQuote', add: 'addQuote', update: 'updateQuote' },
   order: { list: 'getOrderData', browse: 'browseOrder', add: 'addOrder', update: 'updateOrder' },
   send: { list: 'getSendData', browse: 'browseSend' },
@@ -65,3 +67,8 @@ export const KIND_OPERATIONS = {
   daily: { list: 'getDaliyData', browse: 'browseDaily', add: 'addDaily', update: 'updateDaily' },
   task: { list: 'getTaskData', browse: 'browseTask', add: 'addTask' },
 } as const satisfies Record<string, KindOperations>;
+
+/** The province and city lists of the channel forms (not the customers' `getProvince`/`getCity`). */
+export const CHANNEL_PLACE_OPS = { province: 'getProvinceData', city: 'getCityData' } as const;
+/** The country whose provinces `getProvinceData` lists. */
+export const CHANNEL_COUNTRY = '1';

@@ -8,6 +8,7 @@ import { CUSTOMER } from './customer';
 import { LINKMAN } from './linkman';
 import { CONTACT } from './contact';
 import { CHANNEL } from './channel';
+import { TOUCH } from './touch';
 import { TASK } from './task';
 import { DEMAND } from './demand';
 import { LEAVE_FORM } from './qjd';
@@ -26,7 +27,7 @@ import { CARD } from './card';
 export type AnyKind = DefinedKind<any>;
 
 export const KINDS: readonly AnyKind[] = [
-  CUSTOMER, LINKMAN, CONTACT, CHANNEL, TASK, DEMAND, LEAVE_FORM, FIELD_WORK_FORM, PRODUCT,
+  CUSTOMER, LINKMAN, CONTACT, CHANNEL, TOUCH, TASK, DEMAND, LEAVE_FORM, FIELD_WORK_FORM, PRODUCT,
   ORDER, QUOTE, SEND, CHARGE, BILL, CHANCE, SERVICE, CARD,
 ];
 

@@ -8,8 +8,11 @@ import type { PickerOptions } from './picker';
 export const REQUIRED_MARK = '*';
 export const REQUIRED_TIP = '注：* 号为必填项';
 
-/** `select`: a choice of `choices`; `static`: the value shown as text and not posted. */
-export type FieldKind = 'text' | 'tel' | 'number' | 'textarea' | 'hidden' | 'date' | 'datetime' | 'pick' | 'select' | 'static';
+/**
+ * `select`: a choice of `choices`; `static`: the value shown as text and not posted;
+ * `caption`: the table's caption (its `label`), shown over the table and never posted.
+ */
+export type FieldKind = 'text' | 'tel' | 'number' | 'textarea' | 'hidden' | 'date' | 'datetime' | 'pick' | 'select' | 'static' | 'caption';
 
 /** One choice of a `select` field: its posted value and its text. */
 export interface FieldChoice {
@@ -100,8 +103,13 @@ function control(field: FormField, value: string, entity: RecordData, reply: Rec
 export function sectionHTML(section: FormSection, reply: RecordData, labels: unknown, group: string): string {
   const entity = (reply.entity !== null && typeof reply.entity === 'object' ? reply.entity : {}) as RecordData;
   let hidden = '';
+  let caption = '';
   let rows = '';
   for (const field of section) {
+    if (field.kind === 'caption') {
+      caption += '<h4 class="form-caption">' + printed(field.label ?? '') + '</h4>';
+      continue;
+    }
     const value = startValue(field, entity, reply);
     if (field.kind === 'hidden') {
       hidden += '<input type="hidden"' + attrs({ name: field.name, id: field.id, value }) + '>';
@@ -111,7 +119,7 @@ export function sectionHTML(section: FormSection, reply: RecordData, labels: unk
     rows += '<div class="form-item"><label>' + mark + printed(fieldLabelText(field, labels, group)) + '</label>' +
       control(field, value, entity, reply) + '</div>';
   }
-  return hidden + (rows ? '<div class="form-list">' + rows + '</div>' : '');
+  return hidden + caption + (rows ? '<div class="form-list">' + rows + '</div>' : '');
 }
 
 /** All tables in order, then the tip about the required mark. */

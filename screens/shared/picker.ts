@@ -47,14 +47,21 @@ export interface PickerOptions {
   queryParam?: string;
   search?: PickerSearch;
   letters?: boolean;
+  /** Fixed parameters sent with a letter besides `type` 1 and the letter (`group`, `column`). */
+  letterParams?: Readonly<Record<string, string>>;
   /** Further pages when the list is pulled past its end. */
   scrollLoad?: boolean;
-  /** `always`: a tap on an item closes the panel; `chosen`: only a tap that chose one. */
-  closes: 'always' | 'chosen';
+  /**
+   * `always`: a tap on an item closes the panel; `chosen`: only a tap that chose one;
+   * `never`: only "返回" and the head's button `done` close it.
+   */
+  closes: 'always' | 'chosen' | 'never';
+  /** The text of a button at the head's right edge that closes the panel ("确定"). */
+  done?: string;
   dependsOn?: PickerDependency;
   multiple?: boolean;
-  /** After every tap on an item, with the pick list. */
-  onPick?(widget: SelectWidget): void;
+  /** After every tap on an item, with the pick list and the item tapped. */
+  onPick?(widget: SelectWidget, item: HTMLElement): void;
   /** After every reply of the pick list (its reply-level members, such as the shielding ones). */
   onLoad?(reply: Record<string, unknown>): void;
 }
@@ -89,9 +96,16 @@ export function attachPicker(scope: JQuery, options: PickerOptions): Picker {
   const build = () => ({
     title: options.title ?? '',
     back: true,
-    onCreate(this: { panelBodyElement: JQuery }) {
+    onCreate(this: { panelBodyElement: JQuery; panelHeadElement: JQuery | null }) {
       made = true;
       const body = this.panelBodyElement;
+      if (options.done && this.panelHeadElement) {
+        $('<a class="panel-define" href="javascript:;"></a>').text(options.done).appendTo(this.panelHeadElement)
+          .on('tap', (e) => {
+            e.preventDefault();
+            closeSidePanel(options.key);
+          });
+      }
       const main = $('<div class="picker-main"></div>');
       const listBox = $('<div class="picker-list"></div>').appendTo(main);
       let searchBox: JQuery | undefined;
@@ -110,8 +124,8 @@ export function attachPicker(scope: JQuery, options: PickerOptions): Picker {
         loadElement: listBox,
         onLoad: options.onLoad ? (reply) => options.onLoad?.(reply) : undefined,
         onSelect(this: HTMLElement, widget: SelectWidget) {
-          if (options.closes === 'always' || widget.isSelected(this)) closeSidePanel(options.key);
-          if (options.onPick) options.onPick(widget);
+          if (options.closes === 'always' || (options.closes === 'chosen' && widget.isSelected(this))) closeSidePanel(options.key);
+          if (options.onPick) options.onPick(widget, this);
           scope.trigger(PICKED_EVENT, [options.field, options.hidden ?? '']);
         },
       });
@@ -120,7 +134,7 @@ export function attachPicker(scope: JQuery, options: PickerOptions): Picker {
         main.letterFilter({
           itemClick(letter: string) {
             if (searchBox) searchBox.search('clearValue');
-            labelField.select('updateSelect', { type: PICK_BY_LETTER, [queryParam]: letter });
+            labelField.select('updateSelect', { ...options.letterParams, type: PICK_BY_LETTER, [queryParam]: letter });
           },
         });
       }

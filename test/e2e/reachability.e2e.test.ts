@@ -29,11 +29,16 @@ const NOT_YET_REACHABLE = [
   'ch_activity',
 ];
 
-/** Screens that only an address opens, by design: no menu or screen links them. */
+/**
+ * Screens that only an address opens, by design: no menu or screen outside their own
+ * group links them (the sales channels and the visit plans link only one another; the
+ * card capture's fields screen opens only after an upload).
+ */
 const ADDRESS_ONLY = [
   'ch_linkman',
-  // The card capture: no menu offers it yet; its fields screen opens only after an upload.
   'card_read', 'card_detail',
+  'channel', 'channel_create', 'channel_detail', 'channel_update',
+  'touch', 'touch_create', 'touch_detail', 'touch_update',
 ];
 
 const screenOf = (address: string) => new URL(address).pathname.replace(/^.*\//, '').replace(/\.html$/, '');
