@@ -3,7 +3,7 @@
 // tapping of lists, forms, pickers and notices.
 import { expect } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
-import { baseUrl, dialog, newPhone, pressDialog, signIn } from './browser';
+import { baseUrl, dialog, newPhone, pressDialog, signIn, testServer } from './browser';
 import { FIELD_LABELS } from '../../demo-server/seed/field-labels';
 
 export type Account = { company: string; username: string; password: string };
@@ -26,7 +26,11 @@ export const rowTexts = (page: Page) =>
   page.locator('.list2-item').evaluateAll((rows) => rows.map((r) => Array.from(r.querySelectorAll('h3, .item-summary, .item-date, .item-side')).map((e) => e.textContent).join(' ')));
 /** The side panel of the title. */
 export const panel = (page: Page, title: string): Locator => page.locator('.widget-panel2', { has: page.locator('.panel-title', { hasText: title }) });
+export const panelIsOpen = (page: Page, title: string) =>
+  panel(page, title).getAttribute('class').then((c) => (c ?? '').includes('page-panel-activity'));
 export const field = (page: Page, name: string): Locator => page.locator('#createForm [name="' + name + '"]');
+/** The requests of an operation that this file's server has had. */
+export const sent = (op: string) => testServer().requests(op);
 
 /** Expects the notice's message and closes it. */
 export async function expectNotice(page: Page, message: string): Promise<void> {
@@ -47,4 +51,17 @@ export async function rowsShown(page: Page): Promise<void> {
     const row = document.querySelector('.list2-item');
     return !!row && row.getBoundingClientRect().left >= 0;
   });
+}
+
+/** "删除" asks "确定删除吗？": "取消" sends nothing; "确定" sends the delete and opens the list of the address. */
+export async function deleteOnFirstButton(page: Page, list: RegExp): Promise<void> {
+  await page.tap('#deleteData');
+  expect((await dialog(page)).message).toBe('确定删除吗？');
+  await pressDialog(page, '取消');
+  await page.locator('.talix-dialog').waitFor({ state: 'detached' });
+  expect(sent('delete')).toHaveLength(0);
+  await page.tap('#deleteData');
+  await dialog(page);
+  await pressDialog(page, '确定');
+  await page.waitForURL(list);
 }

@@ -5,7 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { shot, useBrowser } from './browser';
-import { deleteOnFirstButton, expectNotice, formField as field, panelIsOpen as isOpen, rowTexts, searchList as search, sent, sidePanel as panel, storedUserPhone } from './form-kit';
+import { deleteOnFirstButton, expectNotice, field, panelIsOpen as isOpen, panel, rowTexts, search, sent, storedUserPhone } from './record-phone';
 import { smallTargets } from './hit-areas';
 import { CUSTOMERS } from '../../demo-server/kinds/customer';
 import { TOUCHES } from '../../demo-server/kinds/touch';
