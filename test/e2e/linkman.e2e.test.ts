@@ -4,8 +4,8 @@
 // keeps a shielded value, the delete, and the customers' contact sub-list.
 import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { dialog, newPhone, pressDialog, shot, signIn, testServer, useBrowser } from './browser';
-import { FIELD_LABELS } from '../../demo-server/seed/field-labels';
+import { dialog, pressDialog, shot, testServer, useBrowser } from './browser';
+import { recordingPhone, type RecordingPhone } from './record-phone';
 import { CUSTOMERS } from '../../demo-server/kinds/customer';
 import { LINKMEN } from '../../demo-server/kinds/linkman';
 
@@ -20,24 +20,8 @@ const CHEN_ID = LINKMEN.findIndex((l) => l.name === '陈静') + 1;
 const CHEN = LINKMEN[CHEN_ID - 1];
 const PAGES = Math.ceil(LINKMEN.length / 10);
 
-interface Phone {
-  page: Page;
-  /** Every reply body of the protocol the page has received so far. */
-  replies: string[];
-}
-
-/** A signed-in phone whose local store holds the field labels; it records every protocol reply. */
-async function phone(account = DEMO): Promise<Phone> {
-  const { page } = await newPhone(browser);
-  const replies: string[] = [];
-  page.on('response', (res) => {
-    if (new URL(res.url()).pathname.endsWith('/mobile/service.htm')) void res.text().then((t) => replies.push(t), () => {});
-  });
-  await signIn(page, account);
-  await page.goto('/main.html');
-  await page.evaluate((labels) => localStorage.setItem('fieldName', JSON.stringify(labels)), FIELD_LABELS);
-  return { page, replies };
-}
+type Phone = RecordingPhone;
+const phone = (account = DEMO): Promise<Phone> => recordingPhone(browser, account);
 
 const rowTexts = (page: Page) =>
   page.locator('.list2-item').evaluateAll((rows) => rows.map((r) =>

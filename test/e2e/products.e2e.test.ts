@@ -3,7 +3,8 @@
 // never reaches the phone), the remark label and the delete.
 import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { dialog, newPhone, pressDialog, shot, signIn, useBrowser } from './browser';
+import { dialog, pressDialog, shot, useBrowser } from './browser';
+import { recordingPhone, type RecordingPhone } from './record-phone';
 import { FIELD_LABELS } from '../../demo-server/seed/field-labels';
 import { PRODUCTS } from '../../demo-server/kinds/product';
 
@@ -17,22 +18,8 @@ const ZHAOMIN = { company: 'talix', username: 'zhaomin', password: 'zhaomin123' 
 const GATEWAY = PRODUCTS[0];
 const NO_CODE = PRODUCTS.find((p) => p.code === '')!;
 
-interface Phone {
-  page: Page;
-  replies: string[];
-}
-
-async function phone(account = DEMO): Promise<Phone> {
-  const { page } = await newPhone(browser);
-  const replies: string[] = [];
-  page.on('response', (res) => {
-    if (new URL(res.url()).pathname.endsWith('/mobile/service.htm')) void res.text().then((t) => replies.push(t), () => {});
-  });
-  await signIn(page, account);
-  await page.goto('/main.html');
-  await page.evaluate((labels) => localStorage.setItem('fieldName', JSON.stringify(labels)), FIELD_LABELS);
-  return { page, replies };
-}
+type Phone = RecordingPhone;
+const phone = (account = DEMO): Promise<Phone> => recordingPhone(browser, account);
 
 const detailValues = (page: Page) =>
   page.locator('.detail-row').evaluateAll((rows) =>

@@ -21,6 +21,25 @@ export async function storedUserPhone(browser: Browser, account?: Account): Prom
   return page;
 }
 
+export interface RecordingPhone {
+  page: Page;
+  /** Every reply body of the protocol the page has received so far. */
+  replies: string[];
+}
+
+/** A signed-in phone whose local store holds the field labels; it records every protocol reply. */
+export async function recordingPhone(browser: Browser, account?: Account): Promise<RecordingPhone> {
+  const { page } = await newPhone(browser);
+  const replies: string[] = [];
+  page.on('response', (res) => {
+    if (new URL(res.url()).pathname.endsWith('/mobile/service.htm')) void res.text().then((t) => replies.push(t), () => {});
+  });
+  await signIn(page, account);
+  await page.goto('/main.html');
+  await page.evaluate((labels) => localStorage.setItem('fieldName', JSON.stringify(labels)), FIELD_LABELS);
+  return { page, replies };
+}
+
 /** Each list row as "title summary date side". */
 export const rowTexts = (page: Page) =>
   page.locator('.list2-item').evaluateAll((rows) => rows.map((r) => Array.from(r.querySelectorAll('h3, .item-summary, .item-date, .item-side')).map((e) => e.textContent).join(' ')));
