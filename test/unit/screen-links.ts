@@ -1,8 +1,9 @@
 // Which screens the app's sources link to, and which screens the build makes: the
 // html pages and fragments by their links, the screen code by the forms that name a
 // screen (addresses, `pageAddress`/`openPage` calls, row links, screen constants).
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import { expandIncludes } from '../../build-checks';
 
 /** Each pattern's first group is a screen name; a text that code adds to is only part of one. */
 export const LINK_PATTERNS: readonly RegExp[] = [
@@ -36,9 +37,17 @@ export function sourceLinks(root: string): Map<string, string[]> {
     ...filesBelow(root, 'screens', (n) => n.endsWith('.html') || (n.endsWith('.ts') && !n.endsWith('.test.ts'))),
     ...filesBelow(root, 'common', () => true),
   ];
+  // A page is read as the build makes it, with its includes' values in place; a fragment
+  // alone only holds the keys.
+  const fragment = (name: string) => {
+    const path = join(root, 'screens', 'shared', 'fragments', name + '.html');
+    return existsSync(path) ? readFileSync(path, 'utf8') : undefined;
+  };
   const links = new Map<string, string[]>();
   for (const file of files) {
-    for (const screen of linkedScreens(readFileSync(join(root, file), 'utf8'))) links.set(screen, [...(links.get(screen) ?? []), file]);
+    const text = readFileSync(join(root, file), 'utf8');
+    const source = file.endsWith('.html') ? expandIncludes(text, fragment).html : text;
+    for (const screen of linkedScreens(source)) links.set(screen, [...(links.get(screen) ?? []), file]);
   }
   return links;
 }
