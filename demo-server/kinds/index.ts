@@ -10,6 +10,7 @@ import { CONTACT } from './contact';
 import { CHANNEL } from './channel';
 import { TOUCH } from './touch';
 import { TASK } from './task';
+import { DAILY } from './daily';
 import { DEMAND } from './demand';
 import { LEAVE_FORM } from './qjd';
 import { FIELD_WORK_FORM } from './wqd';
@@ -28,7 +29,7 @@ export type AnyKind = DefinedKind<any>;
 
 export const KINDS: readonly AnyKind[] = [
   CUSTOMER, LINKMAN, CONTACT, CHANNEL, TOUCH, TASK, DEMAND, LEAVE_FORM, FIELD_WORK_FORM, PRODUCT,
-  ORDER, QUOTE, SEND, CHARGE, BILL, CHANCE, SERVICE, CARD,
+  ORDER, QUOTE, SEND, CHARGE, BILL, CHANCE, SERVICE, CARD, DAILY,
 ];
 
 export interface Registry {
