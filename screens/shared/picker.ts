@@ -46,6 +46,8 @@ export interface PickerOptions {
   /** The parameter that carries a search text or letter group (`keyword`, staff lists `value`). */
   queryParam?: string;
   search?: PickerSearch;
+  /** Whether a search sends `type` 2 beside the text; it does unless false (a record picker that takes the text alone). */
+  searchSendsType?: boolean;
   letters?: boolean;
   /** Fixed parameters sent with a letter besides `type` 1 and the letter (`group`, `column`). */
   letterParams?: Readonly<Record<string, string>>;
@@ -143,7 +145,8 @@ export function attachPicker(scope: JQuery, options: PickerOptions): Picker {
         box.search({
           onSubmit() {
             if (options.letters) main.letterFilter('reset');
-            labelField.select('updateSelect', { type: PICK_BY_TEXT, [queryParam]: String(box.search('getValue') ?? '') });
+            const text = String(box.search('getValue') ?? '');
+            labelField.select('updateSelect', options.searchSendsType === false ? { [queryParam]: text } : { type: PICK_BY_TEXT, [queryParam]: text });
           },
         });
       }

@@ -1,0 +1,30 @@
+// The review of a work report: the report's rows, then the reviewer's comment and grade
+// and "通过" (`auditAgree`), which saves them as typed after "确定通过审批吗？" and
+// opens the report.
+import '../../frame';
+import $ from '../../frame/dom';
+import { REPORT_OPS, operationUrl } from '../../frame/protocol';
+import { openPage } from '../../frame/pages';
+import { OFFICE_KINDS } from '../../kinds/office';
+import { startRecordDetail } from '../shared/record-detail';
+import { reportRows } from './report-rows';
+
+const KIND = OFFICE_KINDS.daily;
+const typed = (name: string) => String($('[name="' + name + '"]').val() ?? '');
+
+velmar.app(KIND.apps.audit, () => {
+  startRecordDetail({
+    browse: REPORT_OPS.browse,
+    group: KIND.name,
+    rows: reportRows({ review: false }),
+    foot: '#reviewFormTpl',
+    actions: [{
+      id: 'auditAgree',
+      text: '通过',
+      style: 'agree',
+      question: '确定通过审批吗？',
+      url: (e) => operationUrl(REPORT_OPS.audit, { id: e.id, leader_comment: typed('leader_comment'), leader_grade: typed('leader_grade') }),
+      onSuccess: (_reply, e) => openPage('daily_detail', '?id=' + encodeURIComponent(String(e.id ?? ''))),
+    }],
+  });
+});
