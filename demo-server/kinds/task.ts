@@ -57,7 +57,7 @@ const SEEDS: TaskSeed[] = [
   ['跟进明德教育内训', 1, 3, S.awaiting, 1, [], 4, '项目任务'],
   ['准备客户答谢会', 1, 2, S.running, -6, [4], 0, '临时任务'],
   ['核对本月回款', 1, 1, S.awaiting, 0, [], 0, '日常任务'],
-  ['编写周工作计划', 1, 1, S.draft, undefined, [], 0, ''],
+  ['编写周工作计划', 1, 1, S.draft, 4, [], 0, ''],
   // Tasks the demo user follows as a related person (group other).
   ['鲜味调味品渠道评审', 2, 4, S.running, -4, [1], 9, '项目任务'],
   ['售后平台上线支持', 4, 3, S.awaiting, 3, [1, 2], 8, '项目任务'],
@@ -65,6 +65,8 @@ const SEEDS: TaskSeed[] = [
   ['市场活动预算', 2, 3, S.draft, 5, [], 0, '日常任务'],
   ['技术培训安排', 4, 2, S.running, -8, [], 0, '日常任务'],
   ['票据归档', 3, 4, S.awaiting, -1, [], 0, '临时任务'],
+  // A task without dates or category.
+  ['补录拜访纪要', 2, 1, S.running, undefined, [], 0, ''],
 ];
 
 function seedTasks({ daysAgo }: SeedClock): TaskRecord[] {

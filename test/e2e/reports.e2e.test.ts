@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { dialog, pressDialog, shot, useBrowser } from './browser';
 import { expectNotice, field, rowTexts, sent, storedUserPhone } from './record-phone';
+import { expectRoomyAt320 } from './small-phone';
 
 let browser: Browser;
 useBrowser((b) => (browser = b));
@@ -222,4 +223,15 @@ describe('review', () => {
     expect(await value(page, '今天工作计划')).toBe('未填写');
     await page.close();
   });
+});
+
+describe('report screens on a small phone', () => {
+  it.each([
+    ['/daily.html', '.list2-item'],
+    ['/daily_detail.html?id=21', '#reviewReport'],
+    ['/daily_detail.html?id=3', '#cancelReview'],
+    ['/daily_sh.html?id=21', '#auditAgree'],
+    ['/daily_create.html?type=3', '#createForm'],
+    ['/daily_update.html?id=1', '#createForm'],
+  ])('%s has no control smaller than 44 x 44 px at 320 px', (address, ready) => expectRoomyAt320(browser, address, ready, 'report'));
 });

@@ -7,6 +7,8 @@ import type { Browser, Page } from 'playwright-core';
 import { dialog, pressDialog, shot, transitionsDone, useBrowser } from './browser';
 import { deleteOnFirstButton, expectNotice, field, panel, rowsShown, rowTexts, search, sent, storedUserPhone } from './record-phone';
 import { swipe } from './touch';
+import { smallTargets } from './hit-areas';
+import { expectRoomyAt320 } from './small-phone';
 
 let browser: Browser;
 useBrowser((b) => (browser = b));
@@ -52,7 +54,7 @@ describe('task list', () => {
     expect(await page.textContent('#taskGroups a.selected')).toBe('我负责的');
     expect(await page.textContent('.down-item.selected')).toBe('全部');
     for (const text of await rowTexts(page)) expect(text).toMatch(/ 负责人：王建国 /);
-    expect(await rowTexts(page)).toContain('编写周工作计划 负责人：王建国 开始时间未填写 待发布');
+    expect(await rowTexts(page)).toContain('补录拜访纪要 负责人：王建国 开始时间未填写 进行中');
     // Waiting tasks have a strip without the arrow mark; the others none.
     expect(await page.locator('.list2-item.widget-swipe').evaluateAll((rows) => rows.map((r) => r.querySelector('.item-side')?.textContent))).toEqual(
       expect.arrayContaining(['待确认']),
@@ -281,6 +283,26 @@ describe('task forms', () => {
     await page.waitForURL(/task_detail\.html\?id=2$/);
     expect(lastQuery('updateTask')).toMatchObject({ id: '2', title: '准备展会宣传册', own_usr: '2', other_id: '3' });
     await page.locator('.record-banner-title', { hasText: '准备展会宣传册' }).waitFor();
+    await page.close();
+  });
+});
+
+describe('task screens on a small phone', () => {
+  it.each([
+    ['/task.html', '.list2-item.widget-swipe'],
+    ['/task_detail.html?id=2', '#publishTask'],
+    ['/task_detail.html?id=1', '#confirmTask'],
+    ['/task_create.html', '#createForm'],
+    ['/task_update.html?id=2', '#createForm'],
+  ])('%s has no control smaller than 44 x 44 px at 320 px', (address, ready) => expectRoomyAt320(browser, address, ready, 'task'));
+
+  it('has a swipe strip of controls of at least 44 x 44 px', async () => {
+    const page = await phone();
+    await openList(page);
+    await swipe(page, row(1), 'left');
+    await page.waitForSelector(`${row(1)}.widget-swipe-activity .swipe-operate .agree`);
+    await transitionsDone(page);
+    expect((await smallTargets(page)).small).toEqual([]);
     await page.close();
   });
 });
