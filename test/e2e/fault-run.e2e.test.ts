@@ -29,6 +29,7 @@ function screens(): string[] {
 const QUERY: Record<string, string> = {
   customer_audit_detail: '?id=1',
   member_audit_cus: '?range=3&need=htjdqkh',
+  daily_detail: '?id=1', daily_sh: '?id=21', daily_update: '?id=1', daily_create: '?type=3', task_detail: '?id=1', task_update: '?id=2',
 };
 
 /** What a stuck screen shows: a visible loading mark or a pull state that never ends. */
