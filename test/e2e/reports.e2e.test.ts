@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { dialog, pressDialog, shot, useBrowser } from './browser';
-import { expectNotice, field, rowTexts, sent, storedUserPhone } from './record-phone';
+import { expectNotice, field, rowsShown, rowTexts, sent, storedUserPhone } from './record-phone';
 import { expectRoomyAt320 } from './small-phone';
 
 let browser: Browser;
@@ -23,6 +23,7 @@ const today = () => {
 async function openList(page: Page, address: string): Promise<void> {
   await page.goto(address);
   await page.locator('.list2-item').first().waitFor();
+  await rowsShown(page);
 }
 
 describe('report list', () => {
