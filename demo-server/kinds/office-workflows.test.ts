@@ -34,7 +34,7 @@ describe('work reports', () => {
     });
     expect(reply.result).toBe('success');
     const rows = (await client.call(REPORT_OPS.list, { type: 3, page: 1, pageSize: 100 })).result;
-    expect(rows.find((r: { week_num: number }) => r.week_num === 12 && r.week_start.startsWith('2015'))).toMatchObject({
+    expect(rows.find((r: { week_num: number; week_start: string }) => r.week_num === 12 && r.week_start.startsWith('2015'))).toMatchObject({
       status: '待审核', week_start: '2015-03-16 00:00:00', week_end: '2015-03-22 23:59:59',
     });
   });
