@@ -2,5 +2,6 @@
 export * from './shared';
 export * from './home';
 export * from './sales';
+export * from './sales-documents';
 export * from './records';
 export * from './customers';
