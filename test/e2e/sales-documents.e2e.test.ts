@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { dialog, holdRequests, pressDialog, shot, testServer, transitionsDone, useBrowser } from './browser';
 import { deleteOnFirstButton, expectNotice, panel, panelIsOpen, rowsShown, rowTexts, search, sent, storedUserPhone } from './record-phone';
-import { swipe } from './touch';
+import { pull, swipe } from './touch';
 import { smallTargets } from './hit-areas';
 
 let browser: Browser;
@@ -437,6 +437,38 @@ describe('hit areas', () => {
       await transitionsDone(page);
       expect((await smallTargets(page)).small).toEqual([]);
     }
+    await page.close();
+  });
+});
+
+describe('customer picker', () => {
+  it('loads the next page when pulled past its end, also after a search, and "#" sends an empty letter group', async () => {
+    const page = await phone();
+    await page.goto('/fx_record_form.html?id=5');
+    await page.locator('#createForm').waitFor();
+    await page.tap('[name="cus_name"]');
+    const customers = panel(page, '上级客户');
+    await customers.locator('.select1-item').first().waitFor();
+    expect(await customers.locator('.picker-search input[type="text"]').getAttribute('placeholder')).toBe('输入客户名称...');
+    expect(await customers.locator('.letter-item').allTextContents()).toEqual(
+      ['#', 'A', '.', 'C', '.', 'F', '.', 'I', '.', 'L', '.', 'O', '.', 'R', '.', 'U', '.', 'X', '.', 'Z']);
+    const pages = () => sent('getCustomerSelectData').map((r) => r.query.page);
+    const pullUntil = async (count: number) => {
+      for (let pulls = 0; pulls < 6 && pages().length < count; pulls++) await pull(page, '.page-panel-activity .picker-list', -500);
+      await expect.poll(() => pages().length).toBe(count);
+    };
+    await pullUntil(2);
+    expect(pages()).toEqual(['1', '2']);
+
+    await customers.locator('.picker-search input[type="text"]').fill('有限公司');
+    await customers.locator('.search-button').tap();
+    await expect.poll(() => sent('getCustomerSelectData').pop()?.query).toMatchObject({ type: '2', keyword: '有限公司', page: '1' });
+    await customers.locator('.select1-item').first().waitFor();
+    await pullUntil(4);
+    expect(sent('getCustomerSelectData').pop()?.query).toMatchObject({ type: '2', keyword: '有限公司', page: '2' });
+
+    await customers.locator('.letter-item').first().tap();
+    await expect.poll(() => sent('getCustomerSelectData').pop()?.query).toMatchObject({ type: '1', keyword: '', page: '1' });
     await page.close();
   });
 });
