@@ -135,6 +135,27 @@ describe('document lists', () => {
     await page.close();
   });
 
+  it('drops a late reply that a later filter choice has superseded', async () => {
+    const page = await phone();
+    await openList(page, 'quote');
+    const drafts = await holdRequests(page, (url) => url.searchParams.get('from') === 'getQuoteData' && url.searchParams.get('customer_type') === '1');
+    await page.tap('#headerFiltrate');
+    await page.tap('#filtratePage .list1 > a');
+    await page.locator('#filtratePage .cusType', { hasText: '草稿' }).tap();
+    await drafts.arrived;
+    await page.locator('#filtratePage .cusType', { hasText: '已审核' }).tap();
+    const approved = (await call(page, 'getQuoteData', { page: 1, pageSize: 10, customer_type: 4 })).result.map((r: { title: string }) => r.title);
+    const titles = () => page.locator('.list2-item .item-title').allTextContents();
+    await expect.poll(titles).toEqual(approved);
+    const late = page.waitForResponse((res) => new URL(res.url()).searchParams.get('customer_type') === '1');
+    await drafts.release();
+    await (await late).finished();
+    // The drafts' reply came last but was asked first: once the page has had it, the approved rows stay.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    expect(await titles()).toEqual(approved);
+    await page.close();
+  });
+
   it('approves a row awaiting a decision by swipe, without a question, and shows a refusal', async () => {
     const page = await phone();
     const decision = await holdRequests(page, (url) => url.searchParams.get('from') === 'doAudit');
