@@ -1,7 +1,7 @@
 // Invoices: decided by the approver of their group, submitted and cancelled, and deleted
 // while a draft or rejected. Each invoices an amount of an order of its customer.
 import { DELETE_KINDS, KIND_OPERATIONS, SALES_RELATED_OPS } from '../../protocol';
-import { documentKind } from './documents';
+import { DOCUMENT_CODE_PREFIXES, documentKind } from './documents';
 import { ORDER } from './order';
 import { byId, commonEntity, documentList } from './sales-reads';
 import { billTotal, pricedTotals, yuan, type BillRecord } from './sales-records';
@@ -11,7 +11,7 @@ const BILL_TYPES = ['增值税专用发票', '增值税普通发票', ''];
 
 const BASE = documentKind<BillRecord>({
   group: 'bill',
-  codePrefix: 'FPD',
+  codePrefix: DOCUMENT_CODE_PREFIXES.bill,
   timeColumn: 'bill_time',
   madeUpTitle: '发票',
   submitted: true,

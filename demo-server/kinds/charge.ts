@@ -3,7 +3,7 @@
 // its customer; what it does not write off is its balance.
 import { DELETE_KINDS, KIND_OPERATIONS, SALES_RELATED_OPS } from '../../protocol';
 import type { Db } from '../store/db';
-import { documentKind } from './documents';
+import { DOCUMENT_CODE_PREFIXES, documentKind } from './documents';
 import { ORDER } from './order';
 import { byId, commonEntity, documentList } from './sales-reads';
 import { chargeBalance, pricedTotals, yuan, type ChargeRecord, type OrderAmount } from './sales-records';
@@ -20,7 +20,7 @@ function partOf(due: number, id: number): number {
 
 const BASE = documentKind<ChargeRecord>({
   group: 'charge',
-  codePrefix: 'SKD',
+  codePrefix: DOCUMENT_CODE_PREFIXES.charge,
   timeColumn: 'charge_time',
   madeUpTitle: '回款',
   submitted: true,

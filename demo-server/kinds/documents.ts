@@ -41,6 +41,17 @@ export interface DocumentKindSettings<R extends DocumentRecord = DocumentRecord>
   submitted: boolean;
 }
 
+/** Code prefixes of the sales documents: the prefix, the document's date and its id make its number. */
+export const DOCUMENT_CODE_PREFIXES = { quote: 'BJD', order: 'XSD', send: 'FHD', charge: 'SKD', bill: 'FPD' } as const;
+
+/** A document's number: "XSD20261220039" for order 39 of 2026-12-20. */
+export function documentCode(prefix: string, time: string, id: number): string {
+  return `${prefix}${time.slice(0, 10).replace(/-/g, '')}${String(id).padStart(3, '0')}`;
+}
+
+/** The id a new record of a kind gets: one more than the highest so far. */
+export const nextDocumentId = (records: readonly { id: number }[]): number => records.reduce((max, r) => Math.max(max, r.id), 0) + 1;
+
 function madeUp(settings: DocumentKindSettings<any>, i: number): DocumentSeed {
   const spread = DEMO_ATTENTION_CUSTOMERS + PENDING_CUSTOMERS;
   const cus = FIRST_MADE_UP_CUSTOMER + ((i * 7 + settings.codePrefix.length * 5) % spread);
@@ -55,7 +66,7 @@ function seedDocuments<R extends DocumentRecord>(settings: DocumentKindSettings<
   const records = rows.map(([cus, owner, status, approver, money, ago, title], i) => {
     const id = i + 1;
     const time = daysAgo(ago, id);
-    const code = `${settings.codePrefix}${time.slice(0, 10).replace(/-/g, '')}${String(id).padStart(3, '0')}`;
+    const code = documentCode(settings.codePrefix, time, id);
     return { id, code, title, cus_id: cus, own_usr: owner, status, approver_id: approver, money, time };
   });
   return settings.complete ? settings.complete(records, clock) : (records as R[]);

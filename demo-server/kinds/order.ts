@@ -5,7 +5,7 @@
 import { DELETE_KINDS, KIND_OPERATIONS, SALES_RELATED_OPS } from '../../protocol';
 import type { ParamReader } from '../http/params';
 import { ownerOf, type Db } from '../store/db';
-import { documentKind } from './documents';
+import { DOCUMENT_CODE_PREFIXES, documentKind } from './documents';
 import { byId, commonEntity, documentList } from './sales-reads';
 import {
   billsOfOrder, billTotal, chargesOfOrder, deliveredOf, orderFigures, sendsOfOrder, yuan, type LineItem, type OrderRecord,
@@ -16,7 +16,7 @@ export const TEXT_ORDER_IN_USE = '该销售单已有发货、收款或开票记�
 
 const BASE = documentKind<OrderRecord>({
   group: 'order',
-  codePrefix: 'XSD',
+  codePrefix: DOCUMENT_CODE_PREFIXES.order,
   timeColumn: 'order_time',
   madeUpTitle: '销售订单',
   submitted: true,

@@ -3,7 +3,7 @@
 // project it quotes for.
 import { DELETE_KINDS, KIND_OPERATIONS, SALES_RELATED_OPS } from '../../protocol';
 import { CHANCE } from './chance';
-import { documentKind } from './documents';
+import { DOCUMENT_CODE_PREFIXES, documentKind } from './documents';
 import { lineRow } from './order';
 import { byId, commonEntity, documentList } from './sales-reads';
 import { pricedTotals, yuan, type QuoteRecord } from './sales-records';
@@ -11,7 +11,7 @@ import { furtherDocuments, priced } from './sales-seeds';
 
 const BASE = documentKind<QuoteRecord>({
   group: 'quote',
-  codePrefix: 'BJD',
+  codePrefix: DOCUMENT_CODE_PREFIXES.quote,
   timeColumn: 'quote_time',
   madeUpTitle: '报价',
   submitted: true,

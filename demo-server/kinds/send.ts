@@ -3,7 +3,7 @@
 // of its customer.
 import { DELETE_KINDS, KIND_OPERATIONS, SALES_RELATED_OPS } from '../../protocol';
 import { CUSTOMERS } from './customer';
-import { documentKind } from './documents';
+import { DOCUMENT_CODE_PREFIXES, documentKind } from './documents';
 import { ORDER } from './order';
 import { byId, commonEntity, documentList } from './sales-reads';
 import type { SendRecord } from './sales-records';
@@ -14,7 +14,7 @@ const CARRIERS = [['顺丰速运', 'SF1002003004'], ['中通快递', 'ZT77889900
 
 const BASE = documentKind<SendRecord>({
   group: 'send',
-  codePrefix: 'FHD',
+  codePrefix: DOCUMENT_CODE_PREFIXES.send,
   timeColumn: 'send_time',
   madeUpTitle: '发货',
   submitted: true,
