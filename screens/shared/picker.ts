@@ -64,6 +64,8 @@ export interface PickerOptions {
   multiple?: boolean;
   /** After every tap on an item, with the pick list and the item tapped. */
   onPick?(widget: SelectWidget, item: HTMLElement): void;
+  /** The label field takes typed text too, which is posted as typed (the invoice type, the payment method); read-only otherwise. */
+  typed?: boolean;
   /** After every reply of the pick list (its reply-level members, such as the shielding ones). */
   onLoad?(reply: Record<string, unknown>): void;
 }
@@ -172,8 +174,10 @@ export function attachPicker(scope: JQuery, options: PickerOptions): Picker {
     },
   };
 
-  labelField.attr('readonly', 'readonly').on('tap', (e) => {
-    e.preventDefault();
+  if (!options.typed) labelField.attr('readonly', 'readonly');
+  labelField.on('tap', (e) => {
+    // A field that takes typed text keeps its caret and keyboard.
+    if (!options.typed) e.preventDefault();
     picker.open();
   });
   if (options.dependsOn) {
