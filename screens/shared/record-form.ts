@@ -25,6 +25,9 @@ export const FORM_AREA = '#formScroll';
 export const FORM_ID = 'createForm';
 export const SAVE_BUTTON = '#formSave';
 export const SENDING_TEXT = '表单提交中...';
+/** A save that got no reply, on a form that keeps what was typed. */
+export const SAVE_FAILED_TEXT = '保存失败，请检查网络后重试！';
+export const SAVE_TIMED_OUT_TEXT = '保存超时，未能确认是否已保存，请查看后再试！';
 
 export interface SaveContext {
   /** The page parameter `id`, as the address holds it. */
@@ -58,6 +61,13 @@ export interface FormOptions {
   /** Runs after the form is rendered and armed. */
   onReady?(form: JQuery, reply: RecordData, pickers: Record<string, Picker>): void;
   timeout?: number;
+  /** False: the form has no tip about the required mark (an update form without marks). */
+  tip?: boolean;
+  /**
+   * A save that failed or timed out leaves the form as the user typed it, with a notice,
+   * instead of reading the record again (a create form would lose everything typed).
+   */
+  keepOnFailure?: boolean;
 }
 
 export interface FormScreen {
@@ -84,7 +94,7 @@ export function sectionsOf(options: Pick<FormOptions, 'sections'>, reply: Record
 
 function formMarkup(options: FormOptions, sections: FormSection[], reply: RecordData): string {
   return '<form id="' + FORM_ID + '" action="' + saveAction(options.save).replace(/"/g, '&#34;') + '" autocomplete="off">' +
-    formFieldsHTML(sections, reply, pageLabels(), options.group) + '</form>';
+    formFieldsHTML(sections, reply, pageLabels(), options.group, options.tip !== false) + '</form>';
 }
 
 function attachFields(options: FormOptions, sections: FormSection[], form: JQuery): Record<string, Picker> {
@@ -144,11 +154,16 @@ export function startRecordForm(options: FormOptions): FormScreen {
       },
       error() {
         hideCover(page);
-        notice(ACTION_FAILED_TEXT);
+        notice(options.keepOnFailure ? SAVE_FAILED_TEXT : ACTION_FAILED_TEXT);
       },
-      // The server may have saved it: the form is read again before it can be sent again.
+      // The server may have saved it: the form is read again before it can be sent again,
+      // unless the screen keeps what was typed.
       timedOut() {
         hideCover(page);
+        if (options.keepOnFailure) {
+          notice(SAVE_TIMED_OUT_TEXT);
+          return;
+        }
         notice(OUTCOME_UNKNOWN_TEXT);
         load();
       },
