@@ -36,6 +36,8 @@ export interface PickerOptions {
   title?: string;
   /** The label field's name. */
   field: string;
+  /** The label field takes typed text too (an option that the list lacks); it is read-only otherwise. */
+  typing?: boolean;
   /** The label field itself, where it has no form name and is not posted (the product field). */
   element?: JQuery;
   /** The hidden field of the chosen id (`cus_id`); none for option pickers, which post the label. */
@@ -171,8 +173,10 @@ export function attachPicker(scope: JQuery, options: PickerOptions): Picker {
     },
   };
 
-  labelField.attr('readonly', 'readonly').on('tap', (e) => {
-    e.preventDefault();
+  if (!options.typing) labelField.attr('readonly', 'readonly');
+  labelField.on('tap', (e) => {
+    // A field that takes typed text keeps the focus a tap gives it.
+    if (!options.typing) e.preventDefault();
     picker.open();
   });
   if (options.dependsOn) {

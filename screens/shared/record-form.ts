@@ -48,7 +48,8 @@ export interface FormOptions {
   sections: FormSection[] | ((reply: RecordData) => FormSection[]);
   /** Pickers on fields that are not declared as `pick` fields. */
   pickers?: PickerOptions[];
-  checks?: readonly FormCheck[];
+  /** The checks in field order, or a function that picks them by the browse reply (a preset customer). */
+  checks?: readonly FormCheck[] | ((reply: RecordData) => readonly FormCheck[]);
   /**
    * An update screen: a date field that the record leaves empty stays empty (the
    * calendar would write the present moment into it and change the record silently).
@@ -132,6 +133,7 @@ export function startRecordForm(options: FormOptions): FormScreen {
   const area = $(FORM_AREA);
   let form = $();
   let pickers: Record<string, Picker> = {};
+  let checks: readonly FormCheck[] = [];
   bindHistoryBack();
   cover(page, { className: PAGE_COVER, show: false });
 
@@ -139,7 +141,7 @@ export function startRecordForm(options: FormOptions): FormScreen {
     form.submitForm({
       timeout: options.timeout,
       before() {
-        const message = firstFailure(options.checks ?? [], form.serializeForm());
+        const message = firstFailure(checks, form.serializeForm());
         if (message !== undefined) {
           notice(message);
           return false;
@@ -171,6 +173,7 @@ export function startRecordForm(options: FormOptions): FormScreen {
   };
   const render = (reply: RecordData) => {
     const sections = sectionsOf(options, reply);
+    checks = typeof options.checks === 'function' ? options.checks(reply) : options.checks ?? [];
     fillScrollArea(area, formMarkup(options, sections, reply));
     form = area.find('#' + FORM_ID);
     pickers = attachFields(options, sections, form);
