@@ -2,6 +2,7 @@
 export * from './shared';
 export * from './home';
 export * from './sales';
+export * from './sales-documents';
 export * from './records';
 export * from './customers';
 export * from './sales-edits';

@@ -21,7 +21,7 @@ export const TEXT_CUSTOMER_HAS_DOCUMENTS = '该客户已有销售单据，不能
 /** Records of each approval group made up to await the demo user, so that its approval list pages. */
 export const MADE_UP_AWAITING = 30;
 
-export interface DocumentKindSettings {
+export interface DocumentKindSettings<R extends DocumentRecord = DocumentRecord> {
   group: DocumentGroup | 'chance';
   /** Prefix of the record codes, followed by the date and a number of the day. */
   codePrefix: string;
@@ -30,6 +30,10 @@ export interface DocumentKindSettings {
   /** What the made-up records are, after the customer's short name. */
   madeUpTitle: string;
   rows: DocumentSeed[];
+  /** Records after those made up to await the demo user (the sales documents' other statuses). */
+  more?: DocumentSeed[];
+  /** Gives the seeded records the kind's own fields (lines, people, amounts). */
+  complete?(records: DocumentRecord[], clock: SeedClock): R[];
   /** The delete type code; a kind without one is not deleted. */
   deleteType?: number;
   approvedStatus?: string;
@@ -37,7 +41,7 @@ export interface DocumentKindSettings {
   submitted: boolean;
 }
 
-function madeUp(settings: DocumentKindSettings, i: number): DocumentSeed {
+function madeUp(settings: DocumentKindSettings<any>, i: number): DocumentSeed {
   const spread = DEMO_ATTENTION_CUSTOMERS + PENDING_CUSTOMERS;
   const cus = FIRST_MADE_UP_CUSTOMER + ((i * 7 + settings.codePrefix.length * 5) % spread);
   const short = CUSTOMERS[cus - 1].name.slice(0, 4);
@@ -45,20 +49,22 @@ function madeUp(settings: DocumentKindSettings, i: number): DocumentSeed {
   return [cus, [2, 3, 4, 1][i % 4], '待审核', 1, money, (i * 3) % 45, short + settings.madeUpTitle];
 }
 
-function seedDocuments(settings: DocumentKindSettings, { daysAgo }: SeedClock): DocumentRecord[] {
-  const rows = [...settings.rows, ...Array.from({ length: MADE_UP_AWAITING }, (_, i) => madeUp(settings, i))];
-  return rows.map(([cus, owner, status, approver, money, ago, title], i) => {
+function seedDocuments<R extends DocumentRecord>(settings: DocumentKindSettings<R>, clock: SeedClock): R[] {
+  const { daysAgo } = clock;
+  const rows = [...settings.rows, ...Array.from({ length: MADE_UP_AWAITING }, (_, i) => madeUp(settings, i)), ...(settings.more ?? [])];
+  const records = rows.map(([cus, owner, status, approver, money, ago, title], i) => {
     const id = i + 1;
     const time = daysAgo(ago, id);
     const code = `${settings.codePrefix}${time.slice(0, 10).replace(/-/g, '')}${String(id).padStart(3, '0')}`;
     return { id, code, title, cus_id: cus, own_usr: owner, status, approver_id: approver, money, time };
   });
+  return settings.complete ? settings.complete(records, clock) : (records as R[]);
 }
 
-const customerName = (db: Db, d: DocumentRecord) => CUSTOMER.find(db, d.cus_id)?.name ?? '';
+export const customerName = (db: Db, d: DocumentRecord) => CUSTOMER.find(db, d.cus_id)?.name ?? '';
 
-export function documentKind(settings: DocumentKindSettings): DefinedKind<DocumentRecord> {
-  return defineKind<DocumentRecord>({
+export function documentKind<R extends DocumentRecord = DocumentRecord>(settings: DocumentKindSettings<R>): DefinedKind<R> {
+  return defineKind<R>({
     name: settings.group,
     seed: (clock) => seedDocuments(settings, clock),
     deletion: settings.deleteType === undefined ? undefined : {

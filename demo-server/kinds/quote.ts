@@ -1,9 +1,15 @@
 // Quotations: decided by the approver of their group, submitted and cancelled, and
-// deleted while a draft or rejected.
-import { DELETE_KINDS } from '../../protocol';
+// deleted while a draft or rejected. Each keeps its lines and, where it has one, the
+// project it quotes for.
+import { DELETE_KINDS, KIND_OPERATIONS, SALES_RELATED_OPS } from '../../protocol';
+import { CHANCE } from './chance';
 import { documentKind } from './documents';
+import { lineRow } from './order';
+import { byId, commonEntity, documentList } from './sales-reads';
+import { pricedTotals, yuan, type QuoteRecord } from './sales-records';
+import { furtherDocuments, priced } from './sales-seeds';
 
-export const QUOTE = documentKind({
+const BASE = documentKind<QuoteRecord>({
   group: 'quote',
   codePrefix: 'BJD',
   timeColumn: 'quote_time',
@@ -17,4 +23,34 @@ export const QUOTE = documentKind({
     [14, 1, '已审核', 0, 41000, 20, '金桥汽配报价'],
     [30, 2, '驳回', 0, 99000, 9, '远航船舶报价'],
   ],
+  more: furtherDocuments('项目报价'),
+  // A project of the customer where the seed has one (every other quotation), valid 30 days from its date.
+  complete: (records, clock) => {
+    const projects = CHANCE.seed(clock);
+    return records.map((r) => {
+      const project = r.id % 2 ? projects.find((p) => p.cus_id === r.cus_id) : undefined;
+      return priced<QuoteRecord>(r, { chance_id: project?.id ?? 0, valid_time: r.id % 5 === 4 ? '' : r.time.slice(0, 10) });
+    });
+  },
 });
+
+const browseQuote = byId(BASE, 'id', (db, q) => {
+  const { total, fact_money } = pricedTotals(q);
+  return {
+    entity: {
+      ...commonEntity(db, q, 'quote'), chance_id: q.chance_id || '', chance_name: CHANCE.find(db, q.chance_id)?.title ?? '',
+      valid_time: q.valid_time, total: yuan(total), discount: yuan(q.discount), fact_money: yuan(fact_money),
+    },
+    detailNum: q.lines.length,
+  };
+});
+
+/** A quotation delivers nothing: its lines show nothing delivered. */
+const browseQuoteDetail = byId(BASE, 'pid', (_db, q) => ({ detail: q.lines.map((l) => lineRow(l, 0)) }));
+
+const OPS = KIND_OPERATIONS.quote;
+
+export const QUOTE = {
+  ...BASE,
+  operations: { [OPS.list]: documentList(BASE, 'quote'), [OPS.browse]: browseQuote, [SALES_RELATED_OPS.quoteLines]: browseQuoteDetail },
+};

@@ -7,7 +7,7 @@ import { nowText, type Db } from '../store/db';
 import type { UserRecord } from '../store/types';
 import { REGISTRY, type AnyKind } from '../kinds';
 import { ownerOrManager, type ApprovableRecord } from '../kinds/kind';
-import { refuse, success, TEXT_NO_RECORD, type OpHandler } from './context';
+import { plainId, refuse, success, TEXT_NO_RECORD, type OpHandler } from './context';
 import { sortByDate } from './list-query';
 
 export const TEXT_BAD_GROUP = '审核类型不正确！';
@@ -48,7 +48,7 @@ export const doAudit: OpHandler = ({ db, params, user }) => {
   const operate = params.text('operate');
   if (!kind || !rule) return refuse(TEXT_BAD_GROUP);
   if (operate !== AUDIT_AGREE && operate !== AUDIT_BACK) return refuse(TEXT_BAD_OPERATE);
-  const record = kind.find(db, params.int('id')) as ApprovableRecord | undefined;
+  const record = kind.find(db, plainId(params)) as ApprovableRecord | undefined;
   if (!record) return refuse(TEXT_NO_RECORD);
   if (record.status !== STATUS_PENDING) return refuse(TEXT_NOT_PENDING);
   if (record.approver_id !== user.id || !user.auditGroups.includes(rule.group)) return refuse(TEXT_NOT_APPROVER);
@@ -60,7 +60,7 @@ export const doAudit: OpHandler = ({ db, params, user }) => {
 export const commit: OpHandler = ({ db, params, user }) => {
   const kind = submittedKind(params.text('group'));
   if (!kind) return refuse(TEXT_BAD_GROUP);
-  const doc = kind.find(db, params.int('id')) as ApprovableRecord | undefined;
+  const doc = kind.find(db, plainId(params)) as ApprovableRecord | undefined;
   if (!doc) return refuse(TEXT_NO_RECORD);
   if (!(kind.mayChange ?? ownerOrManager)(user, doc)) return refuse(TEXT_NOT_OWNER);
   if (doc.status !== STATUS_DRAFT && doc.status !== STATUS_REJECTED) return refuse(TEXT_NOT_SUBMITTABLE);
@@ -75,7 +75,7 @@ export const commit: OpHandler = ({ db, params, user }) => {
 export const cancel: OpHandler = ({ db, params, user }) => {
   const kind = submittedKind(params.text('group'));
   if (!kind) return refuse(TEXT_BAD_GROUP);
-  const doc = kind.find(db, params.int('id')) as ApprovableRecord | undefined;
+  const doc = kind.find(db, plainId(params)) as ApprovableRecord | undefined;
   if (!doc) return refuse(TEXT_NO_RECORD);
   if (doc.status !== STATUS_APPROVED) return refuse(TEXT_NOT_CANCELLABLE);
   if (!user.auditGroups.includes(kind.approval!.group)) return refuse(TEXT_NOT_APPROVER);

@@ -33,3 +33,9 @@ export const success = (): ActionReply => ({ result: RESULT_SUCCESS });
 
 export const TEXT_NO_RECORD = '记录不存在或已被删除！';
 export const TEXT_NO_RIGHT = '您没有权限执行该操作！';
+
+/** A record id that is a plain number ("12"); anything else ("12&type=4", "1e3", "") is no id. */
+export function plainId(params: ParamReader, name = 'id'): number | undefined {
+  const text = params.trimmed(name);
+  return /^\d{1,15}$/.test(text) ? Number(text) : undefined;
+}

@@ -4,14 +4,14 @@
 // it are deleted too (kinds/).
 import { REGISTRY } from '../kinds';
 import { ownerOrManager, type KindRecord } from '../kinds/kind';
-import { refuse, success, TEXT_NO_RECORD, TEXT_NO_RIGHT, type OpHandler } from './context';
+import { plainId, refuse, success, TEXT_NO_RECORD, TEXT_NO_RIGHT, type OpHandler } from './context';
 
 export const TEXT_BAD_TYPE = '删除类型不正确！';
 
 export const deleteRecord: OpHandler = ({ db, params, user }) => {
   const kind = REGISTRY.byDeleteType(params.int('type'));
   if (!kind?.deletion) return refuse(TEXT_BAD_TYPE);
-  const record = kind.find(db, params.int('id')) as KindRecord | undefined;
+  const record = kind.find(db, plainId(params)) as KindRecord | undefined;
   if (!record) return refuse(TEXT_NO_RECORD);
   if (!(kind.mayChange ?? ownerOrManager)(user, record)) return refuse(TEXT_NO_RIGHT);
   const own = kind.deletion.refusal?.(record, params, db);

@@ -39,24 +39,25 @@ export const FIELD_LABELS: Partial<Record<FieldLabelKind, Record<string, string>
   order: {
     code: '单号', title: '主题', cus_name: '客户', linkman_name: '联系人', sale_name: '销售人员', sale_time: '开单时间',
     order_time: '下单日期', send_time: '交货日期', total: '合计金额', discount: '整单折扣', fact_money: '应收金额',
-    status: '状态', remark: '备注', address: '交货地址', ...owner, ...stamps,
+    status: '状态', remark: '备注', address: '交货地址', bill_total: '应开票金额', bill_collected: '已开票金额',
+    bill_uncollected: '未开票金额', over_money: '已收款金额', ...owner, ...stamps,
   },
   orderDetail: { product_name: '商品', price: '单价', num: '数量', discount: '折扣', money: '金额', remark: '备注' },
   quote: {
     code: '报价单号', title: '报价主题', cus_name: '客户', linkman_name: '联系人', sale_name: '报价人员',
-    quote_time: '报价日期', valid_time: '有效期至', total: '合计金额', discount: '整单折扣', status: '状态', remark: '备注',
-    chance_name: '项目', fact_money: '应收金额',
+    chance_name: '项目', quote_time: '报价日期', valid_time: '有效期至', total: '合计金额', discount: '整单折扣', status: '状态', remark: '备注',
+    fact_money: '应收金额',
     ...owner, ...stamps,
   },
   quoteDetail: { product_name: '商品', price: '单价', num: '数量', discount: '折扣', money: '金额', remark: '备注' },
   send: {
     code: '发货单号', cus_name: '客户', sale_name: '发货人', send_time: '发货时间', address: '收货地址', linkman_name: '收货人',
-    link_tel: '收货电话', total: '发货金额', status: '状态', remark: '备注', ...owner, ...stamps,
+    link_tel: '收货电话', receive_name: '收货人', receive_phone: '收货电话', receive_address: '收货地址', total: '发货金额', status: '状态', remark: '备注', ...owner, ...stamps,
   },
   sendDetail: { product_name: '商品', num: '发货数量', price: '单价', money: '金额' },
   charge: {
     code: '收款单号', cus_name: '客户', sale_name: '收款人', charge_money: '收款金额', charge_time: '收款时间',
-    p_no: '票据号', pay_type: '支付方式', status: '状态', remark: '备注', ...owner, ...stamps,
+    p_no: '票据号', pay_type: '支付方式', balance: '余额', status: '状态', remark: '备注', ...owner, ...stamps,
   },
   chargeDetail: { order_code: '销售单号', money: '本次收款' },
   bill: {
