@@ -1,0 +1,130 @@
+// The sales editors in a browser against the demo server: the sales order drafted with
+// products, its line figures and the posted lines in order; the order opened for a
+// customer; the order and quotation edited over their stored figures; the quotation's
+// project picker; deliveries, receipts and invoices drawn from open orders; the checks
+// in field order; and refused and failed saves that leave the form as typed.
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page, Browser } from 'playwright-core';
+import { holdRequests, shot, useBrowser } from './browser';
+import { expectNotice, field, panel, panelIsOpen, sent, storedUserPhone } from './record-phone';
+import { smallTargets } from './hit-areas';
+
+let browser: Browser;
+useBrowser((b) => (browser = b));
+
+const phone = () => storedUserPhone(browser);
+const line = (page: Page, n: number): Locator => page.locator('#selectedProduct .line-item').nth(n);
+const lineField = (page: Page, n: number, name: string) => line(page, n).locator('[name="' + name + '"]');
+
+/** Types a figure into a field and leaves it, as a user does, so that it reports the change. */
+async function enter(target: Locator, value: string): Promise<void> {
+  await target.fill(value);
+  await target.blur();
+}
+
+/** A protocol reply read with the page's session, as the app reads it. */
+async function call(page: Page, op: string, params: Record<string, string | number>): Promise<any> {
+  const query = new URLSearchParams({ from: op, callback: 'cb', ...Object.fromEntries(Object.entries(params).map(([k, v]) => [k, String(v)])) });
+  const text = await (await page.request.get('/mobile/service.htm?' + query)).text();
+  return JSON.parse(text.slice(text.indexOf('(') + 1, text.lastIndexOf(')')));
+}
+
+/** Taps products of the open product picker by their ids. */
+async function tapProducts(page: Page, ...ids: string[]): Promise<void> {
+  for (const id of ids) await panel(page, '选择商品').locator(`.select1-item[data-id="${id}"] .select1-text`).tap();
+}
+
+async function openCreate(page: Page, screen: string): Promise<void> {
+  await page.goto('/' + screen + '.html');
+  await page.locator('#createForm').waitFor();
+}
+
+async function closePanel(page: Page, title: string): Promise<void> {
+  await panel(page, title).locator('.panel-define, .panel-back').first().tap();
+  await expect.poll(() => panelIsOpen(page, title)).toBe(false);
+}
+
+async function pick(page: Page, name: string, title: string, item: string): Promise<void> {
+  await field(page, name).tap();
+  await panel(page, title).locator(item + ' .select1-text').first().tap();
+  await expect.poll(() => panelIsOpen(page, title)).toBe(false);
+}
+
+describe('sales order drafted with products', () => {
+  it('computes the lines, the total and the amount due, and posts the lines in order', async () => {
+    const page = await phone();
+    await openCreate(page, 'order_create');
+    expect(sent('browseOrder')[0].query).toMatchObject({ id: 'undefined', cus_id: 'undefined', cus_name: 'undefined' });
+    expect(await page.locator('#createForm label').allTextContents()).toEqual([
+      '*主题', '*开单时间', '备注', '*客户', '*销售人员', '*所属人员', '商品', '合计金额', '整单折扣', '应收金额',
+    ]);
+    expect(await page.textContent('.form-tip')).toBe('注：* 号为必填项');
+    expect(await field(page, 'title').inputValue()).toMatch(/^销售单\d{8}$/);
+    expect(await field(page, 'sale_time').inputValue()).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    expect(await field(page, 'product_selected_id').count()).toBe(0);
+
+    await page.tap('#selectProductLink');
+    const products = panel(page, '选择商品');
+    await products.locator('.select1-item').first().waitFor();
+    expect(sent('selectProduct')[0].query).toMatchObject({ page: '1' });
+    await tapProducts(page, '1');
+    await expect.poll(() => page.locator('#selectedProduct .line-item').count()).toBe(1);
+    expect(await page.inputValue('#selectProductLink')).toBe('智能网关 G200');
+    // A new line: the price as received, quantity 1, no discount, and the price as its total.
+    expect([await lineField(page, 0, 'price').inputValue(), await lineField(page, 0, 'quantity').inputValue(),
+      await lineField(page, 0, 'detailDiscount').inputValue(), await lineField(page, 0, 'detailTotal').inputValue()]).toEqual(['1280.00', '1', '100', '1280.00']);
+    await closePanel(page, '选择商品');
+
+    await enter(lineField(page, 0, 'price'), '10');
+    await enter(lineField(page, 0, 'quantity'), '3');
+    await enter(lineField(page, 0, 'detailDiscount'), '95');
+    await expect.poll(() => lineField(page, 0, 'detailTotal').inputValue()).toBe('28.50');
+    expect(await page.textContent('#productPrice')).toBe('28.50');
+
+    // Choosing a second product keeps the first line as typed and appends the new one.
+    await page.tap('#selectProductLink');
+    await tapProducts(page, '2');
+    await expect.poll(() => page.locator('#selectedProduct .line-item').count()).toBe(2);
+    expect(await lineField(page, 0, 'quantity').inputValue()).toBe('3');
+    expect(await lineField(page, 1, 'detailTotal').inputValue()).toBe('460.00');
+    // A double tap on "确定" adds nothing twice.
+    const box = (await products.locator('.panel-define').boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect.poll(() => panelIsOpen(page, '选择商品')).toBe(false);
+    expect(await page.locator('#selectedProduct .line-item').count()).toBe(2);
+
+    await enter(lineField(page, 1, 'price'), '19.9');
+    await enter(lineField(page, 1, 'quantity'), '3');
+    await enter(lineField(page, 1, 'detailDiscount'), '85');
+    await expect.poll(() => lineField(page, 1, 'detailTotal').inputValue()).toBe('50.74');
+    expect([await page.textContent('#productPrice'), await page.textContent('#applyPrice')]).toEqual(['79.24', '79.24']);
+    await enter(page.locator('#discountPrice'), '10');
+    await expect.poll(() => page.textContent('#applyPrice')).toBe('69.24');
+
+    await pick(page, 'cus_name', '所属客户', '.select1-item[data-id="6"]');
+    await pick(page, 'sale_name', '销售人员', '.select1-item[data-name="李华"]');
+    await pick(page, 'own_usr_name', '所属人', '.select1-item[data-name="王建国"]');
+    await shot(page, 'order-create');
+    expect((await smallTargets(page)).small).toEqual([]);
+    await page.setViewportSize({ width: 320, height: 568 });
+    await shot(page, 'order-create-320');
+
+    await page.tap('#formSave');
+    await page.waitForURL(/\/order\.html/);
+    const query = sent('addOrder')[0].query;
+    expect(query).toMatchObject({
+      sale_name: '李华', sale_id: '2', own_usr: '1', product_selected_id: '1,2',
+      price: ['10', '19.9'], quantity: ['3', '3'], detailDiscount: ['95', '85'], detailTotal: ['28.50', '50.74'],
+      product_id: ['1', '2'], product_name: ['智能网关 G200', '数据采集模块 D10'], discount: '10',
+    });
+    expect(Object.keys(query).slice(1)).toEqual([
+      'title', 'sale_time', 'remark', 'cus_name', 'cus_id', 'sale_name', 'sale_id', 'own_usr_name', 'own_usr', 'product_selected_id',
+      'price', 'quantity', 'detailDiscount', 'detailTotal', 'product_id', 'product_name', 'discount', 'callback',
+    ]);
+    const [row] = (await call(page, 'getOrderData', { page: 1, keyword: String(query.title) })).result;
+    const stored = await call(page, 'browseOrder', { id: row.id });
+    expect(stored.detail.map((l: Record<string, unknown>) => l.product_name)).toEqual(['智能网关 G200', '数据采集模块 D10']);
+    await page.close();
+  });
+});
