@@ -128,3 +128,102 @@ describe('sales order drafted with products', () => {
     await page.close();
   });
 });
+
+/** Taps "保存" and expects the notice; nothing is sent. */
+async function expectCheck(page: Page, op: string, message: string): Promise<void> {
+  await page.tap('#formSave');
+  await expectNotice(page, message);
+  expect(sent(op)).toHaveLength(0);
+}
+
+/** Empties a calendar field with the calendar's "清除". */
+async function clearDate(page: Page, name: string): Promise<void> {
+  await field(page, name).tap();
+  await page.locator('.calendar-clear >> visible=true').tap();
+  await expect.poll(() => field(page, name).inputValue()).toBe('');
+}
+
+describe('sales order checks and customer', () => {
+  it('checks in field order, and a customer\'s hub opens it with the customer fixed', async () => {
+    const page = await phone();
+    await openCreate(page, 'order_create');
+    await field(page, 'title').fill('');
+    await expectCheck(page, 'addOrder', '请输入订单主题！');
+    await field(page, 'title').fill(' ');
+    await clearDate(page, 'sale_time');
+    await expectCheck(page, 'addOrder', '请选择开单时间！');
+    await field(page, 'sale_time').tap();
+    await page.locator('.calendar-ok >> visible=true').tap();
+    await expect.poll(() => field(page, 'sale_time').inputValue()).not.toBe('');
+    await expectCheck(page, 'addOrder', '请选择客户！');
+    await pick(page, 'cus_name', '所属客户', '.select1-item[data-id="6"]');
+    await expectCheck(page, 'addOrder', '请选择销售人员！');
+    await pick(page, 'sale_name', '销售人员', '.select1-item[data-name="李华"]');
+    await expectCheck(page, 'addOrder', '请选择所属人！');
+
+    await page.goto('/customer_detail.html?id=6');
+    await page.locator('#orderTab').tap();
+    const add = page.locator('a.related-add[href*="order_create.html"]');
+    await add.waitFor();
+    expect(await add.getAttribute('href')).toMatch(/^order_create\.html\?cus_id=6&cus_name=/);
+    await add.tap();
+    await page.waitForURL(/order_create\.html\?cus_id=6/);
+    await page.locator('#createForm').waitFor();
+    expect(sent('browseOrder').pop()?.query).toMatchObject({ cus_id: '6', cus_name: '东方机电设备有限公司' });
+    const customer = field(page, 'cus_name');
+    expect([await customer.inputValue(), await customer.getAttribute('readonly'), await field(page, 'cus_id').inputValue()])
+      .toEqual(['东方机电设备有限公司', '', '6']);
+    await customer.tap();
+    expect(await page.locator('.widget-panel2').count()).toBe(0);
+    await pick(page, 'sale_name', '销售人员', '.select1-item[data-name="李华"]');
+    await expectCheck(page, 'addOrder', '请选择所属人！');
+    await page.close();
+  });
+});
+
+describe('saves that are refused or fail', () => {
+  async function filledOrder(page: Page): Promise<void> {
+    await page.goto('/order_create.html?cus_id=6&cus_name=x');
+    await page.locator('#createForm').waitFor();
+    await field(page, 'remark').fill('保留的备注');
+    await pick(page, 'sale_name', '销售人员', '.select1-item[data-name="李华"]');
+    await pick(page, 'own_usr_name', '所属人', '.select1-item[data-name="李华"]');
+  }
+
+  it('shows the server\'s refusal and keeps the form', async () => {
+    const page = await phone();
+    await filledOrder(page);
+    await page.tap('#selectProductLink');
+    await tapProducts(page, '1');
+    await closePanel(page, '选择商品');
+    await enter(page.locator('#discountPrice'), '99999');
+    await page.tap('#formSave');
+    await expectNotice(page, '整单折扣不能大于合计金额！');
+    expect(await page.locator('.widget-loading3').isVisible()).toBe(false);
+    expect(await field(page, 'remark').inputValue()).toBe('保留的备注');
+    await page.close();
+  });
+
+  it('hides "表单提交中..." after a failed save, says so, keeps what was typed and sends once per tap', async () => {
+    const page = await phone();
+    await filledOrder(page);
+    const isSave = (url: URL) => url.searchParams.get('from') === 'addOrder';
+    const held = await holdRequests(page, isSave);
+    await page.tap('#formSave');
+    await held.arrived;
+    await expect.poll(() => page.locator('.widget-loading3').textContent()).toContain('表单提交中...');
+    // A tap while the save runs sends nothing.
+    await page.tap('#formSave', { force: true });
+    expect(held.count()).toBe(1);
+    await held.release('abort');
+    await expectNotice(page, '保存失败，请检查网络后重试！');
+    expect(await page.locator('.widget-loading3').isVisible()).toBe(false);
+    expect(await field(page, 'remark').inputValue()).toBe('保留的备注');
+    expect(await field(page, 'own_usr_name').inputValue()).toBe('李华');
+    // The form can be saved again.
+    await page.unroute(isSave);
+    await page.tap('#formSave');
+    await page.waitForURL(/\/order\.html/);
+    await page.close();
+  });
+});
