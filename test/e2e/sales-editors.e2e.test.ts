@@ -227,3 +227,124 @@ describe('saves that are refused or fail', () => {
     await page.close();
   });
 });
+
+describe('order and quotation updates', () => {
+  it('starts the order with its stored figures, recomputes from the stored line totals, posts the line ids and opens the order', async () => {
+    const page = await phone();
+    const stored = await call(page, 'browseOrder', { id: 5 });
+    await page.goto('/order_update.html?id=5');
+    await page.locator('#createForm').waitFor();
+    expect(await page.locator('.form-tip').count()).toBe(0);
+    expect(await page.locator('.form-required').count()).toBe(0);
+    expect(await field(page, 'code').inputValue()).toBe(stored.entity.code);
+    expect(await field(page, 'own_usr_name').count()).toBe(0);
+    const lines = stored.detail as Array<Record<string, string | number>>;
+    expect(await page.locator('#selectedProduct .line-item').count()).toBe(lines.length);
+    expect(await page.inputValue('#selectProductLink')).toBe(lines.map((l) => l.product_name).join(','));
+    expect(await field(page, 'product_selected_id').inputValue()).toBe(lines.map((l) => l.product_id).join(','));
+    expect([await page.textContent('#productPrice'), await page.inputValue('#discountPrice'), await page.textContent('#applyPrice')])
+      .toEqual([stored.entity.total, stored.entity.discount, stored.entity.fact_money]);
+    // No picker: a tap on the product field opens nothing.
+    await page.tap('#selectProductLink');
+    expect(await page.locator('.widget-panel2').count()).toBe(0);
+
+    await enter(page.locator('#discountPrice'), '1');
+    const sum = lines.reduce((s, l) => s + Number(l.total), 0);
+    await expect.poll(() => page.textContent('#applyPrice')).toBe((sum - 1).toFixed(2));
+    await enter(lineField(page, 0, 'quantity'), '');
+    await expect.poll(() => lineField(page, 0, 'detailTotal').inputValue()).toBe('0.00');
+
+    await field(page, 'code').fill('');
+    await expectCheck(page, 'updateOrder', '请输入订单编号！');
+    await field(page, 'code').fill(String(stored.entity.code));
+    await enter(lineField(page, 0, 'quantity'), '2');
+    await page.tap('#formSave');
+    await page.waitForURL(/order_detail\.html\?id=5$/);
+    const query = sent('updateOrder')[0].query;
+    expect(Object.keys(query).slice(1, 12)).toEqual(['id', 'title', 'code', 'sale_time', 'remark', 'cus_name', 'cus_id', 'sale_name', 'sale_id', 'product_selected_id', 'detailId']);
+    expect(query.detailId).toEqual(lines.length > 1 ? lines.map((l) => String(l.id)) : String(lines[0].id));
+    const after = await call(page, 'browseOrder', { id: 5 });
+    expect(after.detail[0].quantity).toBe(2);
+    await page.close();
+  });
+
+  it('shows the quotation without an amount due and updates its total alone', async () => {
+    const page = await phone();
+    const stored = await call(page, 'browseQuote', { id: 3 });
+    await page.goto('/quote_update.html?id=3');
+    await page.locator('#createForm').waitFor();
+    expect(await page.locator('#applyPrice').count()).toBe(0);
+    expect(await field(page, 'sale_name').inputValue()).toBe(stored.entity.sale_name);
+    expect(await field(page, 'valid_time').inputValue()).toBe(stored.entity.valid_time);
+    await enter(lineField(page, 0, 'detailDiscount'), '50');
+    const lines = stored.detail as Array<Record<string, string | number>>;
+    const first = Number(lines[0].price) * Number(lines[0].quantity) * 0.5;
+    const total = lines.slice(1).reduce((s, l) => s + Number(l.total), first);
+    await expect.poll(() => page.textContent('#productPrice')).toBe(total.toFixed(2));
+    await page.tap('#formSave');
+    await page.waitForURL(/quote_detail\.html\?id=3$/);
+    expect(sent('updateQuote')[0].query).toMatchObject({ id: '3', remark: stored.entity.remark, valid_time: expect.stringMatching(/^\d{4}-\d\d-\d\d$/) });
+    await page.close();
+  });
+});
+
+describe('quotation drafted for a project', () => {
+  it('presets the user, needs a customer for the projects and resets them on a change of customer', async () => {
+    const page = await phone();
+    await openCreate(page, 'quote_create');
+    expect(await field(page, 'sale_name').inputValue()).toBe('王建国');
+    expect(await field(page, 'sale_id').inputValue()).toBe('1');
+    expect(await field(page, 'valid_time').inputValue()).toMatch(/^\d{4}-\d\d-\d\d$/);
+    await field(page, 'chance_name').tap();
+    await expectNotice(page, '请选择客户！');
+    expect(sent('getChanceNameData')).toHaveLength(0);
+
+    await pick(page, 'cus_name', '所属客户', '.select1-item[data-id="8"]');
+    await field(page, 'chance_name').tap();
+    const projects = panel(page, '项目');
+    await projects.locator('.select1-item').first().waitFor();
+    expect(sent('getChanceNameData')[0].query).toMatchObject({ pageSize: '10000', cus_id: '8', page: '1' });
+    expect(await projects.locator('.select1-text').allTextContents()).toEqual(['鄂尔多斯新厂区能源管理项目']);
+    await projects.locator('.select1-text').first().tap();
+    await expect.poll(() => panelIsOpen(page, '项目')).toBe(false);
+    expect(await field(page, 'chance_id').inputValue()).toBe('1');
+
+    await pick(page, 'cus_name', '所属客户', '.select1-item[data-id="2"]');
+    expect([await field(page, 'chance_name').inputValue(), await field(page, 'chance_id').inputValue()]).toEqual(['', '']);
+    await expect.poll(() => sent('getChanceNameData').length).toBe(2);
+    expect(sent('getChanceNameData')[1].query).toMatchObject({ cus_id: '2' });
+    await field(page, 'chance_name').tap();
+    await expect.poll(() => projects.locator('.select1-text').allTextContents()).toEqual(['华信软件升级项目']);
+    await closePanel(page, '项目');
+
+    // The checks in field order.
+    await field(page, 'title').fill('');
+    await expectCheck(page, 'addQuote', '请输入报价单主题！');
+    await field(page, 'title').fill('华信升级报价');
+    await clearDate(page, 'valid_time');
+    await expectCheck(page, 'addQuote', '请选择有效期！');
+    await field(page, 'valid_time').tap();
+    await page.locator('.calendar-ok >> visible=true').tap();
+    await field(page, 'sale_name').tap();
+    await panel(page, '报价人员').locator('.select1-item.selected .select1-text').tap();
+    await expect.poll(() => field(page, 'sale_name').inputValue()).toBe('');
+    if (await panelIsOpen(page, '报价人员')) await closePanel(page, '报价人员');
+    await expectCheck(page, 'addQuote', '请选择报价人员！');
+    await pick(page, 'sale_name', '报价人员', '.select1-item[data-name="王建国"]');
+    await clearDate(page, 'quote_time');
+    await expectCheck(page, 'addQuote', '请选择开单时间！');
+    await field(page, 'quote_time').tap();
+    await page.locator('.calendar-ok >> visible=true').tap();
+
+    await page.tap('#selectProductLink');
+    await tapProducts(page, '3');
+    await closePanel(page, '选择商品');
+    await shot(page, 'quote-create');
+    await page.tap('#formSave');
+    await page.waitForURL(/\/quote\.html/);
+    expect(sent('addQuote')[0].query).toMatchObject({
+      title: '华信升级报价', cus_id: '2', chance_name: '', chance_id: '', product_id: '3', valid_time: expect.stringMatching(/^\d{4}-\d\d-\d\d$/),
+    });
+    await page.close();
+  });
+});
