@@ -131,9 +131,10 @@ describe('sales order drafted with products', () => {
 
 /** Taps "保存" and expects the notice; nothing is sent. */
 async function expectCheck(page: Page, op: string, message: string): Promise<void> {
+  const before = sent(op).length;
   await page.tap('#formSave');
   await expectNotice(page, message);
-  expect(sent(op)).toHaveLength(0);
+  expect(sent(op)).toHaveLength(before);
 }
 
 /** Empties a calendar field with the calendar's "清除". */
@@ -345,6 +346,203 @@ describe('quotation drafted for a project', () => {
     expect(sent('addQuote')[0].query).toMatchObject({
       title: '华信升级报价', cus_id: '2', chance_name: '', chance_id: '', product_id: '3', valid_time: expect.stringMatching(/^\d{4}-\d\d-\d\d$/),
     });
+    await page.close();
+  });
+});
+
+/** A new sales order of the customer, approved: one line of the amount. */
+async function approvedOrder(page: Page, customer: number, amount: string): Promise<void> {
+  const title = '审核过的订单' + customer + '-' + amount;
+  const form = new URLSearchParams({
+    title, sale_time: '2025-06-01 09:00:00', remark: '', cus_name: '', cus_id: String(customer), sale_name: '', sale_id: '1', own_usr_name: '', own_usr: '1',
+    price: amount, quantity: '1', detailDiscount: '100', detailTotal: amount, product_id: '1', product_name: '', discount: '', callback: 'cb',
+  });
+  await page.request.get('/mobile/service.htm?from=addOrder&' + form);
+  const [row] = (await call(page, 'getOrderData', { page: 1, keyword: title })).result;
+  expect(await call(page, 'commit', { group: 'order', id: row.id })).toEqual({ result: 'success' });
+  expect(await call(page, 'doAudit', { group: 'order', operate: 'agree', id: row.id })).toEqual({ result: 'success' });
+}
+
+/** The open items of the customer as the picker lists them. */
+async function openOf(page: Page, kind: string, customer: number): Promise<Array<Record<string, string | number>>> {
+  const rows = (await call(page, 'getCustomerAndOrderSelect', { type: kind, page: 1, pageSize: 100 })).result as Array<{ id: number; detail: [] }>;
+  return rows.find((r) => r.id === customer)?.detail ?? [];
+}
+
+const groups = (page: Page) => page.locator('#selectedProduct .order-group');
+const groupAmount = (page: Page, n: number, name = 'checkMoney') => groups(page).nth(n).locator('[name="' + name + '"]');
+const figures = (page: Page, n: number) => groups(page).nth(n).locator('.form-item').evaluateAll((rows) =>
+  rows.map((r) => r.querySelector('label')?.textContent + ':' + (r.querySelector('.form-static')?.textContent ?? (r.querySelector('input') as HTMLInputElement).value)));
+
+describe('documents drawn from open orders', () => {
+  it('draws an invoice from two open orders: groups, defaults, the total that follows them, and the posted groups', async () => {
+    const page = await phone();
+    await approvedOrder(page, 14, '100');
+    const items = await openOf(page, 'bill', 14);
+    expect(items).toHaveLength(2);
+    await openCreate(page, 'bill_create');
+    expect(sent('browseBill')[0].query).toMatchObject({ id: 'undefined' });
+    expect(await field(page, 'sale_name').inputValue()).toBe('王建国');
+    expect(await page.inputValue('#billTotal')).toBe('0.00');
+    await pick(page, 'cus_name', '所属客户', '.select1-item[data-id="14"]');
+    expect(sent('getCustomerAndOrderSelect')[0].query).toMatchObject({ type: 'bill', page: '1' });
+    await expect.poll(() => groups(page).count()).toBe(2);
+    expect(await figures(page, 0)).toEqual([
+      '单据编码:' + items[0].code, '金额:' + items[0].bill_total, '已开票金额:' + items[0].bill_collected,
+      '未开票金额:' + items[0].bill_uncollected, '本次开票金额:' + items[0].bill_uncollected,
+    ]);
+    // The orders' full amounts, summed in cents.
+    const total = (Math.round(Number(items[0].bill_total) * 100) + Math.round(Number(items[1].bill_total) * 100)) / 100;
+    expect(await page.inputValue('#billTotal')).toBe(String(total));
+    await enter(groupAmount(page, 1), '50');
+    await expect.poll(() => page.inputValue('#billTotal')).toBe(String((Math.round(Number(items[0].bill_uncollected) * 100) + 5000) / 100));
+
+    await field(page, 'bill_type').tap();
+    await panel(page, '发票类型').locator('.select1-item').first().waitFor();
+    await closePanel(page, '发票类型');
+    await field(page, 'bill_type').fill('手写的发票类型');
+    await page.fill('#billTotal', '');
+    await expectCheck(page, 'addBill', '请输入金额！');
+    await page.fill('#billTotal', '1');
+    // An amount above what is open is the server's to refuse.
+    await enter(groupAmount(page, 1), String((Math.round(Number(items[1].bill_uncollected) * 100) + 1) / 100));
+    await page.tap('#formSave');
+    await expectNotice(page, '第2项的本次开票金额超过了未完成的数额！');
+    await enter(groupAmount(page, 1), '50');
+    await shot(page, 'bill-create');
+    expect((await smallTargets(page)).small).toEqual([]);
+    await page.tap('#formSave');
+    await page.waitForURL(/\/bill\.html/);
+    const query = sent('addBill').pop()!.query;
+    expect(query).toMatchObject({
+      cus_id: '14', sale_id: '1', bill_type: '手写的发票类型', form_id: items.map((i) => String(i.id)), b_type: ['b_order', 'b_order'],
+      checkMoney: [String(items[0].bill_uncollected), '50'],
+    });
+    expect(query).not.toHaveProperty('total');
+    const after = await openOf(page, 'bill', 14);
+    expect(after.map((i) => i.bill_uncollected)).toEqual([((Math.round(Number(items[1].bill_uncollected) * 100) - 5000) / 100).toFixed(2)]);
+    await page.close();
+  });
+
+  it('draws a receipt whose amount is the sum of its groups, until typed over', async () => {
+    const page = await phone();
+    await approvedOrder(page, 6, '1000');
+    const items = await openOf(page, 'charge', 6);
+    expect(items).toHaveLength(2);
+    await openCreate(page, 'charge_create');
+    expect(await field(page, 'charge_money').inputValue()).toBe('0.00');
+    await pick(page, 'cus_name', '所属客户', '.select1-item[data-id="6"]');
+    await expect.poll(() => groups(page).count()).toBe(2);
+    const unpaid = items.map((i) => (Math.round(Number(i.fact_money) * 100) - Math.round(Number(i.over_money) * 100)) / 100);
+    expect(await figures(page, 0)).toEqual([
+      '单据编码:' + items[0].code, '金额:' + items[0].fact_money, '已收款金额:' + items[0].over_money,
+      '未收款金额:' + unpaid[0], '本次收款金额:' + unpaid[0],
+    ]);
+    expect(await field(page, 'charge_money').inputValue()).toBe(String((Math.round(unpaid[0] * 100) + Math.round(unpaid[1] * 100)) / 100));
+    await enter(groupAmount(page, 0), '100');
+    await expect.poll(() => field(page, 'charge_money').inputValue()).toBe(String((10000 + Math.round(unpaid[1] * 100)) / 100));
+    await field(page, 'charge_money').fill('2000');
+    await clearDate(page, 'charge_time');
+    await expectCheck(page, 'addCharge', '请选择开票时间！');
+    await field(page, 'charge_time').tap();
+    await page.locator('.calendar-ok >> visible=true').tap();
+
+    // A save that fails leaves the form as typed.
+    const isSave = (url: URL) => url.searchParams.get('from') === 'addCharge';
+    const held = await holdRequests(page, isSave);
+    await page.tap('#formSave');
+    await held.arrived;
+    await held.release('abort');
+    await expectNotice(page, '保存失败，请检查网络后重试！');
+    expect(await field(page, 'charge_money').inputValue()).toBe('2000');
+    expect(await groupAmount(page, 0).inputValue()).toBe('100');
+    await page.unroute(isSave);
+    await page.tap('#formSave');
+    await page.waitForURL(/\/charge\.html/);
+    expect(sent('addCharge').pop()!.query).toMatchObject({
+      charge_money: '2000', form_id: items.map((i) => String(i.id)), collectDetailId: ['0', '0'], b_type: ['b_order', 'b_order'],
+      checkMoney: ['100', String(unpaid[1])],
+    });
+    await page.close();
+  });
+
+  it('draws a delivery from two lines of one order, and empties the groups when the customer is unchosen', async () => {
+    const page = await phone();
+    const items = await openOf(page, 'send', 6);
+    expect(items).toHaveLength(2);
+    await openCreate(page, 'send_create');
+    expect(await page.textContent('.bar-title')).toBe('新增发货单');
+    await pick(page, 'cus_name', '所属客户', '.select1-item[data-id="6"]');
+    await expect.poll(() => groups(page).count()).toBe(2);
+    expect(await figures(page, 1)).toEqual([
+      '销售单号:' + items[1].sale_code, '商品名称:' + items[1].product_name, '应发货数量:' + items[1].quantity,
+      '已发货数量:' + items[1].deliver, '待发货数量:' + items[1].undeliver, '本次发货数量:' + items[1].undeliver,
+    ]);
+    await enter(groupAmount(page, 0, 'deliver'), '1');
+
+    // Unchoosing the customer empties the field and the groups, and closes the panel.
+    await pick(page, 'cus_name', '所属客户', '.select1-item[data-id="6"]');
+    expect([await field(page, 'cus_name').inputValue(), await field(page, 'cus_id').inputValue()]).toEqual(['', '']);
+    expect(await groups(page).count()).toBe(0);
+    await expectCheck(page, 'addSend', '请选择客户！');
+
+    // A customer with no open order lines: no groups, and the server refuses a delivery of nothing.
+    const empty = ((await call(page, 'getCustomerAndOrderSelect', { type: 'send', page: 1 })).result as Array<{ id: number; detail: [] }>)
+      .find((r) => !r.detail.length)!;
+    await pick(page, 'cus_name', '所属客户', `.select1-item[data-id="${empty.id}"]`);
+    expect(await groups(page).count()).toBe(0);
+    await page.tap('#formSave');
+    await expectNotice(page, '请至少填写一项本次数额！');
+
+    await pick(page, 'cus_name', '所属客户', '.select1-item[data-id="6"]');
+    await expect.poll(() => groups(page).count()).toBe(2);
+    await clearDate(page, 'send_time');
+    await expectCheck(page, 'addSend', '请选择发货时间！');
+    await field(page, 'send_time').tap();
+    await page.locator('.calendar-ok >> visible=true').tap();
+    await field(page, 'receive_name').fill('张三');
+    await page.tap('#formSave');
+    await page.waitForURL(/\/send\.html/);
+    const query = sent('addSend').pop()!.query;
+    expect(query).toMatchObject({
+      cus_id: '6', receive_name: '张三', orderCode: [String(items[0].sale_code), String(items[0].sale_code)],
+      orderId: [String(items[0].sale_id), String(items[0].sale_id)], detailId: items.map((i) => String(i.id)),
+      deliver: items.map((i) => String(i.undeliver)),
+    });
+    expect(await openOf(page, 'send', 6)).toEqual([]);
+    await page.close();
+  });
+
+  it.each([
+    ['bill', 'billCode', 'relativeCustomerLink', '请选择开票人！'],
+    ['charge', 'codeLink', 'customerLink', '请选择收款人！'],
+    ['send', 'codeLink', 'customerLink', '请选择发货人！'],
+  ])('edits a %s header with its code and customer fixed, and opens its detail', async (kind, codeId, customerId, personCheck) => {
+    const page = await phone();
+    const drafts = (await call(page, `get${kind[0].toUpperCase()}${kind.slice(1)}Data`, { page: 1, pageSize: 100, customer_type: 1 })).result as Array<{ id: number; own_usr_name: string }>;
+    const id = drafts.find((d) => d.own_usr_name === '王建国')!.id;
+    const { entity } = await call(page, `browse${kind[0].toUpperCase()}${kind.slice(1)}`, { id });
+    await page.goto(`/${kind}_update.html?id=${id}`);
+    await page.locator('#createForm').waitFor();
+    expect(await page.inputValue('#' + codeId)).toBe(entity.code);
+    expect(await page.getAttribute('#' + customerId, 'readonly')).toBe('');
+    expect(await page.locator('#selectedProduct').count()).toBe(0);
+    const person = await field(page, 'sale_name').inputValue();
+    expect(person).toBe(kind === 'bill' ? entity.sale_name : '王建国');
+    await field(page, 'sale_name').tap();
+    const title = { bill: '开票人', charge: '收款人', send: '发货人' }[kind]!;
+    await panel(page, title).locator('.select1-item.selected .select1-text').tap();
+    await expect.poll(() => field(page, 'sale_name').inputValue()).toBe('');
+    await closePanel(page, title);
+    await expectCheck(page, `update${kind[0].toUpperCase()}${kind.slice(1)}`, personCheck);
+    await pick(page, 'sale_name', title, '.select1-item[data-name="李华"]');
+    await field(page, 'remark').fill('改过的备注');
+    await page.tap('#formSave');
+    await page.waitForURL(new RegExp(`${kind}_detail\\.html\\?id=${id}$`));
+    const query = sent(`update${kind[0].toUpperCase()}${kind.slice(1)}`).pop()!.query;
+    expect(Object.keys(query).slice(1, 5)).toEqual(['id', 'cus_id', 'code', 'cus_name']);
+    expect(query).not.toHaveProperty('checkMoney');
+    expect((await call(page, `browse${kind[0].toUpperCase()}${kind.slice(1)}`, { id })).entity).toMatchObject({ remark: '改过的备注', sale_name: '李华', code: entity.code });
     await page.close();
   });
 });
