@@ -38,10 +38,10 @@ export const SALES_KINDS = {
   quote: documentKind('quote', { title: '项目报价', menuText: '报价单', panelText: '项目报价', approvalText: '项目报价', workText: '报价单' }),
   /** Sales orders. */
   order: documentKind('order', { title: '销售单', menuText: '销售单', panelText: '销售单', approvalText: '销售单' }),
-  /** Deliveries. */
-  send: documentKind('send', { menuText: '发货单', panelText: '发货单', approvalText: '发货单' }),
-  /** Receipts. */
-  charge: documentKind('charge', { menuText: '收款单', panelText: '收款单', approvalText: '收款单' }),
+  /** Deliveries; the list's title is ours to choose. */
+  send: documentKind('send', { title: '发货单', menuText: '发货单', panelText: '发货单', approvalText: '发货单' }),
+  /** Receipts; the list's title is ours to choose. */
+  charge: documentKind('charge', { title: '收款单', menuText: '收款单', panelText: '收款单', approvalText: '收款单' }),
   /** Invoices. */
   bill: documentKind('bill', { title: '发票单', menuText: '发票', panelText: '发票单', approvalText: '发票单' }),
 } as const satisfies Record<string, RecordKind>;

@@ -16,7 +16,7 @@ export const FURTHER_DOCUMENTS = 16;
 export function furtherDocuments(title: string): DocumentSeed[] {
   return Array.from({ length: FURTHER_DOCUMENTS }, (_, i): DocumentSeed => {
     const cus = DOCUMENT_CUSTOMERS[(i * 5) % DOCUMENT_CUSTOMERS.length];
-    return [cus, 1 + (i % 4), FURTHER_STATUSES[i % FURTHER_STATUSES.length], 0, 0, 2 + ((i * 7) % 60), `${title}${i + 1}`];
+    return [cus, 1 + ((i + Math.floor(i / 4)) % 4), FURTHER_STATUSES[i % FURTHER_STATUSES.length], 0, 0, 2 + ((i * 7) % 60), `${title}${i + 1}`];
   });
 }
 

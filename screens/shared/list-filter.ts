@@ -26,6 +26,8 @@ export interface FilterPanelOptions {
   timeHeading: string;
   /** The type category between the people and the time, on the lists that have one. */
   types?: FilterTypes;
+  /** The people category's heading, where a list names its people ("销售人员"); "人员" by default. */
+  peopleHeading?: string;
 }
 
 /** The overlay's markup; the frame binds its opening, closing and folding when the page is ready. */
@@ -36,7 +38,7 @@ export function filterPanelMarkup(options: FilterPanelOptions): string {
     '<div class="box">' +
     '<div class="wap-header"><a id="filtrateBackContains" href="javascript:;"></a><h1 class="atop">' + FILTER_TITLE + '</h1></div>' +
     '<ul class="filtrate-classify-list"><li><ul>' +
-    '<li class="list2"><a href="javascript:;">' + PEOPLE_HEADING + '</a><ul class="users"></ul></li>' +
+    '<li class="list2"><a href="javascript:;" class="people-heading">' + PEOPLE_HEADING + '</a><ul class="users"></ul></li>' +
     (options.types ? '<li class="list1"><a href="javascript:;" class="type-heading"></a><ul class="sxb1"></ul></li>' : '') +
     '<li class="list3"><a href="javascript:;" class="time-heading"></a><ul class="sxb3"></ul></li>' +
     '</ul></li></ul>' +
@@ -51,6 +53,7 @@ export function insertFilterPanel(options: FilterPanelOptions): void {
   const page = $('#mainPage');
   page.append(filterPanelMarkup(options));
   page.find('#filtratePage .time-heading').text(options.timeHeading);
+  if (options.peopleHeading) page.find('#filtratePage .people-heading').text(options.peopleHeading);
   if (options.types) page.find('#filtratePage .type-heading').text(options.types.heading);
 }
 

@@ -1,0 +1,4 @@
+// Invoices: the kind's list with search, filter panel, paging and swipe approval.
+import { startDocumentList } from './document-list';
+
+startDocumentList('bill');

@@ -1,0 +1,56 @@
+// The list screen of a sales-document kind: search, the filter panel (the kind's people,
+// the status, the time range, the sort order), paging, and the swipe approval of the
+// rows awaiting a decision ("通过" / "驳回", no confirmation); a decided row leaves the
+// list. Call `startDocumentList` while the script runs.
+import '../../frame';
+import '../../frame/filter';
+import { statusType } from '../../frame/filter';
+import { KIND_OPERATIONS, operationUrl } from '../../frame/protocol';
+import $ from '../../frame/dom';
+import { layoutRecordList, LIST_ELEMENT, startRecordList } from '../shared/record-list';
+import { insertFilterPanel, startListFilter, type FilterTypes } from '../shared/list-filter';
+import { rowTemplate } from '../shared/row-template';
+import { startRowActions } from '../shared/row-actions';
+import { decisionActions } from '../shared/approval-list';
+import { AWAITING_CLASS, AWAITING_STATUS, DOCUMENT_SCREENS, type DocumentKindName } from './document-kinds';
+
+export const STATUS_HEADING = '状态';
+
+/** The status items 1 "草稿" to 4 "已审核"; the code goes as `customer_type`. */
+const STATUSES: FilterTypes = { heading: STATUS_HEADING, itemsHTML: (current) => statusType(current), sent: (code) => code };
+
+/** The row template of a kind's list: heading, customer, date and the right-hand text; awaiting rows marked. */
+export function documentRow(kind: DocumentKindName): string {
+  const screen = DOCUMENT_SCREENS[kind];
+  return rowTemplate({
+    detail: kind + '_detail',
+    rowClass: 'r.status === "' + AWAITING_STATUS + '" ? " ' + AWAITING_CLASS + '" : ""',
+    summary: 'r.cus_name',
+    ...screen.row,
+  });
+}
+
+export function startDocumentList(kind: DocumentKindName): void {
+  const screen = DOCUMENT_SCREENS[kind];
+  layoutRecordList({ placeholder: screen.placeholder, filter: true });
+  insertFilterPanel({ timeHeading: screen.timeHeading, peopleHeading: screen.staffHeading, types: STATUSES });
+
+  velmar.app(kind, () => {
+    const element = $(LIST_ELEMENT);
+    const rows = startRowActions({
+      list: element,
+      row: '.' + AWAITING_CLASS,
+      actions: decisionActions(kind, '通过'),
+      arrow: false,
+      // The list re-checks what is left: "暂无数据！" once the last row of the page is gone.
+      onRemoved: () => element.pageList('findList'),
+    });
+    const list = startRecordList({
+      url: operationUrl(KIND_OPERATIONS[kind].list ?? ''),
+      template: documentRow(kind),
+      storesSearch: false,
+      onLoad: () => rows.armRows(),
+    });
+    startListFilter(list, STATUSES);
+  });
+}

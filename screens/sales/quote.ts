@@ -1,0 +1,4 @@
+// Quotations: the kind's list with search, filter panel, paging and swipe approval.
+import { startDocumentList } from './document-list';
+
+startDocumentList('quote');

@@ -1,0 +1,4 @@
+// Deliveries: the kind's list with search, filter panel, paging and swipe approval.
+import { startDocumentList } from './document-list';
+
+startDocumentList('send');
