@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { differenceText, documentFigures, lineTotalText, readFigure, sumText, twoDecimals } from './line-items-math';
+import { documentFigures, lineTotalText, readFigure, sumText, twoDecimals } from './line-items-math';
 
 describe('line total', () => {
   it.each([
@@ -47,20 +47,11 @@ describe('document figures', () => {
   });
 });
 
-describe('plain decimals in cents', () => {
-  it.each([
-    ['1000', '250.5', '749.5'],
-    ['500', '0', '500'],
-    ['100.1', '0.2', '99.9'],
-    ['', '', '0'],
-    [undefined, '3', '-3'],
-  ])('%s - %s = %s', (a, b, shown) => {
-    expect(differenceText(a, b)).toBe(shown);
-  });
-
+describe('sums in cents', () => {
   it.each([
     [['100', '50'], '150'],
     [['0.1', '0.2'], '0.3'],
+    [['100.1', '-0.2'], '99.9'],
     [[], '0'],
     [['12.34', 'x', undefined], '12.34'],
   ])('the sum of %j is %s', (amounts, shown) => {

@@ -1,8 +1,9 @@
 // The figures of the line-item editor and of the order-derived editor. A line total is
 // price times quantity, then times the discount over 100, in that order, written with
 // two decimals as `toFixed` rounds the double; the document total and the amount due
-// follow from the line totals as shown. Sums and differences of money that are shown
-// as plain decimals (an unpaid amount, an invoice total) are worked out in whole cents.
+// follow from the line totals as shown. Sums of money that are shown as plain decimals
+// (an invoice total, a receipt amount) are worked out in whole cents.
+import { centsOf, centsText } from './money';
 
 /** A figure as an entry holds it: its text as a number; empty or not a number reads 0. */
 export function readFigure(text: string | number | undefined | null): number {
@@ -34,16 +35,6 @@ export function documentFigures(lineTotals: readonly string[], discount: string)
   return { total: twoDecimals(sum), due: twoDecimals(sum - readFigure(discount)) };
 }
 
-/** An amount of money in whole cents. */
-export const toCents = (text: string | number | undefined | null): number => Math.round(readFigure(text) * 100);
-
-/** Cents written as the shortest decimal of the amount (749.5, 150, -0.2). */
-export const centsText = (cents: number): string => String(cents / 100);
-
-/** a - b, shown as a plain decimal without float artefacts. */
-export const differenceText = (a: string | number | undefined, b: string | number | undefined): string =>
-  centsText(toCents(a) - toCents(b));
-
-/** The sum of the amounts, shown as a plain decimal without float artefacts. */
-export const sumText = (amounts: ReadonlyArray<string | number | undefined>): string =>
-  centsText(amounts.reduce<number>((sum, a) => sum + toCents(a), 0));
+/** The sum of the amounts in whole cents, shown as a plain decimal (150, not 150.00); a missing one counts 0. */
+export const sumText = (amounts: readonly unknown[]): string =>
+  centsText(amounts.reduce<number>((sum, a) => sum + (centsOf(a) ?? 0), 0));

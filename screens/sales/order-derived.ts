@@ -13,7 +13,8 @@ import type { FormField } from '../shared/form-fields';
 import { printed } from '../shared/labels';
 import { scrollArea } from '../shared/page-kit';
 import { customerPicker } from '../shared/pickers';
-import { differenceText, sumText } from './line-items-math';
+import { sumText } from './line-items-math';
+import { amountDifference } from './money';
 import './line-items.css';
 
 export const GROUPS_BOX = 'selectedProduct';
@@ -34,7 +35,7 @@ interface GroupShape {
 }
 
 /** What a receipt may still collect on an order: its amount less what was collected. */
-export const unpaidOf = (item: RecordData): string => differenceText(text(item.fact_money), text(item.over_money));
+export const unpaidOf = (item: RecordData): string => amountDifference(item.fact_money, item.over_money);
 
 export const GROUP_SHAPES: Readonly<Record<OrderDerivedKind, GroupShape>> = {
   send: {
