@@ -122,9 +122,18 @@ describe('sales order drafted with products', () => {
       'title', 'sale_time', 'remark', 'cus_name', 'cus_id', 'sale_name', 'sale_id', 'own_usr_name', 'own_usr', 'product_selected_id',
       'price', 'quantity', 'detailDiscount', 'detailTotal', 'product_id', 'product_name', 'discount', 'callback',
     ]);
+    // Its detail shows its lines and the totals the server priced.
     const [row] = (await call(page, 'getOrderData', { page: 1, keyword: String(query.title) })).result;
-    const stored = await call(page, 'browseOrder', { id: row.id });
-    expect(stored.detail.map((l: Record<string, unknown>) => l.product_name)).toEqual(['智能网关 G200', '数据采集模块 D10']);
+    await page.goto('/order_detail.html?id=' + row.id);
+    const value = (label: string) =>
+      page.locator('.detail-row', { has: page.locator('.detail-label', { hasText: new RegExp('^' + label + '$') }) }).locator('.detail-value').first().textContent();
+    // 19.9 x 3 at 85 % is 50.745 exactly: the server's cents round it up, the phone's double down.
+    await expect.poll(() => value('合计金额')).toBe('79.25');
+    expect(await value('应收金额')).toBe('69.25');
+    await page.tap('#relativeProduct');
+    const lines = panel(page, '商品明细');
+    await lines.locator('.tab1-navg .item').first().waitFor();
+    expect(await lines.locator('.tab1-navg .item').allTextContents()).toEqual(['智能网关 G200', '数据采集模块 D10']);
     await page.close();
   });
 });
