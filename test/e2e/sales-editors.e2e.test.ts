@@ -153,6 +153,37 @@ async function clearDate(page: Page, name: string): Promise<void> {
   await expect.poll(() => field(page, name).inputValue()).toBe('');
 }
 
+describe('product picker search', () => {
+  it('keeps the lines of products chosen before a search, and drops only a product unticked', async () => {
+    const page = await phone();
+    await openCreate(page, 'order_create');
+    await page.tap('#selectProductLink');
+    const products = panel(page, '选择商品');
+    await products.locator('.select1-item').first().waitFor();
+    await tapProducts(page, '1');
+    await closePanel(page, '选择商品');
+    await enter(lineField(page, 0, 'quantity'), '4');
+
+    await page.tap('#selectProductLink');
+    await products.getByPlaceholder('输入商品名称...').fill('P8');
+    await products.locator('.search-button').tap();
+    await expect.poll(() => products.locator('.select1-text').allTextContents()).toEqual(['工业平板 P8']);
+    expect(sent('selectProduct').pop()?.query).toMatchObject({ type: '2', value: 'P8', page: '1' });
+    await tapProducts(page, '3');
+    await expect.poll(() => page.locator('#selectedProduct .line-item').count()).toBe(2);
+    expect([await lineField(page, 0, 'product_id').inputValue(), await lineField(page, 0, 'quantity').inputValue()]).toEqual(['1', '4']);
+    expect(await lineField(page, 1, 'product_id').inputValue()).toBe('3');
+    expect((await field(page, 'product_selected_id').inputValue()).split(',').sort()).toEqual(['1', '3']);
+
+    await tapProducts(page, '3');
+    await expect.poll(() => page.locator('#selectedProduct .line-item').count()).toBe(1);
+    expect(await lineField(page, 0, 'quantity').inputValue()).toBe('4');
+    await closePanel(page, '选择商品');
+    expect(await page.textContent('#productPrice')).toBe('5120.00');
+    await page.close();
+  });
+});
+
 describe('sales order checks and customer', () => {
   it('checks in field order, and a customer\'s hub opens it with the customer fixed', async () => {
     const page = await phone();
