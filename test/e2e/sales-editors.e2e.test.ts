@@ -5,7 +5,7 @@
 // in field order; and refused and failed saves that leave the form as typed.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page, Browser } from 'playwright-core';
-import { holdRequests, shot, useBrowser } from './browser';
+import { holdRequests, shot, transitionsDone, useBrowser } from './browser';
 import { expectNotice, field, panel, panelIsOpen, sent, storedUserPhone } from './record-phone';
 import { smallTargets } from './hit-areas';
 
@@ -105,6 +105,7 @@ describe('sales order drafted with products', () => {
     await pick(page, 'cus_name', '所属客户', '.select1-item[data-id="6"]');
     await pick(page, 'sale_name', '销售人员', '.select1-item[data-name="李华"]');
     await pick(page, 'own_usr_name', '所属人', '.select1-item[data-name="王建国"]');
+    await transitionsDone(page);
     await shot(page, 'order-create');
     expect((await smallTargets(page)).small).toEqual([]);
     await page.setViewportSize({ width: 320, height: 568 });
@@ -449,7 +450,10 @@ describe('documents drawn from open orders', () => {
     await page.tap('#formSave');
     await expectNotice(page, '第2项的本次开票金额超过了未完成的数额！');
     await enter(groupAmount(page, 1), '50');
+    await transitionsDone(page);
     await shot(page, 'bill-create');
+    await page.setViewportSize({ width: 320, height: 568 });
+    await shot(page, 'bill-create-320');
     expect((await smallTargets(page)).small).toEqual([]);
     await page.tap('#formSave');
     await page.waitForURL(/\/bill\.html/);
