@@ -22,15 +22,19 @@ export function furtherDocuments(title: string): DocumentSeed[] {
 
 const DISCOUNTS = [100, 95, 90, 85];
 const LINE_PRODUCTS = [1, 2, 3, 4, 5, 6, 7, 8, 9];
+/** The catalogue's product without a price or a specification. */
+const UNPRICED_PRODUCT = 4;
 
 /**
- * One to four lines per document. Product 4 has no price, so its lines cost 0; its
+ * One to four lines per document. One product has no price, so its lines cost 0; its
  * specification is empty too.
  */
 export function seededLines(docId: number): LineItem[] {
   const count = 1 + (docId % 4);
   return Array.from({ length: count }, (_, i): LineItem => {
-    const product = PRODUCTS.find((p) => p.id === LINE_PRODUCTS[(docId * 3 + i * 2) % LINE_PRODUCTS.length])!;
+    const drawn = LINE_PRODUCTS[(docId * 3 + i * 2) % LINE_PRODUCTS.length];
+    // The first line always has a price, so that every document is worth something.
+    const product = PRODUCTS.find((p) => p.id === (i === 0 && drawn === UNPRICED_PRODUCT ? drawn + 1 : drawn))!;
     const price = centsOf(product.price) ?? 0;
     const quantity = 1 + ((docId + i * 3) % 9);
     const discount = DISCOUNTS[(docId + i) % DISCOUNTS.length];

@@ -9,7 +9,7 @@ import { SALES_KINDS } from '../../kinds/sales';
 import { required, type FormCheck } from '../shared/form-checks';
 import type { FormField, FormSection } from '../shared/form-fields';
 import { fieldLabel, printed } from '../shared/labels';
-import { optionPicker, staffPicker } from '../shared/pickers';
+import { documentPersonPicker, optionPicker } from '../shared/pickers';
 import { FORM_AREA, startRecordForm, toDetail, toList } from '../shared/record-form';
 import type { EditForm } from './order-form';
 import { derivedCustomerField, followGroupAmounts, groupsField, HEADER_START, type DerivedOptions } from './order-derived';
@@ -37,7 +37,7 @@ interface DerivedKind {
 
 const remark: FormField = { name: 'remark', kind: 'textarea', placeholder: '请填写备注' };
 const typedOption = (key: string, list: (typeof OPTION_LISTS)[keyof typeof OPTION_LISTS], name: string, id: string, placeholder: string): FormField => ({
-  name, kind: 'pick', id, placeholder, picker: { ...optionPicker(key, list, name), typing: true },
+  name, kind: 'pick', id, placeholder, picker: { ...optionPicker(key, list, name), typed: true },
 });
 
 export const DERIVED_KINDS: Readonly<Record<OrderDerivedKind, DerivedKind>> = {
@@ -113,7 +113,7 @@ export function derivedSections(d: DerivedKind, form: EditForm): FormSection[] {
     ...head,
     {
       name: 'sale_name', kind: 'pick', id: 'selectUser', required: true, placeholder: d.person.placeholder,
-      picker: staffPicker({ key: 'selectSaleUser', title: d.person.title, hidden: 'sale_id' }),
+      picker: documentPersonPicker({ title: d.person.title }),
     },
     ...amountField(d, create),
     { name: d.time.name, kind: 'datetime', id: d.time.id, required: true, placeholder: d.time.placeholder },

@@ -4,6 +4,7 @@
 // list. Call `startDocumentList` while the script runs.
 import '../../frame';
 import '../../frame/filter';
+import './document-list.css';
 import { statusType } from '../../frame/filter';
 import { KIND_OPERATIONS, operationUrl } from '../../frame/protocol';
 import $ from '../../frame/dom';

@@ -3,13 +3,13 @@
 // and the line items. Saved, a new order opens the order list and a changed one its detail.
 import '../../frame';
 import $ from '../../frame/dom';
-import { KIND_OPERATIONS, OP, operationUrl } from '../../frame/protocol';
+import { KIND_OPERATIONS } from '../../frame/protocol';
 import { SALES_KINDS } from '../../kinds/sales';
 import { required, type FormCheck } from '../shared/form-checks';
 import type { FormField, FormSection } from '../shared/form-fields';
 import type { RecordData } from '../shared/detail-rows';
 import { pageParam } from '../shared/page-kit';
-import { customerPicker, staffPicker } from '../shared/pickers';
+import { customerPicker, documentPersonPicker, orderCustomerPicker, staffPicker } from '../shared/pickers';
 import { FORM_AREA, startRecordForm, toDetail, toList } from '../shared/record-form';
 import { attachLineItems, lineItemsField, type LineItemsOptions } from './line-items';
 
@@ -33,7 +33,7 @@ function customerField(form: EditForm, reply: RecordData): FormField {
   const create = form === 'create';
   return {
     name: 'cus_name', kind: 'pick', id: 'relativeCustomerLink', required: create, placeholder: create ? '请选择所属客户' : '请选择客户',
-    picker: customerPicker({ title: '所属客户', url: () => operationUrl(create ? OP.getCustomerData : OP.getCustomerSelectData) }),
+    picker: create ? orderCustomerPicker({ title: '所属客户' }) : customerPicker({ title: '所属客户' }),
   };
 }
 
@@ -51,11 +51,11 @@ export function orderSections(form: EditForm, reply: RecordData): FormSection[] 
     customerField(form, reply),
     {
       name: 'sale_name', kind: 'pick', id: 'selectUser', required: create, placeholder: '请选择销售人员',
-      picker: staffPicker({ key: 'selectSaleUser', title: '销售人员', hidden: 'sale_id' }),
+      picker: documentPersonPicker({ title: '销售人员' }),
     },
     ...(create ? [{
       name: 'own_usr_name', kind: 'pick', id: 'selectOwnUser', required: true, placeholder: '请选择所属人',
-      picker: staffPicker({ key: 'selectOwnUser', title: '所属人', hidden: 'own_usr' }),
+      picker: staffPicker({ key: 'selectOwnUser', title: '所属人', hidden: 'own_usr', closes: 'always' }),
     } as FormField] : []),
     lineItemsField(lineItemsOf(form)),
   ];

@@ -9,7 +9,7 @@ import { SALES_KINDS } from '../../kinds/sales';
 import { required, type FormCheck } from '../shared/form-checks';
 import type { FormField, FormSection } from '../shared/form-fields';
 import type { PickerOptions } from '../shared/picker';
-import { customerPicker, staffPicker } from '../shared/pickers';
+import { customerPicker, documentPersonPicker } from '../shared/pickers';
 import { FORM_AREA, startRecordForm, toDetail, toList } from '../shared/record-form';
 import { attachLineItems, lineItemsField, type LineItemsOptions } from './line-items';
 import type { EditForm } from './order-form';
@@ -50,7 +50,7 @@ export function quoteSections(form: EditForm): FormSection[] {
     { name: 'valid_time', kind: 'date', id: 'validTime', required: true, placeholder: '请选择有效期' },
     {
       name: 'sale_name', kind: 'pick', id: 'selectUser', required: true, placeholder: '请选择报价人员',
-      picker: staffPicker({ key: 'selectSaleUser', title: '报价人员', hidden: 'sale_id' }),
+      picker: documentPersonPicker({ title: '报价人员' }),
     },
     { name: 'quote_time', kind: 'date', id: 'quoteTime', required: true, placeholder: '请选择报价时间' },
     {

@@ -103,7 +103,7 @@ function control(field: FormField, value: string, entity: RecordData, reply: Rec
   if (kind === 'textarea') return '<textarea' + attrs(common) + '>' + printed(value) + '</textarea>';
   if (kind === 'pick') {
     const hidden = field.picker?.hidden;
-    return '<input type="text"' + (field.picker?.typing ? '' : ' readonly') + ' class="form-pick"' + attrs({ ...common, value }) + '>' +
+    return '<input type="text"' + (field.picker?.typed ? '' : ' readonly') + ' class="form-pick"' + attrs({ ...common, value }) + '>' +
       (hidden ? '<input type="hidden"' + attrs({ name: hidden, value: textOf(entity[hidden]) }) + '>' : '') +
       '<i class="form-pick-mark"></i>';
   }

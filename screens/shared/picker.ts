@@ -36,8 +36,6 @@ export interface PickerOptions {
   title?: string;
   /** The label field's name. */
   field: string;
-  /** The label field takes typed text too (an option that the list lacks); it is read-only otherwise. */
-  typing?: boolean;
   /** The label field itself, where it has no form name and is not posted (the product field). */
   element?: JQuery;
   /** The hidden field of the chosen id (`cus_id`); none for option pickers, which post the label. */
@@ -66,6 +64,8 @@ export interface PickerOptions {
   multiple?: boolean;
   /** After every tap on an item, with the pick list and the item tapped. */
   onPick?(widget: SelectWidget, item: HTMLElement): void;
+  /** The label field takes typed text too, which is posted as typed (the invoice type, the payment method); read-only otherwise. */
+  typed?: boolean;
   /** After every reply of the pick list (its reply-level members, such as the shielding ones). */
   onLoad?(reply: Record<string, unknown>): void;
 }
@@ -173,10 +173,10 @@ export function attachPicker(scope: JQuery, options: PickerOptions): Picker {
     },
   };
 
-  if (!options.typing) labelField.attr('readonly', 'readonly');
+  if (!options.typed) labelField.attr('readonly', 'readonly');
   labelField.on('tap', (e) => {
-    // A field that takes typed text keeps the focus a tap gives it.
-    if (!options.typing) e.preventDefault();
+    // A field that takes typed text keeps its caret and keyboard.
+    if (!options.typed) e.preventDefault();
     picker.open();
   });
   if (options.dependsOn) {

@@ -21,6 +21,11 @@ export function customerPicker(overrides: Overrides = {}): PickerOptions {
   };
 }
 
+/** The sales order's customer picker: `getCustomerData`, sent without `s_type`, so the server answers a pick list. */
+export function orderCustomerPicker(overrides: Overrides = {}): PickerOptions {
+  return customerPicker({ url: () => operationUrl(OP.getCustomerData), ...overrides });
+}
+
 /** The staff picker (`relativeUser`): the search text and letter go as `value`. */
 export function staffPicker(overrides: Overrides = {}): PickerOptions {
   return {
@@ -35,6 +40,11 @@ export function staffPicker(overrides: Overrides = {}): PickerOptions {
     closes: 'chosen',
     ...overrides,
   };
+}
+
+/** The person of a sales document (`selectSaleUser`: 销售人员, 报价人员, 开票人 …): closes on every tap. */
+export function documentPersonPicker(overrides: Overrides = {}): PickerOptions {
+  return staffPicker({ key: 'selectSaleUser', field: 'sale_name', hidden: 'sale_id', closes: 'always', ...overrides });
 }
 
 /** An option picker: the option's label alone is posted, under the label field's name. */

@@ -6,7 +6,8 @@ import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { dialog, holdRequests, pressDialog, shot, testServer, transitionsDone, useBrowser } from './browser';
 import { deleteOnFirstButton, expectNotice, panel, panelIsOpen, rowsShown, rowTexts, search, sent, storedUserPhone } from './record-phone';
-import { swipe } from './touch';
+import { pull, swipe } from './touch';
+import { smallTargets } from './hit-areas';
 
 let browser: Browser;
 useBrowser((b) => (browser = b));
@@ -371,6 +372,103 @@ describe('related-records panels', () => {
     testServer().clear();
     await body.locator('.load-retry').tap();
     await body.locator('.tab1-navg .item').first().waitFor();
+    await page.close();
+  });
+});
+
+describe('ways in', () => {
+  it('an approval list opens a working detail, whose approval goes back to that list', async () => {
+    const page = await phone();
+    await page.goto('/member_audit_order.html');
+    await page.locator('.list2-item').first().waitFor();
+    await rowsShown(page);
+    const id = await page.getAttribute('.list2-item >> nth=0', 'data-id');
+    await page.locator('.list2-item a.main').first().tap();
+    await page.waitForURL(new RegExp(`order_detail\\.html\\?id=${id}&link=yes`));
+    await page.locator('#auditAgree').waitFor();
+    await page.tap('#auditAgree');
+    await pressDialog(page, '确定');
+    await page.waitForURL(/member_audit_order\.html/);
+    await page.locator('.list2-item, .widget-empty1').first().waitFor();
+    expect(await page.locator(`.list2-item[data-id="${id}"]`).count()).toBe(0);
+    await page.close();
+  });
+
+  it('the customer hub\'s sales orders open their detail', async () => {
+    const page = await phone();
+    await page.goto('/customer_detail.html?id=2');
+    await page.tap('#orderTab');
+    const link = page.locator('.page-panel-activity .hub-row-link').first();
+    await link.waitFor();
+    const code = await link.textContent();
+    await link.tap();
+    await page.waitForURL(/order_detail\.html\?id=\d+$/);
+    await page.locator('.record-banner-title', { hasText: code ?? '' }).waitFor();
+    expect(await buttons(page)).not.toEqual([]);
+    await page.close();
+  });
+});
+
+describe('hit areas', () => {
+  it('leaves nothing too small to tap on the lists, the filter panel, a swiped row, the details and the panels', async () => {
+    const page = await phone();
+    await page.setViewportSize({ width: 320, height: 568 });
+    await openList(page, 'order');
+    expect((await smallTargets(page)).small).toEqual([]);
+    await page.waitForSelector('.list2-item.order-audit.widget-swipe');
+    await swipe(page, '.list2-item.order-audit >> nth=0', 'left');
+    await page.locator('.widget-swipe-activity .swipe-operate .agree').waitFor();
+    await transitionsDone(page);
+    expect((await smallTargets(page)).small).toEqual([]);
+    await shot(page, 'order-list-320');
+    await page.tap('#headerFiltrate');
+    await page.locator('#filtratePage.show').waitFor();
+    await page.tap('#filtratePage .list1 > a');
+    await page.locator('#filtratePage .cusType').first().waitFor();
+    await transitionsDone(page);
+    expect((await smallTargets(page)).small).toEqual([]);
+
+    for (const [kind, control] of [['order', '#chargeRelative'], ['charge', '#relativeCharge']]) {
+      await openDetail(page, kind, await documentIn(page, kind, 4));
+      expect((await smallTargets(page)).small).toEqual([]);
+      await shot(page, `${kind}-detail-320`);
+      await page.tap(control);
+      await page.locator('.page-panel-activity .panel-body li, .page-panel-activity .tab1-navg .item').first().waitFor();
+      await transitionsDone(page);
+      expect((await smallTargets(page)).small).toEqual([]);
+    }
+    await page.close();
+  });
+});
+
+describe('customer picker', () => {
+  it('loads the next page when pulled past its end, also after a search, and "#" sends an empty letter group', async () => {
+    const page = await phone();
+    await page.goto('/fx_record_form.html?id=5');
+    await page.locator('#createForm').waitFor();
+    await page.tap('[name="cus_name"]');
+    const customers = panel(page, '上级客户');
+    await customers.locator('.select1-item').first().waitFor();
+    expect(await customers.locator('.picker-search input[type="text"]').getAttribute('placeholder')).toBe('输入客户名称...');
+    expect(await customers.locator('.letter-item').allTextContents()).toEqual(
+      ['#', 'A', '.', 'C', '.', 'F', '.', 'I', '.', 'L', '.', 'O', '.', 'R', '.', 'U', '.', 'X', '.', 'Z']);
+    const pages = () => sent('getCustomerSelectData').map((r) => r.query.page);
+    const pullUntil = async (count: number) => {
+      for (let pulls = 0; pulls < 6 && pages().length < count; pulls++) await pull(page, '.page-panel-activity .picker-list', -500);
+      await expect.poll(() => pages().length).toBe(count);
+    };
+    await pullUntil(2);
+    expect(pages()).toEqual(['1', '2']);
+
+    await customers.locator('.picker-search input[type="text"]').fill('有限公司');
+    await customers.locator('.search-button').tap();
+    await expect.poll(() => sent('getCustomerSelectData').pop()?.query).toMatchObject({ type: '2', keyword: '有限公司', page: '1' });
+    await customers.locator('.select1-item').first().waitFor();
+    await pullUntil(4);
+    expect(sent('getCustomerSelectData').pop()?.query).toMatchObject({ type: '2', keyword: '有限公司', page: '2' });
+
+    await customers.locator('.letter-item').first().tap();
+    await expect.poll(() => sent('getCustomerSelectData').pop()?.query).toMatchObject({ type: '1', keyword: '', page: '1' });
     await page.close();
   });
 });

@@ -370,7 +370,7 @@ describe('quotation drafted for a project', () => {
     await field(page, 'sale_name').tap();
     await panel(page, '报价人员').locator('.select1-item.selected .select1-text').tap();
     await expect.poll(() => field(page, 'sale_name').inputValue()).toBe('');
-    if (await panelIsOpen(page, '报价人员')) await closePanel(page, '报价人员');
+    await expect.poll(() => panelIsOpen(page, '报价人员')).toBe(false);
     await expectCheck(page, 'addQuote', '请选择报价人员！');
     await pick(page, 'sale_name', '报价人员', '.select1-item[data-name="王建国"]');
     await clearDate(page, 'quote_time');
@@ -577,7 +577,7 @@ describe('documents drawn from open orders', () => {
     const title = { bill: '开票人', charge: '收款人', send: '发货人' }[kind]!;
     await panel(page, title).locator('.select1-item.selected .select1-text').tap();
     await expect.poll(() => field(page, 'sale_name').inputValue()).toBe('');
-    await closePanel(page, title);
+    await expect.poll(() => panelIsOpen(page, title)).toBe(false);
     await expectCheck(page, `update${kind[0].toUpperCase()}${kind.slice(1)}`, personCheck);
     await pick(page, 'sale_name', title, '.select1-item[data-name="李华"]');
     await field(page, 'remark').fill('改过的备注');
