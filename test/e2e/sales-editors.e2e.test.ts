@@ -5,7 +5,7 @@
 // in field order; and refused and failed saves that leave the form as typed.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page, Browser } from 'playwright-core';
-import { holdRequests, shot, transitionsDone, useBrowser } from './browser';
+import { holdRequests, shot, testServer, transitionsDone, useBrowser } from './browser';
 import { expectNotice, field, panel, panelIsOpen, sent, storedUserPhone } from './record-phone';
 import { smallTargets } from './hit-areas';
 
@@ -266,6 +266,25 @@ describe('saves that are refused or fail', () => {
     await page.unroute(isSave);
     await page.tap('#formSave');
     await page.waitForURL(/\/order\.html/);
+    await page.close();
+  });
+});
+
+describe('a save that times out', () => {
+  it('hides the overlay, keeps what was typed and says the outcome is unknown', async () => {
+    const page = await phone();
+    testServer().hang('addQuote');
+    await openCreate(page, 'quote_create');
+    await pick(page, 'cus_name', '所属客户', '.select1-item[data-id="8"]');
+    await field(page, 'remark').fill('超时前填写的');
+    await page.tap('#formSave');
+    await expect.poll(() => sent('addQuote').length).toBe(1);
+    // The frame's request gives up after its time-out; the notice is the state waited for.
+    await page.locator('.talix-dialog').waitFor({ timeout: 40000 });
+    await expectNotice(page, '保存超时，未能确认是否已保存，请查看后再试！');
+    expect(await page.locator('.widget-loading3').isVisible()).toBe(false);
+    expect([await field(page, 'remark').inputValue(), await field(page, 'cus_id').inputValue()]).toEqual(['超时前填写的', '8']);
+    expect(sent('browseQuote')).toHaveLength(1);
     await page.close();
   });
 });
