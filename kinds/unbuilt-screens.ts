@@ -3,9 +3,6 @@
 // screen, and on a screen of this list once it is built: whoever builds one takes it
 // off here (and off the README's list of what the app does not do yet).
 export const UNBUILT_SCREENS: readonly string[] = [
-  // Sales documents: the lists' "新增" and the details' "编辑".
-  'quote_create', 'quote_update', 'order_create', 'order_update', 'send_create', 'send_update',
-  'charge_create', 'charge_update', 'bill_create', 'bill_update',
   // The host app's reminder screen, to which a customer opened from a reminder returns.
   'tx',
   // Office: the office menu and the navigation panel.

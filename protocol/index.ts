@@ -6,3 +6,4 @@ export * from './sales-documents';
 export * from './records';
 export * from './customers';
 export * from './reports';
+export * from './sales-edits';

@@ -2,6 +2,7 @@
 // while a draft or rejected. Each invoices an amount of an order of its customer.
 import { DELETE_KINDS, KIND_OPERATIONS, SALES_RELATED_OPS } from '../../protocol';
 import { DOCUMENT_CODE_PREFIXES, documentKind } from './documents';
+import { billEditOps } from './sales-edits-derived';
 import { ORDER } from './order';
 import { byId, commonEntity, documentList } from './sales-reads';
 import { billTotal, pricedTotals, yuan, type BillRecord } from './sales-records';
@@ -48,5 +49,8 @@ const OPS = KIND_OPERATIONS.bill;
 
 export const BILL = {
   ...BASE,
-  operations: { [OPS.list]: documentList(BASE, 'bill'), [OPS.browse]: browseBill, [SALES_RELATED_OPS.billLines]: browseBillDetail },
+  operations: {
+    [OPS.list]: documentList(BASE, 'bill'), [OPS.browse]: browseBill, [SALES_RELATED_OPS.billLines]: browseBillDetail,
+    ...billEditOps(browseBill),
+  },
 };

@@ -4,6 +4,7 @@
 import { DELETE_KINDS, KIND_OPERATIONS, SALES_RELATED_OPS } from '../../protocol';
 import type { Db } from '../store/db';
 import { DOCUMENT_CODE_PREFIXES, documentKind } from './documents';
+import { chargeEditOps } from './sales-edits-derived';
 import { ORDER } from './order';
 import { byId, commonEntity, documentList } from './sales-reads';
 import { chargeBalance, pricedTotals, yuan, type ChargeRecord, type OrderAmount } from './sales-records';
@@ -68,5 +69,8 @@ const OPS = KIND_OPERATIONS.charge;
 
 export const CHARGE = {
   ...BASE,
-  operations: { [OPS.list]: documentList(BASE, 'charge'), [OPS.browse]: browseCharge, [SALES_RELATED_OPS.chargeWriteOffs]: browseChargeDetail },
+  operations: {
+    [OPS.list]: documentList(BASE, 'charge'), [OPS.browse]: browseCharge, [SALES_RELATED_OPS.chargeWriteOffs]: browseChargeDetail,
+    ...chargeEditOps(browseCharge),
+  },
 };

@@ -11,6 +11,7 @@ import {
   billsOfOrder, billTotal, chargesOfOrder, deliveredOf, orderFigures, sendsOfOrder, yuan, type LineItem, type OrderRecord,
 } from './sales-records';
 import { furtherDocuments, priced } from './sales-seeds';
+import { orderEditOps } from './sales-edits';
 
 export const TEXT_ORDER_IN_USE = '该销售单已有发货、收款或开票记录，不能删除！';
 
@@ -95,5 +96,6 @@ export const ORDER = {
     [OPS.list]: documentList(BASE, 'order'), [OPS.browse]: browseOrder,
     [SALES_RELATED_OPS.orderLines]: browseOrderDetail, [SALES_RELATED_OPS.orderSends]: browseSendByOrderId,
     [SALES_RELATED_OPS.orderCharges]: browseChargeByOrderId, [SALES_RELATED_OPS.orderBills]: browseBillByOrderId,
+    ...orderEditOps(browseOrder),
   },
 };

@@ -8,6 +8,7 @@ import { pageOf } from '../lib/paging';
 import { refuse, TEXT_NO_RECORD, type OpHandler } from '../ops/context';
 import type { UserRecord } from '../store/types';
 import { defineKind, type KindRecord } from './kind';
+import { PRODUCT_PICK_OPS } from './sales-edits-picks';
 
 export interface ProductRecord extends KindRecord {
   name: string;
@@ -97,6 +98,6 @@ const browseProduct: OpHandler = ({ db, params, user }) => {
 export const PRODUCT = defineKind<ProductRecord>({
   name: 'product',
   seed: () => PRODUCTS.map((p) => ({ ...p })),
-  operations: { getProductData, browseProduct },
+  operations: { getProductData, browseProduct, ...PRODUCT_PICK_OPS },
   deletion: { type: DELETE_KINDS.product.type },
 });

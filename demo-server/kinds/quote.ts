@@ -8,6 +8,7 @@ import { lineRow } from './order';
 import { byId, commonEntity, documentList } from './sales-reads';
 import { pricedTotals, yuan, type QuoteRecord } from './sales-records';
 import { furtherDocuments, priced } from './sales-seeds';
+import { quoteEditOps } from './sales-edits';
 
 const BASE = documentKind<QuoteRecord>({
   group: 'quote',
@@ -52,5 +53,8 @@ const OPS = KIND_OPERATIONS.quote;
 
 export const QUOTE = {
   ...BASE,
-  operations: { [OPS.list]: documentList(BASE, 'quote'), [OPS.browse]: browseQuote, [SALES_RELATED_OPS.quoteLines]: browseQuoteDetail },
+  operations: {
+    [OPS.list]: documentList(BASE, 'quote'), [OPS.browse]: browseQuote, [SALES_RELATED_OPS.quoteLines]: browseQuoteDetail,
+    ...quoteEditOps(browseQuote),
+  },
 };

@@ -4,6 +4,7 @@
 import { DELETE_KINDS, KIND_OPERATIONS, SALES_RELATED_OPS } from '../../protocol';
 import { CUSTOMERS } from './customer';
 import { DOCUMENT_CODE_PREFIXES, documentKind } from './documents';
+import { sendEditOps } from './sales-edits-derived';
 import { ORDER } from './order';
 import { byId, commonEntity, documentList } from './sales-reads';
 import type { SendRecord } from './sales-records';
@@ -58,6 +59,9 @@ const OPS = KIND_OPERATIONS.send;
 
 export const SEND = {
   ...BASE,
-  operations: { [OPS.list]: documentList(BASE, 'send'), [OPS.browse]: browseSend, [SALES_RELATED_OPS.sendLines]: browseSendDetail },
+  operations: {
+    [OPS.list]: documentList(BASE, 'send'), [OPS.browse]: browseSend, [SALES_RELATED_OPS.sendLines]: browseSendDetail,
+    ...sendEditOps(browseSend),
+  },
 };
 

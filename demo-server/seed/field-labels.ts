@@ -46,6 +46,7 @@ export const FIELD_LABELS: Partial<Record<FieldLabelKind, Record<string, string>
   quote: {
     code: '报价单号', title: '报价主题', cus_name: '客户', linkman_name: '联系人', sale_name: '报价人员',
     chance_name: '项目', quote_time: '报价日期', valid_time: '有效期至', total: '合计金额', discount: '整单折扣', status: '状态', remark: '备注',
+    fact_money: '应收金额',
     ...owner, ...stamps,
   },
   quoteDetail: { product_name: '商品', price: '单价', num: '数量', discount: '折扣', money: '金额', remark: '备注' },

@@ -81,3 +81,28 @@ describe('choice, plain-text and masked fields', () => {
     expect(form.querySelectorAll('.form-static')[1]?.textContent).toBe(text);
   });
 });
+
+describe('blocks of a kind, fixed fields and the tip', () => {
+  const sections: FormSection[] = [[
+    { name: 'title', label: '主题' },
+    { name: 'cus_name', label: '客户', readonly: true, value: (_e, reply) => reply.cus_name as string, companion: { name: 'cus_id', value: (_e, reply) => reply.cus_id as number } },
+    { name: 'lines', kind: 'markup', markup: (entity) => '<div class="lines"><input name="price" value="' + String(entity.price ?? '') + '"></div>' },
+    { name: 'remark', label: '备注' },
+  ]];
+  const render = (tip?: boolean) => {
+    const form = document.createElement('form');
+    form.innerHTML = formFieldsHTML(sections, { entity: { price: 5 }, cus_name: '甲', cus_id: 6 }, {}, 'order', tip);
+    return form;
+  };
+
+  it('puts a block between the rows before and after it, and posts a fixed field with its id after it', () => {
+    const form = render();
+    expect(Array.from(form.children, (c) => c.className)).toEqual(['form-list', 'lines', 'form-list', 'form-tip']);
+    expect(Array.from(form.querySelectorAll('input'), (i) => i.name + '=' + i.value)).toEqual(['title=', 'cus_name=甲', 'cus_id=6', 'price=5', 'remark=']);
+    expect((form.querySelector('[name="cus_name"]') as HTMLInputElement).readOnly).toBe(true);
+  });
+
+  it.each([[undefined, 1], [true, 1], [false, 0]])('with tip %s shows %i tips', (tip, count) => {
+    expect(render(tip).querySelectorAll('.form-tip')).toHaveLength(count);
+  });
+});

@@ -10,9 +10,10 @@ export const REQUIRED_TIP = '注：* 号为必填项';
 
 /**
  * `select`: a choice of `choices`; `static`: the value shown as text and not posted;
- * `caption`: the table's caption (its `label`), shown over the table and never posted.
+ * `caption`: the table's caption (its `label`), shown over the table and never posted;
+ * `markup`: a block of the kind's own (its `markup`), standing between the rows before and after it.
  */
-export type FieldKind = 'text' | 'tel' | 'number' | 'textarea' | 'hidden' | 'date' | 'datetime' | 'pick' | 'select' | 'static' | 'caption';
+export type FieldKind = 'text' | 'tel' | 'number' | 'textarea' | 'hidden' | 'date' | 'datetime' | 'pick' | 'select' | 'static' | 'caption' | 'markup';
 
 /** One choice of a `select` field: its posted value and its text. */
 export interface FieldChoice {
@@ -46,6 +47,13 @@ export interface FormField {
   mask?: ValueReader;
   /** A `pick` field's picker (its `field` is this field's name). */
   picker?: Omit<PickerOptions, 'field'>;
+  /**
+   * A hidden field posted right after this one (a fixed customer's id beside its name):
+   * its name and its starting value (the name's column of the record by default).
+   */
+  companion?: { name: string; value?: string | ValueReader };
+  /** A `markup` field's block, from the record and the reply (the line items of a document). */
+  markup?(entity: RecordData, reply: RecordData, labels: unknown): string;
 }
 
 /** One table of fields. */
@@ -55,9 +63,14 @@ function textOf(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
 }
 
-function startValue(field: FormField, entity: RecordData, reply: RecordData): string {
+function startValue(field: Pick<FormField, 'name' | 'value'>, entity: RecordData, reply: RecordData): string {
   if (typeof field.value === 'function') return textOf(field.value(entity, reply));
   return textOf(entity[field.value ?? field.name]);
+}
+
+function companionHTML(field: FormField, entity: RecordData, reply: RecordData): string {
+  const c = field.companion;
+  return c ? '<input type="hidden"' + attrs({ name: c.name, value: startValue(c, entity, reply) }) + '>' : '';
 }
 
 /** The label text of a field. */
@@ -90,13 +103,13 @@ function control(field: FormField, value: string, entity: RecordData, reply: Rec
   if (kind === 'textarea') return '<textarea' + attrs(common) + '>' + printed(value) + '</textarea>';
   if (kind === 'pick') {
     const hidden = field.picker?.hidden;
-    return '<input type="text" readonly class="form-pick"' + attrs({ ...common, value }) + '>' +
+    return '<input type="text"' + (field.picker?.typed ? '' : ' readonly') + ' class="form-pick"' + attrs({ ...common, value }) + '>' +
       (hidden ? '<input type="hidden"' + attrs({ name: hidden, value: textOf(entity[hidden]) }) + '>' : '') +
       '<i class="form-pick-mark"></i>';
   }
   const type = kind === 'date' || kind === 'datetime' ? 'text' : kind;
   const readonly = kind === 'date' || kind === 'datetime' || field.readonly ? ' readonly' : '';
-  return '<input type="' + type + '"' + readonly + attrs({ ...common, value }) + '>';
+  return '<input type="' + type + '"' + readonly + attrs({ ...common, value }) + '>' + companionHTML(field, entity, reply);
 }
 
 /** The markup of one table; hidden fields go in without a row. */
@@ -105,7 +118,14 @@ export function sectionHTML(section: FormSection, reply: RecordData, labels: unk
   let hidden = '';
   let caption = '';
   let rows = '';
+  let blocks = '';
+  const list = () => (rows ? '<div class="form-list">' + rows + '</div>' : '');
   for (const field of section) {
+    if (field.kind === 'markup') {
+      blocks += list() + (field.markup ? field.markup(entity, reply, labels) : '');
+      rows = '';
+      continue;
+    }
     if (field.kind === 'caption') {
       caption += '<h4 class="form-caption">' + printed(field.label ?? '') + '</h4>';
       continue;
@@ -119,10 +139,10 @@ export function sectionHTML(section: FormSection, reply: RecordData, labels: unk
     rows += '<div class="form-item"><label>' + mark + printed(fieldLabelText(field, labels, group)) + '</label>' +
       control(field, value, entity, reply) + '</div>';
   }
-  return hidden + caption + (rows ? '<div class="form-list">' + rows + '</div>' : '');
+  return hidden + caption + blocks + list();
 }
 
-/** All tables in order, then the tip about the required mark. */
-export function formFieldsHTML(sections: FormSection[], reply: RecordData, labels: unknown, group: string): string {
-  return sections.map((s) => sectionHTML(s, reply, labels, group)).join('') + '<p class="form-tip">' + REQUIRED_TIP + '</p>';
+/** All tables in order, then (unless `tip` is false) the tip about the required mark. */
+export function formFieldsHTML(sections: FormSection[], reply: RecordData, labels: unknown, group: string, tip = true): string {
+  return sections.map((s) => sectionHTML(s, reply, labels, group)).join('') + (tip ? '<p class="form-tip">' + REQUIRED_TIP + '</p>' : '');
 }

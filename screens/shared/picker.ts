@@ -36,6 +36,8 @@ export interface PickerOptions {
   title?: string;
   /** The label field's name. */
   field: string;
+  /** The label field itself, where it has no form name and is not posted (the product field). */
+  element?: JQuery;
   /** The hidden field of the chosen id (`cus_id`); none for option pickers, which post the label. */
   hidden?: string;
   /** The pick-list address; a dependent picker builds it from the other field's value. */
@@ -92,7 +94,7 @@ export function dependencyMet(dep: PickerDependency | undefined, read: (name: st
 
 /** Binds the picker to its label field inside `scope` (the form); nothing is built before the first tap. */
 export function attachPicker(scope: JQuery, options: PickerOptions): Picker {
-  const labelField = scope.find('[name="' + options.field + '"]').first();
+  const labelField = options.element ?? scope.find('[name="' + options.field + '"]').first();
   const queryParam = options.queryParam ?? 'keyword';
   let made = false;
   const dependsOnValue = () => (options.dependsOn ? fieldValue(scope, options.dependsOn.field) : '');

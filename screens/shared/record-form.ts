@@ -25,6 +25,9 @@ export const FORM_AREA = '#formScroll';
 export const FORM_ID = 'createForm';
 export const SAVE_BUTTON = '#formSave';
 export const SENDING_TEXT = '表单提交中...';
+/** A save that got no reply, on a form that keeps what was typed. */
+export const SAVE_FAILED_TEXT = '保存失败，请检查网络后重试！';
+export const SAVE_TIMED_OUT_TEXT = '保存超时，未能确认是否已保存，请查看后再试！';
 
 export interface SaveContext {
   /** The page parameter `id`, as the address holds it. */
@@ -45,7 +48,8 @@ export interface FormOptions {
   sections: FormSection[] | ((reply: RecordData) => FormSection[]);
   /** Pickers on fields that are not declared as `pick` fields. */
   pickers?: PickerOptions[];
-  checks?: readonly FormCheck[];
+  /** The checks in field order, or a function that picks them by the browse reply (a preset customer). */
+  checks?: readonly FormCheck[] | ((reply: RecordData) => readonly FormCheck[]);
   /**
    * An update screen: a date field that the record leaves empty stays empty (the
    * calendar would write the present moment into it and change the record silently).
@@ -58,6 +62,13 @@ export interface FormOptions {
   /** Runs after the form is rendered and armed. */
   onReady?(form: JQuery, reply: RecordData, pickers: Record<string, Picker>): void;
   timeout?: number;
+  /** False: the form has no tip about the required mark (an update form without marks). */
+  tip?: boolean;
+  /**
+   * A save that failed or timed out leaves the form as the user typed it, with a notice,
+   * instead of reading the record again (a create form would lose everything typed).
+   */
+  keepOnFailure?: boolean;
 }
 
 export interface FormScreen {
@@ -84,7 +95,7 @@ export function sectionsOf(options: Pick<FormOptions, 'sections'>, reply: Record
 
 function formMarkup(options: FormOptions, sections: FormSection[], reply: RecordData): string {
   return '<form id="' + FORM_ID + '" action="' + saveAction(options.save).replace(/"/g, '&#34;') + '" autocomplete="off">' +
-    formFieldsHTML(sections, reply, pageLabels(), options.group) + '</form>';
+    formFieldsHTML(sections, reply, pageLabels(), options.group, options.tip !== false) + '</form>';
 }
 
 function attachFields(options: FormOptions, sections: FormSection[], form: JQuery): Record<string, Picker> {
@@ -122,6 +133,7 @@ export function startRecordForm(options: FormOptions): FormScreen {
   const area = $(FORM_AREA);
   let form = $();
   let pickers: Record<string, Picker> = {};
+  let checks: readonly FormCheck[] = [];
   bindHistoryBack();
   cover(page, { className: PAGE_COVER, show: false });
 
@@ -129,7 +141,7 @@ export function startRecordForm(options: FormOptions): FormScreen {
     form.submitForm({
       timeout: options.timeout,
       before() {
-        const message = firstFailure(options.checks ?? [], form.serializeForm());
+        const message = firstFailure(checks, form.serializeForm());
         if (message !== undefined) {
           notice(message);
           return false;
@@ -144,11 +156,16 @@ export function startRecordForm(options: FormOptions): FormScreen {
       },
       error() {
         hideCover(page);
-        notice(ACTION_FAILED_TEXT);
+        notice(options.keepOnFailure ? SAVE_FAILED_TEXT : ACTION_FAILED_TEXT);
       },
-      // The server may have saved it: the form is read again before it can be sent again.
+      // The server may have saved it: the form is read again before it can be sent again,
+      // unless the screen keeps what was typed.
       timedOut() {
         hideCover(page);
+        if (options.keepOnFailure) {
+          notice(SAVE_TIMED_OUT_TEXT);
+          return;
+        }
         notice(OUTCOME_UNKNOWN_TEXT);
         load();
       },
@@ -156,6 +173,7 @@ export function startRecordForm(options: FormOptions): FormScreen {
   };
   const render = (reply: RecordData) => {
     const sections = sectionsOf(options, reply);
+    checks = typeof options.checks === 'function' ? options.checks(reply) : options.checks ?? [];
     fillScrollArea(area, formMarkup(options, sections, reply));
     form = area.find('#' + FORM_ID);
     pickers = attachFields(options, sections, form);

@@ -65,6 +65,9 @@ const SCREENS: Scene[] = [
   ...attention.map((name) => ({ page: name + '.html?range=1', ready: LIST })),
   ...approvals.map((name) => ({ page: name + '.html', ready: LIST })),
   { page: 'customer_audit_detail.html?id=1', ready: '#auditAgree' },
+  { page: 'order_update.html?id=5', ready: '#selectedProduct .line-item' },
+  { page: 'order_create.html', ready: '#createForm', open: tapThen('#selectProductLink', '.widget-panel2 .select1-item') },
+  { page: 'charge_create.html', ready: '#createForm', open: tapThen('[name="cus_name"]', '.widget-panel2 .select1-item') },
   // further controls
   { page: 'customer_audit_detail.html?id=1', ready: '#auditAgree', open: tapThen('#auditAgree', '.talix-dialog .dialog-button') },
   { page: 'member_audit_order.html', ready: '.list2-item', open: swipeThen('.list2-item', 'left', '.widget-swipe-activity') },

@@ -41,6 +41,12 @@ const ADDRESS_ONLY = [
   'touch', 'touch_create', 'touch_detail', 'touch_update',
 ];
 
+/**
+ * The sales documents' update screens: a detail's "编辑" shows only on a draft or rejected
+ * document, and the crawl opens each detail screen once, from a list's first row.
+ */
+const DRAFTS_ONLY = ['quote_update', 'order_update', 'send_update', 'charge_update', 'bill_update'];
+
 const screenOf = (address: string) => new URL(address).pathname.replace(/^.*\//, '').replace(/\.html$/, '');
 
 /** The page is ready: loaded, its entry routine run, and no loading mark left (menus and lists in place). */
@@ -94,7 +100,7 @@ describe('reachability', () => {
     }
 
     const unreached = [...built].filter((s) => !reached.has(s)).sort();
-    expect(unreached).toEqual([...NOT_YET_REACHABLE, ...ADDRESS_ONLY].sort());
+    expect(unreached).toEqual([...NOT_YET_REACHABLE, ...ADDRESS_ONLY, ...DRAFTS_ONLY].sort());
     await context.close();
   });
 });

@@ -1,0 +1,4 @@
+// A new receipt, drawn from the customer's orders not yet fully paid.
+import { startDerivedForm } from './derived-form';
+
+startDerivedForm('charge', 'create');

@@ -1,0 +1,4 @@
+// The new quotation, drafted by the user.
+import { startQuoteForm } from './quote-form';
+
+startQuoteForm('create');
