@@ -5,3 +5,4 @@ export * from './sales';
 export * from './records';
 export * from './customers';
 export * from './office-forms';
+export * from './sign';

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { clientOf, startTestServer, type Client } from '../test-support';
 import { TEXT_NO_RECORD, TEXT_NO_RIGHT } from '../ops/context';
-import { TEXT_BAD_DECISION, TEXT_BAD_ID, TEXT_DECIDED, TEXT_NOT_APPROVER, TEXT_NOT_FILED, TEXT_NO_CUSTOMER } from './office-forms';
+import { TEXT_BAD_DECISION, TEXT_BAD_ID, TEXT_BAD_SIGN_IN, TEXT_DECIDED, TEXT_NOT_APPROVER, TEXT_NOT_FILED, TEXT_NO_CUSTOMER } from './office-forms';
 
 // Users of the seed: 1 demo (decides the others' forms), 2 lihua, 3 zhaomin (decides the demo user's), 4 chenjie.
 let demo: Client;
@@ -132,6 +132,17 @@ describe('field-work visits', () => {
   ])('takes the visited customer by its id: %o', async (visit, result) => {
     expect((await demo.call('addWqd', { ...base, ...visit })).result).toBe(result);
     if (result === 'success') expect((await rows(demo, wq))[0]).toMatchObject({ bfkh: '安信电子有限公司' });
+  });
+
+  it('ties the form to one of the worker\'s sign-in visits, named by its address whatever the phone sends', async () => {
+    const visits = (await demo.call('getSingin', { id: 2, page: 1 })).result;
+    const lihuaVisit = visits[0];
+    const demoVisit = (await demo.call('getSingin', { id: 1, page: 1 })).result[0];
+    expect((await demo.call('addWqd', { ...base, singin_id: lihuaVisit.id, singin_name: 'x' })).result).toBe(TEXT_BAD_SIGN_IN);
+    expect((await demo.call('addWqd', { ...base, singin_id: '1x', singin_name: 'x' })).result).toBe(TEXT_BAD_SIGN_IN);
+    expect((await demo.call('addWqd', { ...base, singin_id: demoVisit.id, singin_name: '别处' })).result).toBe('success');
+    const mine = (await rows(demo, wq))[0];
+    expect(await entity(demo, wq, mine.id)).toMatchObject({ singin_id: demoVisit.id, singin_name: demoVisit.address, wqsy: '' });
   });
 
   it('offers the user\'s own forms of the chosen customer to the sign-in capture, not the rejected ones', async () => {

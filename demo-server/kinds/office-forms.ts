@@ -21,7 +21,9 @@ export interface OfficeFormRecord extends KindRecord {
   begin: string;
   end: string;
   days: string;
-  reason: string;
+  /** The reason, under the kind's own name (the sign-in visits read a field-work form's `wqsy`). */
+  qjsy?: string;
+  wqsy?: string;
   status: string;
   /** Who decides it: the owner's superior when it was filed. */
   leader_id: number;
@@ -104,7 +106,7 @@ export function officeFormKind(spec: OfficeFormSpec): DefinedKind<OfficeFormReco
     const decided = r.leader_time !== '';
     return {
       ...rowOf(db, r),
-      [spec.reasonField]: r.reason,
+      [spec.reasonField]: r[spec.reasonField] ?? '',
       ...(spec.visits ? { cus_id: r.cus_id || '', singin_id: r.singin_id || '', singin_name: r.singin_name } : {}),
       own_usr: r.own_usr || '', own_usr_name: owner?.name ?? '', own_dpt: owner ? owner.id : '', own_dpt_name: owner?.depart_name ?? '',
       leader_id: r.leader_id || '', leader_name: decided ? nameOf(db, r.leader_id) : '',
@@ -131,7 +133,7 @@ export function officeFormKind(spec: OfficeFormSpec): DefinedKind<OfficeFormReco
     return { entity: entityOf(db, record) };
   };
 
-  type Posted = Pick<OfficeFormRecord, 'person_id' | 'type' | 'begin' | 'end' | 'days' | 'reason' | 'cus_id' | 'bfkh' | 'singin_id' | 'singin_name'>;
+  type Posted = Pick<OfficeFormRecord, 'person_id' | 'type' | 'begin' | 'end' | 'days' | 'qjsy' | 'wqsy' | 'cus_id' | 'bfkh' | 'singin_id' | 'singin_name'>;
 
   const posted = (db: Db, params: ParamReader): Posted | string => {
     for (const [name, text] of spec.required) if (!params.trimmed(name)) return text;
@@ -139,7 +141,7 @@ export function officeFormKind(spec: OfficeFormSpec): DefinedKind<OfficeFormReco
     if (!person) return spec.required.find(([name]) => name === p + '_name')?.[1] ?? TEXT_NO_RIGHT;
     const fields: Posted = {
       person_id: person.id, type: params.trimmed(p + '_type'), begin: params.trimmed(p + '_begin_time'),
-      end: params.trimmed(p + '_end_time'), days: params.trimmed('days'), reason: params.text(spec.reasonField) ?? '',
+      end: params.trimmed(p + '_end_time'), days: params.trimmed('days'), [spec.reasonField]: params.text(spec.reasonField) ?? '',
       cus_id: 0, bfkh: '', singin_id: 0, singin_name: '',
     };
     if (!spec.visits) return fields;
@@ -151,10 +153,12 @@ export function officeFormKind(spec: OfficeFormSpec): DefinedKind<OfficeFormReco
       fields.bfkh = customer.name;
     }
     if (params.trimmed('singin_id')) {
-      const signIn = plainId(params, 'singin_id');
-      if (signIn === undefined) return TEXT_BAD_SIGN_IN;
-      fields.singin_id = signIn;
-      fields.singin_name = params.trimmed('singin_name');
+      // One of the worker's own sign-in visits, named by its address.
+      const id = plainId(params, 'singin_id');
+      const signIn = db.records.sign?.find((r) => r.id === id) as (KindRecord & { address?: string }) | undefined;
+      if (!signIn || signIn.own_usr !== person.id) return TEXT_BAD_SIGN_IN;
+      fields.singin_id = signIn.id;
+      fields.singin_name = signIn.address ?? '';
     }
     return fields;
   };
@@ -226,7 +230,7 @@ export type FormSeed = [number, number, string, number | undefined, string, stri
  * Seeded forms, newest first by their creation; decided ones carry their approver's comment.
  * A begin of undefined leaves the times empty (the lists' fallbacks).
  */
-export function seedForms(clock: SeedClock, seeds: readonly FormSeed[]): OfficeFormRecord[] {
+export function seedForms(clock: SeedClock, reasonField: 'qjsy' | 'wqsy', seeds: readonly FormSeed[]): OfficeFormRecord[] {
   return seeds.map(([person, owner, type, ago, days, status, reason, cus, bfkh], i): OfficeFormRecord => {
     const id = i + 1;
     const begin = ago === undefined ? '' : clock.daysAgo(ago, id);
@@ -235,7 +239,7 @@ export function seedForms(clock: SeedClock, seeds: readonly FormSeed[]): OfficeF
     const created = Math.max((ago ?? 3) + 2, 2);
     const decided = status === FORM_STATUS.approved || status === FORM_STATUS.rejected;
     return {
-      id, own_usr: owner, person_id: person, type, begin, end, days, reason, status,
+      id, own_usr: owner, person_id: person, type, begin, end, days, [reasonField]: reason, status,
       leader_id: status === FORM_STATUS.draft ? 0 : approverOf(owner),
       leader_comment: decided ? (status === FORM_STATUS.approved ? '同意。' : '时间冲突，请调整后再提交。') : '',
       leader_time: decided ? clock.daysAgo(created - 1, id + 1) : '',
@@ -256,5 +260,5 @@ export function matchesPickSearch(db: Db, params: ParamReader, r: OfficeFormReco
   if (!keyword) return true;
   const person = findUser(db, r.person_id);
   if (params.int('type') === PICK_BY_LETTER) return inLetterGroup(person?.py ?? '', keyword);
-  return containsText([r.reason, r.type, person?.name], keyword);
+  return containsText([r.wqsy, r.type, person?.name], keyword);
 }

@@ -40,5 +40,5 @@ export const LEAVE_FORM = officeFormKind({
     ['qj_type', '请选择请假类别！'],
   ],
   visits: false,
-  seed: (clock) => seedForms(clock, LEAVE_SEEDS),
+  seed: (clock) => seedForms(clock, 'qjsy', LEAVE_SEEDS),
 });

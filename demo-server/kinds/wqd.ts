@@ -34,7 +34,7 @@ const fieldWorkOfCustomer = (kind: () => DefinedKind<OfficeFormRecord>): OpHandl
   const customer = plainId(params, 'cus_id');
   if (customer === undefined) return { result: [], pageCount: 1, allNum: 0 };
   const rows = kind().all(db).filter((r) => offeredForSignIn(user, r, customer) && matchesPickSearch(db, params, r));
-  return pageOf(sortByDate(rows, { date: (r) => r.create_time, id: (r) => r.id }, undefined).map((r) => ({ id: r.id, wqsy: r.reason })), params);
+  return pageOf(sortByDate(rows, { date: (r) => r.create_time, id: (r) => r.id }, undefined).map((r) => ({ id: r.id, wqsy: r.wqsy ?? '' })), params);
 };
 
 export const FIELD_WORK_FORM = officeFormKind({
@@ -52,6 +52,6 @@ export const FIELD_WORK_FORM = officeFormKind({
     ['wq_name', '请选择外勤人员！'],
   ],
   visits: true,
-  seed: (clock) => seedForms(clock, FIELD_WORK_SEEDS),
+  seed: (clock) => seedForms(clock, 'wqsy', FIELD_WORK_SEEDS),
   extra: (kind) => ({ [OFFICE_FORM_OPS.fieldWorkOfCustomer]: fieldWorkOfCustomer(kind) }),
 });
