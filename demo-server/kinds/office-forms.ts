@@ -118,7 +118,7 @@ export function officeFormKind(spec: OfficeFormSpec): DefinedKind<OfficeFormReco
   const list: OpHandler = ({ db, params, user }) => {
     const keyword = params.trimmed('keyword');
     const rows = kind().all(db).filter((r) => seesForm(user, r) &&
-      (!keyword || containsText([nameOf(db, r.person_id), r.type, r.status, r.bfkh], keyword)));
+      (!keyword || containsText([nameOf(db, r.person_id), r.type, r.status, r.bfkh, r[spec.reasonField]], keyword)));
     return pageOf(sortByDate(rows, { date: (r) => r.create_time, id: (r) => r.id }, undefined).map((r) => rowOf(db, r)), params);
   };
 
