@@ -29,6 +29,8 @@ function screens(): string[] {
 const QUERY: Record<string, string> = {
   customer_audit_detail: '?id=1',
   member_audit_cus: '?range=3&need=htjdqkh',
+  qjd_detail: '?id=1', qjd_update: '?id=7', qjd_audit: '?id=1&operate=agree',
+  wqd_detail: '?id=1', wqd_update: '?id=8', wqd_audit: '?id=1&operate=No',
 };
 
 /** What a stuck screen shows: a visible loading mark or a pull state that never ends. */

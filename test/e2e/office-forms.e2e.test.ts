@@ -7,7 +7,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { Browser } from 'playwright-core';
 import { dialog, pressDialog, shot, useBrowser } from './browser';
-import { expectNotice, field, panel, panelIsOpen, rowTexts, search, sent, storedUserPhone, type Account } from './record-phone';
+import { expectNotice, field, panel, panelIsOpen, rowsShown, rowTexts, search, sent, storedUserPhone, type Account } from './record-phone';
 import { smallTargets } from './hit-areas';
 
 let browser: Browser;
@@ -49,6 +49,7 @@ describe('lists', () => {
     expect(sent(op)[0].query).toMatchObject({ pageSize: '10', page: '1' });
     await search(page, word);
     await expect.poll(async () => (await rowTexts(page))[0]).toMatch(row);
+    await rowsShown(page);
     await shot(page, list + '-list');
     await page.locator('.list2-item a.main').first().tap();
     await page.waitForURL(new RegExp(list + '_detail'));
