@@ -50,6 +50,8 @@ export function startFormAudit(kind: OfficeFormKind): void {
         { name: 'leader_comment', kind: 'textarea', label: '评语', placeholder: '说说你的审批意见吧' },
       ]],
       next: () => openPage(kind.screens.detail, '?id=' + request.id),
+      // Nothing here is required: the note about the required mark would only puzzle.
+      onReady: (form) => void form.find('.form-tip').remove(),
     });
   });
 }

@@ -6,6 +6,9 @@ import { FIELD_WORK_CHECKS } from './field-work-form';
 import { LEAVE_CHECKS } from './leave-form';
 import { FIELD_WORK, LEAVE } from './office-form-kinds';
 import { FORM_ROW_HELPERS, formPeriod, formRowTemplate } from './office-form-rows';
+import { formLinks, changeable } from './office-form-detail';
+import { deleteAction } from '../shared/detail-actions';
+import { detailHTML } from '../shared/record-detail';
 
 describe('audit address', () => {
   it.each([
@@ -76,5 +79,21 @@ describe('editor checks', () => {
     [{ wq_begin_time: 'a', wq_end_time: 'b', days: '1', wq_type: 'x', wq_name: 'y', wq_id: '1' }, undefined],
   ])('field work %o fails with %o', (values, message) => {
     expect(firstFailure(FIELD_WORK_CHECKS, values)).toBe(message);
+  });
+});
+
+describe('detail buttons', () => {
+  it.each([
+    ['草稿', [['编辑', 'qjd_update.html?id=4'], ['删除', 'javascript:;']]],
+    ['驳回', [['编辑', 'qjd_update.html?id=4'], ['删除', 'javascript:;']]],
+    ['待审核', [['通过', 'qjd_audit.html?id=4&operate=agree'], ['驳回', 'qjd_audit.html?id=4&operate=No']]],
+    ['已审核', []],
+    ['', []],
+    [undefined, []],
+  ])('for the status %o are %o', (status, shown) => {
+    const box = document.createElement('div');
+    box.innerHTML = detailHTML({ browse: 'browseQjd', group: 'qjd', links: formLinks(LEAVE), actions: [deleteAction('qjd', { shown: changeable })] },
+      { entity: { id: 4, status } }, {});
+    expect([...box.querySelectorAll('.detail-button')].map((a) => [a.textContent, a.getAttribute('href')])).toEqual(shown);
   });
 });
