@@ -6,7 +6,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { Browser } from 'playwright-core';
-import { dialog, pressDialog, shot, useBrowser } from './browser';
+import { dialog, holdRequests, pressDialog, shot, useBrowser } from './browser';
+import { ACTION_FAILED_TEXT } from '../../screens/shared/action-texts';
 import { expectNotice, field, panel, panelIsOpen, rowsShown, rowTexts, search, sent, storedUserPhone, type Account } from './record-phone';
 import { smallTargets } from './hit-areas';
 
@@ -139,7 +140,14 @@ describe('leave forms', () => {
     await field(page, 'leader_comment').fill(comment);
     expect((await smallTargets(page)).small).toEqual([]);
     await shot(page, 'qjd-audit-' + operate);
+    // A second tap while the decision is on its way sends nothing more.
+    const decision = await holdRequests(page, (url) => url.searchParams.get('from') === 'auditQj');
     await page.tap('#formSave');
+    await decision.arrived;
+    await page.locator('.widget-loading-activity', { hasText: '表单提交中...' }).waitFor();
+    await page.tap('#formSave');
+    expect(decision.count()).toBe(1);
+    await decision.release();
     await page.waitForURL(/qjd_detail\.html\?id=\d+$/);
     await expect.poll(() => value(page, '状态')).toBe(status);
     expect(await value(page, '审批人')).toBe('王建国');
@@ -321,6 +329,27 @@ describe('field-work forms', () => {
     await page.tap('#formSave');
     await page.waitForURL(/\/wqd\.html$/);
     expect(sent('editWqd')[0].query).toMatchObject({ bfkh: '', cus_id: '', oldCus_id: '2', status: '草稿' });
+    await page.close();
+  });
+
+  it('frees the editor with a notice when the save fails, and sends again', async () => {
+    const page = await phone();
+    await page.goto('/wqd_create.html');
+    await field(page, 'wq_type').waitFor();
+    await field(page, 'wq_type').tap();
+    await choose(page, '外勤类别', '.select1-item[data-text="客户拜访"]');
+    const saves = (url: URL) => url.searchParams.get('from') === 'addWqd';
+    const save = await holdRequests(page, saves);
+    await page.tap('#formSave');
+    await save.arrived;
+    await save.release('abort');
+    await expectNotice(page, ACTION_FAILED_TEXT);
+    expect(await page.locator('.widget-loading-activity').count()).toBe(0);
+    await page.unroute(saves);
+    await page.tap('#formSave');
+    await page.waitForURL(/\/wqd\.html$/);
+    expect(sent('addWqd')).toHaveLength(1);
+    expect(sent('addWqd')[0].query).not.toHaveProperty('cus_id');
     await page.close();
   });
 
