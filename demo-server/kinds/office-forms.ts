@@ -56,7 +56,7 @@ export function plainId(params: ParamReader, name = 'id'): number | undefined {
 }
 
 /** What the two kinds differ in. */
-export interface OfficeFormSpec {
+export interface OfficeFormTraits {
   name: 'qjd' | 'wqd';
   deleteType: number;
   /** The posted fields' prefix: `qj` or `wq`. */
@@ -84,8 +84,8 @@ export const seesForm = (user: UserRecord, r: OfficeFormRecord): boolean =>
 /** Whether the owner may still change or delete it: while undecided or rejected. */
 export const openForChange = (r: OfficeFormRecord): boolean => r.status !== FORM_STATUS.approved;
 
-export function officeFormKind(spec: OfficeFormSpec): DefinedKind<OfficeFormRecord> {
-  const p = spec.prefix;
+export function officeFormKind(traits: OfficeFormTraits): DefinedKind<OfficeFormRecord> {
+  const p = traits.prefix;
   const kind = (): DefinedKind<OfficeFormRecord> => KIND;
 
   const rowOf = (db: Db, r: OfficeFormRecord) => ({
@@ -97,7 +97,7 @@ export function officeFormKind(spec: OfficeFormSpec): DefinedKind<OfficeFormReco
     [p + '_end_time']: r.end,
     days: r.days,
     status: r.status,
-    ...(spec.visits ? { bfkh: r.bfkh } : {}),
+    ...(traits.visits ? { bfkh: r.bfkh } : {}),
     create_time: r.create_time,
   });
 
@@ -106,19 +106,19 @@ export function officeFormKind(spec: OfficeFormSpec): DefinedKind<OfficeFormReco
     const decided = r.leader_time !== '';
     return {
       ...rowOf(db, r),
-      [spec.reasonField]: r[spec.reasonField] ?? '',
-      ...(spec.visits ? { cus_id: r.cus_id || '', singin_id: r.singin_id || '', singin_name: r.singin_name } : {}),
+      [traits.reasonField]: r[traits.reasonField] ?? '',
+      ...(traits.visits ? { cus_id: r.cus_id || '', singin_id: r.singin_id || '', singin_name: r.singin_name } : {}),
       own_usr: r.own_usr || '', own_usr_name: owner?.name ?? '', own_dpt: owner ? owner.id : '', own_dpt_name: owner?.depart_name ?? '',
       leader_id: r.leader_id || '', leader_name: decided ? nameOf(db, r.leader_id) : '',
       leader_comment: r.leader_comment, leader_time: r.leader_time,
-      title: spec.title(nameOf(db, r.person_id)),
+      title: traits.title(nameOf(db, r.person_id)),
     };
   };
 
   const list: OpHandler = ({ db, params, user }) => {
     const keyword = params.trimmed('keyword');
     const rows = kind().all(db).filter((r) => seesForm(user, r) &&
-      (!keyword || containsText([nameOf(db, r.person_id), r.type, r.status, r.bfkh, r[spec.reasonField]], keyword)));
+      (!keyword || containsText([nameOf(db, r.person_id), r.type, r.status, r.bfkh, r[traits.reasonField]], keyword)));
     return pageOf(sortByDate(rows, { date: (r) => r.create_time, id: (r) => r.id }, undefined).map((r) => rowOf(db, r)), params);
   };
 
@@ -136,15 +136,15 @@ export function officeFormKind(spec: OfficeFormSpec): DefinedKind<OfficeFormReco
   type Posted = Pick<OfficeFormRecord, 'person_id' | 'type' | 'begin' | 'end' | 'days' | 'qjsy' | 'wqsy' | 'cus_id' | 'bfkh' | 'singin_id' | 'singin_name'>;
 
   const posted = (db: Db, params: ParamReader): Posted | string => {
-    for (const [name, text] of spec.required) if (!params.trimmed(name)) return text;
+    for (const [name, text] of traits.required) if (!params.trimmed(name)) return text;
     const person = findUser(db, plainId(params, p + '_id'));
-    if (!person) return spec.required.find(([name]) => name === p + '_name')?.[1] ?? TEXT_NO_RIGHT;
+    if (!person) return traits.required.find(([name]) => name === p + '_name')?.[1] ?? TEXT_NO_RIGHT;
     const fields: Posted = {
       person_id: person.id, type: params.trimmed(p + '_type'), begin: params.trimmed(p + '_begin_time'),
-      end: params.trimmed(p + '_end_time'), days: params.trimmed('days'), [spec.reasonField]: params.text(spec.reasonField) ?? '',
+      end: params.trimmed(p + '_end_time'), days: params.trimmed('days'), [traits.reasonField]: params.text(traits.reasonField) ?? '',
       cus_id: 0, bfkh: '', singin_id: 0, singin_name: '',
     };
-    if (!spec.visits) return fields;
+    if (!traits.visits) return fields;
     const visited = params.trimmed('bfkh');
     if (visited || params.trimmed('cus_id')) {
       const customer = db.records.customer?.find((c) => c.id === plainId(params, 'cus_id')) as (KindRecord & { name: string }) | undefined;
@@ -208,15 +208,15 @@ export function officeFormKind(spec: OfficeFormSpec): DefinedKind<OfficeFormReco
   };
 
   const KIND: DefinedKind<OfficeFormRecord> = defineKind<OfficeFormRecord>({
-    name: spec.name,
-    seed: spec.seed,
+    name: traits.name,
+    seed: traits.seed,
     operations: {
-      [spec.ops.list]: list, [spec.ops.browse]: browse, [spec.ops.add]: add, [spec.ops.update]: update, [spec.ops.audit]: audit,
-      ...spec.extra?.(kind),
+      [traits.ops.list]: list, [traits.ops.browse]: browse, [traits.ops.add]: add, [traits.ops.update]: update, [traits.ops.audit]: audit,
+      ...traits.extra?.(kind),
     },
     mayChange: (user, record) => record.own_usr === user.id,
     deletion: {
-      type: spec.deleteType,
+      type: traits.deleteType,
       refusal: (record, params) => (plainId(params) === undefined ? TEXT_BAD_ID : openForChange(record) ? undefined : TEXT_DECIDED),
     },
   });
