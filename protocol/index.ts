@@ -7,3 +7,5 @@ export * from './records';
 export * from './customers';
 export * from './reports';
 export * from './sales-edits';
+export * from './office-forms';
+export * from './sign';

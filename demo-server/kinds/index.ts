@@ -23,13 +23,14 @@ import { BILL } from './bill';
 import { CHANCE } from './chance';
 import { SERVICE } from './service';
 import { CARD } from './card';
+import { SIGN } from './sign';
 
 // The kinds differ in their record shapes; the registry sees them through KindRecord.
 export type AnyKind = DefinedKind<any>;
 
 export const KINDS: readonly AnyKind[] = [
   CUSTOMER, LINKMAN, CONTACT, CHANNEL, TOUCH, TASK, DEMAND, LEAVE_FORM, FIELD_WORK_FORM, PRODUCT,
-  ORDER, QUOTE, SEND, CHARGE, BILL, CHANCE, SERVICE, CARD, DAILY,
+  ORDER, QUOTE, SEND, CHARGE, BILL, CHANCE, SERVICE, CARD, DAILY, SIGN,
 ];
 
 export interface Registry {

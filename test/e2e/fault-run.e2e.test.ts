@@ -30,6 +30,8 @@ const QUERY: Record<string, string> = {
   customer_audit_detail: '?id=1',
   member_audit_cus: '?range=3&need=htjdqkh',
   daily_detail: '?id=1', daily_sh: '?id=21', daily_update: '?id=1', daily_create: '?type=3', task_detail: '?id=1', task_update: '?id=2',
+  qjd_detail: '?id=1', qjd_update: '?id=7', qjd_audit: '?id=1&operate=agree',
+  wqd_detail: '?id=1', wqd_update: '?id=8', wqd_audit: '?id=1&operate=No',
 };
 
 /** What a stuck screen shows: a visible loading mark or a pull state that never ends. */
