@@ -2,13 +2,12 @@
 // decided here: a user without the right to a price gets the reply without it, and the
 // flag beside it (`orderPrice` for the sale price, `pchsPrice` for the purchase price)
 // says so; an empty flag means the price is shown.
-import { DELETE_KINDS } from '../../protocol';
+import { DELETE_KINDS, SALES_EDIT_OPS } from '../../protocol';
 import { containsText } from '../lib/letter-groups';
 import { pageOf } from '../lib/paging';
 import { refuse, TEXT_NO_RECORD, type OpHandler } from '../ops/context';
 import type { UserRecord } from '../store/types';
 import { defineKind, type KindRecord } from './kind';
-import { PRODUCT_PICK_OPS } from './sales-edits-picks';
 
 export interface ProductRecord extends KindRecord {
   name: string;
@@ -95,9 +94,22 @@ const browseProduct: OpHandler = ({ db, params, user }) => {
   return productReply(product, priceRights(user));
 };
 
+/** A search of the sales editors' product picker: `type` 2 with the text in `value`. */
+export const SEARCH_BY_TEXT = '2';
+
+/** The sales editors' product picker: every product, or those whose name or code holds the text. */
+const selectProduct: OpHandler = ({ db, params, user }) => {
+  const value = params.text('type') === SEARCH_BY_TEXT ? params.trimmed('value') : '';
+  const seesPrice = priceRights(user).sale;
+  const result = PRODUCT.all(db)
+    .filter((p) => !value || containsText([p.name, p.code], value))
+    .map((p) => ({ id: p.id, name: p.name, price: seesPrice ? p.price : '' }));
+  return { result };
+};
+
 export const PRODUCT = defineKind<ProductRecord>({
   name: 'product',
   seed: () => PRODUCTS.map((p) => ({ ...p })),
-  operations: { getProductData, browseProduct, ...PRODUCT_PICK_OPS },
+  operations: { getProductData, browseProduct, [SALES_EDIT_OPS.selectProduct]: selectProduct },
   deletion: { type: DELETE_KINDS.product.type },
 });
