@@ -4,3 +4,4 @@ export * from './home';
 export * from './sales';
 export * from './records';
 export * from './customers';
+export * from './attendance';
