@@ -8,5 +8,7 @@ export const UNBUILT_SCREENS: readonly string[] = [
   // The host app's reminder screen, to which a customer opened from a reminder returns.
   'tx',
   // Office: the office menu and the navigation panel.
-  'kaoQin', 'sign', 'daily', 'task',
+  'sign', 'daily', 'task',
+  // Office: the attendance footer's leave and field-work lists, and the point map of a clock-in's place.
+  'qjd', 'wqd', 'sign_map',
 ];

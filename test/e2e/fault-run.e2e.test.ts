@@ -29,6 +29,9 @@ function screens(): string[] {
 const QUERY: Record<string, string> = {
   customer_audit_detail: '?id=1',
   member_audit_cus: '?range=3&need=htjdqkh',
+  kqjl_detail: '?id=1',
+  tj_detail: '?create_time=2025-06-18',
+  tj_late: '?type=1&create_time=2025-06-18',
 };
 
 /** What a stuck screen shows: a visible loading mark or a pull state that never ends. */
