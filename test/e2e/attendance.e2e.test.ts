@@ -7,6 +7,7 @@ import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { dialog, holdRequests, pressDialog, shot, testServer, useBrowser } from './browser';
 import { expectNotice, rowTexts, search, storedUserPhone } from './record-phone';
+import { ACTION_FAILED_TEXT } from '../../screens/shared/action-texts';
 
 let browser: Browser;
 useBrowser((b) => (browser = b));
@@ -107,8 +108,9 @@ describe('clocking in', () => {
     // The screen keeps offering the check-in, which the server refuses once the user has clocked in.
     await dayWith(page, { own_dpt: 9, qd_time: '' });
     await openClock(page);
+    const reloaded = page.waitForEvent('load');
     await page.tap('#formSave');
-    await page.waitForURL(/kaoQin\.html$/);
+    await reloaded;
     await page.locator('#formSave').waitFor();
     expect(Object.keys(sent('addKaoQin')[0].query)).not.toContain('latitude');
 
@@ -123,6 +125,25 @@ describe('clocking in', () => {
     expect(withPosition).toMatchObject({ latitude: String(POSITION.latitude) });
     expect(lastPosition).toMatchObject({ type: '1', latitude: String(POSITION.latitude), longitude: String(POSITION.longitude) });
     expect(await page.locator('#clockPage .widget-loading-activity').count()).toBe(0);
+    await page.close();
+  });
+});
+
+describe('a clock-in that does not reach the server', () => {
+  it('hides "签到中...", says so and lets the user try again', async () => {
+    const page = await phone();
+    await dayWith(page, { own_dpt: 9 });
+    await openClock(page);
+    let tries = 0;
+    await page.route(isOp('addKaoQin'), (route) => (++tries === 1 ? route.abort('failed') : route.continue()));
+    await page.tap('#formSave');
+    await expectNotice(page, ACTION_FAILED_TEXT);
+    expect(await page.locator('#clockPage .widget-loading-activity').count()).toBe(0);
+    expect(await page.locator('.talix-dialog').count()).toBe(0);
+    await page.tap('#formSave');
+    await page.waitForURL(/kaoQin\.html$/);
+    await expect.poll(() => sent('addKaoQin').length).toBe(1);
+    expect(tries).toBe(2);
     await page.close();
   });
 });
