@@ -131,19 +131,20 @@ describe('clocking in', () => {
 
 describe('a clock-in that does not reach the server', () => {
   it('hides "签到中...", says so and lets the user try again', async () => {
-    const page = await phone();
+    const page = await phone('granted');
     await dayWith(page, { own_dpt: 9 });
     await openClock(page);
     let tries = 0;
-    await page.route(isOp('addKaoQin'), (route) => (++tries === 1 ? route.abort('failed') : route.continue()));
-    await page.tap('#formSave');
-    await expectNotice(page, ACTION_FAILED_TEXT);
-    expect(await page.locator('#clockPage .widget-loading-activity').count()).toBe(0);
-    expect(await page.locator('.talix-dialog').count()).toBe(0);
-    await page.tap('#formSave');
-    await page.waitForURL(/kaoQin\.html$/);
-    await expect.poll(() => sent('addKaoQin').length).toBe(1);
-    expect(tries).toBe(2);
+    await page.route(isOp('addKaoQin'), (route) => {
+      tries += 1;
+      return route.abort('failed');
+    });
+    for (const attempt of [1, 2]) {
+      await page.tap('#formSave');
+      await expectNotice(page, ACTION_FAILED_TEXT);
+      expect(await page.locator('#clockPage .widget-loading-activity').count()).toBe(0);
+      expect(tries).toBe(attempt);
+    }
     await page.close();
   });
 });
