@@ -249,6 +249,11 @@ describe('attendance records', () => {
 describe('statistics', () => {
   it('opens a day on its own first page, and a counter on the people with their place and distance', async () => {
     const page = await phone();
+    // A search word stored by a list opened before: the drill-downs apply none.
+    await page.evaluate(() => {
+      localStorage.setItem('searchKey', '王建国');
+      localStorage.setItem('searchKeyScreen', 'KaoQinTj');
+    });
     await page.goto('/KaoQinTj.html#2');
     await page.locator('.list2-item').first().waitFor();
     expect((await rowTexts(page))[0]).toMatch(/^\d{4}-\d\d-\d\d\u00a0{3}应到\d人 实到\d人$/);
@@ -264,6 +269,7 @@ describe('statistics', () => {
     await page.waitForURL(/tj_late\.html\?type=1&create_time=[\d-]+$/);
     await page.locator('.person-row').first().waitFor();
     expect(sent('browseQdTj')[0].query).toMatchObject({ type: '1', create_time: day.create_time, page: '1' });
+    expect([day, sent('browseQdTj')[0].query].map((q) => Object.keys(q).includes('keyword'))).toEqual([false, false]);
     const place = page.locator('.person-place').first();
     expect(await place.innerText()).toMatch(/距离\(\d+M\)$/);
     expect(await page.locator('.person-status').first().innerText()).toMatch(/^签到\d\d:\d\d$/);
