@@ -26,6 +26,8 @@ export const OFFICE_KINDS = {
     app: 'kqjl',
     apps: { detail: 'activity' },
     screens: namedScreens('kqjl', ['list', 'detail']),
+    deleteType: DELETE_KINDS.kqjl.type,
+    search: STORED_SEARCH,
   },
   /** Sign-in visits. */
   sign: {

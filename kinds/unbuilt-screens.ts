@@ -6,5 +6,7 @@ export const UNBUILT_SCREENS: readonly string[] = [
   // The host app's reminder screen, to which a customer opened from a reminder returns.
   'tx',
   // Office: the office menu and the navigation panel.
-  'kaoQin', 'sign',
+  'sign',
+  // Office: the point map of a clock-in's place.
+  'sign_map',
 ];

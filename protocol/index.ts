@@ -9,3 +9,4 @@ export * from './reports';
 export * from './sales-edits';
 export * from './office-forms';
 export * from './sign';
+export * from './attendance';

@@ -1,5 +1,6 @@
 // The record kinds' own part of the protocol: the operations of each kind and the
 // delete type codes that `delete` takes.
+import { ATTENDANCE_RECORD_DELETE_TYPE } from './attendance';
 
 /** Delete type codes (`type` of `delete`) by record kind. */
 export const DELETE_KINDS = {
@@ -14,6 +15,7 @@ export const DELETE_KINDS = {
   demand: { type: 112 },
   qjd: { type: 7161 },
   wqd: { type: 7162 },
+  kqjl: { type: ATTENDANCE_RECORD_DELETE_TYPE },
   order: { type: 7168 },
   bill: { type: 7169 },
   send: { type: 7170 },

@@ -24,6 +24,8 @@ import { CHANCE } from './chance';
 import { SERVICE } from './service';
 import { CARD } from './card';
 import { SIGN } from './sign';
+import { ATTENDANCE } from './attendance';
+import { ATTENDANCE_CARE } from './attendance-care';
 
 // The kinds differ in their record shapes; the registry sees them through KindRecord.
 export type AnyKind = DefinedKind<any>;
@@ -31,6 +33,7 @@ export type AnyKind = DefinedKind<any>;
 export const KINDS: readonly AnyKind[] = [
   CUSTOMER, LINKMAN, CONTACT, CHANNEL, TOUCH, TASK, DEMAND, LEAVE_FORM, FIELD_WORK_FORM, PRODUCT,
   ORDER, QUOTE, SEND, CHARGE, BILL, CHANCE, SERVICE, CARD, DAILY, SIGN,
+  ATTENDANCE, ATTENDANCE_CARE,
 ];
 
 export interface Registry {

@@ -46,6 +46,11 @@ export interface FormOptions {
   save: string;
   /** The form's tables, or a function that picks them by the browse reply (a preset customer). */
   sections: FormSection[] | ((reply: RecordData) => FormSection[]);
+  /**
+   * Whether the browse reply is one to render the form from; by default a record, or a
+   * reply without a refusal. Any other reply shows its failure with a way to read again.
+   */
+  loaded?(reply: RecordData): boolean;
   /** Pickers on fields that are not declared as `pick` fields. */
   pickers?: PickerOptions[];
   /** The checks in field order, or a function that picks them by the browse reply (a preset customer). */
@@ -193,7 +198,7 @@ export function startRecordForm(options: FormOptions): FormScreen {
       timeout: options.timeout,
       success(reply) {
         hideCover(page);
-        if (reply.result === undefined || reply.result === RESULT_SUCCESS || (reply.entity !== null && typeof reply.entity === 'object')) render(reply);
+        if (options.loaded ? options.loaded(reply) : reply.result === undefined || reply.result === RESULT_SUCCESS || (reply.entity !== null && typeof reply.entity === 'object')) render(reply);
         else fillScrollArea(area, loadFailedHTML(failureText(reply)));
       },
       error() {

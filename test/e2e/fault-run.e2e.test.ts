@@ -32,6 +32,9 @@ const QUERY: Record<string, string> = {
   daily_detail: '?id=1', daily_sh: '?id=21', daily_update: '?id=1', daily_create: '?type=3', task_detail: '?id=1', task_update: '?id=2',
   qjd_detail: '?id=1', qjd_update: '?id=7', qjd_audit: '?id=1&operate=agree',
   wqd_detail: '?id=1', wqd_update: '?id=8', wqd_audit: '?id=1&operate=No',
+  kqjl_detail: '?id=1',
+  tj_detail: '?create_time=2025-06-18',
+  tj_late: '?type=1&create_time=2025-06-18',
 };
 
 /** What a stuck screen shows: a visible loading mark or a pull state that never ends. */

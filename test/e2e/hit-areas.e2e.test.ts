@@ -48,6 +48,12 @@ const swipeThen = (selector: string, direction: 'left' | 'right', shown: string)
 };
 
 const LIST = '.list2-item, .widget-empty1';
+/** A day of the attendance seed: `days` days before today. */
+const daysBack = (days: number) => {
+  const d = new Date();
+  d.setDate(d.getDate() - days);
+  return d.getFullYear() + '-' + String(d.getMonth() + 1).padStart(2, '0') + '-' + String(d.getDate()).padStart(2, '0');
+};
 const attention = ['member_audit_cus', 'member_audit_birthday', 'member_audit_contact', 'member_audit_linkman'];
 const approvals = ['member_audit_customer', 'member_audit_order', 'member_audit_quote', 'member_audit_send', 'member_audit_charge', 'member_audit_bill', 'member_audit_chance'];
 
@@ -68,6 +74,14 @@ const SCREENS: Scene[] = [
   { page: 'order_update.html?id=5', ready: '#selectedProduct .line-item' },
   { page: 'order_create.html', ready: '#createForm', open: tapThen('#selectProductLink', '.widget-panel2 .select1-item') },
   { page: 'charge_create.html', ready: '#createForm', open: tapThen('[name="cus_name"]', '.widget-panel2 .select1-item') },
+  { page: 'kaoQin.html', ready: '#clockStart' },
+  { page: 'kaoQin_update.html', ready: '#createForm' },
+  { page: 'kqjl.html', ready: LIST },
+  { page: 'kqjl_detail.html?id=1', ready: '#deleteData' },
+  { page: 'KaoQinTj.html', ready: LIST },
+  { page: 'tj_detail.html?create_time=' + daysBack(1), ready: '.stat-counter' },
+  { page: 'tj_late.html?type=1&create_time=' + daysBack(0), ready: '.person-row' },
+  { page: 'setAttionUser.html', ready: '.care-user' },
   // further controls
   { page: 'customer_audit_detail.html?id=1', ready: '#auditAgree', open: tapThen('#auditAgree', '.talix-dialog .dialog-button') },
   { page: 'member_audit_order.html', ready: '.list2-item', open: swipeThen('.list2-item', 'left', '.widget-swipe-activity') },

@@ -41,6 +41,8 @@ const ADDRESS_ONLY = [
   'card_read', 'card_detail',
   'channel', 'channel_create', 'channel_detail', 'channel_update',
   'touch', 'touch_create', 'touch_detail', 'touch_update',
+  // The lateness reason is opened by its address alone.
+  'kaoQin_update',
 ];
 
 /**
