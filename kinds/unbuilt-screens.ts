@@ -8,5 +8,5 @@ export const UNBUILT_SCREENS: readonly string[] = [
   // The host app's reminder screen, to which a customer opened from a reminder returns.
   'tx',
   // Office: the office menu and the navigation panel.
-  'kaoQin', 'sign', 'daily', 'task',
+  'kaoQin', 'daily', 'task',
 ];
