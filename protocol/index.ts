@@ -4,4 +4,5 @@ export * from './home';
 export * from './sales';
 export * from './records';
 export * from './customers';
+export * from './office-forms';
 export * from './sign';

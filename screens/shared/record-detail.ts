@@ -35,6 +35,16 @@ export interface DetailAction {
   onSuccess(reply: ActionReply, entity: RecordData): void;
 }
 
+/** A button that opens another screen (an editor, an audit screen) rather than sending a request. */
+export interface DetailLink {
+  id: string;
+  text: string;
+  style?: DetailAction['style'];
+  /** The screen's address, built in code from the record. */
+  href(entity: RecordData): string;
+  shown?(entity: RecordData): boolean;
+}
+
 export interface DetailOptions {
   /** The kind's browse operation (`browseCus`). */
   browse: string;
@@ -52,6 +62,8 @@ export interface DetailOptions {
   /** The update screen that "编辑" opens with the record's id, where the record allows it. */
   update?: { screen: string; shown?(entity: RecordData): boolean };
   actions?: DetailAction[];
+  /** Buttons that open another screen, before the actions. */
+  links?: DetailLink[];
   /** Runs after every render, for what the kind binds on its content. */
   onRender?(reply: RecordData, area: JQuery): void;
   /** Milliseconds before a request counts as failed (the frame's 20000 by default). */
@@ -72,12 +84,12 @@ function renderTemplate(selector: string | undefined, reply: RecordData): string
   return velmar.template($(selector)[0], reply) ?? '';
 }
 
-function actionsHTML(actions: DetailAction[], entity: RecordData): string {
+function actionsHTML(actions: Array<DetailAction | DetailLink>, entity: RecordData): string {
   const shown = actions.filter((a) => !a.shown || a.shown(entity));
   if (!shown.length) return '';
   return '<div class="detail-buttons">' + shown.map((a) =>
-    '<a class="detail-button' + (a.style ? ' button-' + a.style : '') + '" id="' + printed(a.id) + '" href="javascript:;" data-id="' +
-    printed(entity.id) + '">' + printed(a.text) + '</a>').join('') + '</div>';
+    '<a class="detail-button' + (a.style ? ' button-' + a.style : '') + '" id="' + printed(a.id) + '" href="' +
+    printed('href' in a ? a.href(entity) : 'javascript:;') + '" data-id="' + printed(entity.id) + '">' + printed(a.text) + '</a>').join('') + '</div>';
 }
 
 /** The whole content of a detail: head template, labelled rows, foot template, buttons. */
@@ -86,7 +98,7 @@ export function detailHTML(options: DetailOptions, reply: RecordData, labels: un
   return renderTemplate(options.head, reply) +
     detailRowsHTML(options.rows ?? [], reply, labels, options.group) +
     renderTemplate(options.foot, reply) +
-    actionsHTML(options.actions ?? [], entity);
+    actionsHTML([...(options.links ?? []), ...(options.actions ?? [])], entity);
 }
 
 function titleText(title: string | ValueReader, entity: RecordData, reply: RecordData): string {

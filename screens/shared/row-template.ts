@@ -15,6 +15,8 @@ export interface RowParts {
   rowClass?: string;
   title: string;
   summary: string;
+  /** Further lines between the summary and the info line. */
+  lines?: readonly string[];
   date: string;
   side: string;
 }
@@ -28,6 +30,7 @@ export function rowTemplate(parts: RowParts): string {
     '<a class="main" href="' + href + '">' +
     '<h3 class="item-title"><%= ' + parts.title + ' %></h3>' +
     '<p class="item-summary"><%= ' + parts.summary + ' %></p>' +
+    (parts.lines ?? []).map((line) => '<p class="item-summary"><%= ' + line + ' %></p>').join('') +
     '<p class="item-info"><span class="item-date"><%= ' + parts.date + ' %></span>' +
     '<span class="item-side"><%= ' + parts.side + ' %></span></p>' +
     '</a></div>' +

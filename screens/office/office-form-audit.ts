@@ -1,0 +1,55 @@
+// The audit screens of leave and field-work forms: the approver's comment on one
+// decision, sent with the form's id. The decision and the id come from the screen's
+// address; only "agree" and "No" and a plain-number id are taken, and the screen says
+// which decision "保存" is about to save, so a crafted link cannot pass another one off.
+import '../../frame';
+import $ from '../../frame/dom';
+import { FORM_DECISIONS, type FormDecision } from '../../frame/protocol';
+import { openPage } from '../../frame/pages';
+import { getUrlParam } from '../../frame/request';
+import { OFFICE_KINDS } from '../../kinds/office';
+import { bindHistoryBack } from '../shared/page-kit';
+import { FORM_AREA, startRecordForm } from '../shared/record-form';
+import { DECISION_TEXTS, type OfficeFormKind } from './office-form-kinds';
+
+export interface AuditRequest {
+  operate: FormDecision;
+  id: string;
+}
+
+export const DECISION_LABEL = '审批结果';
+export const BAD_ADDRESS_TEXT = '审批地址不正确，不能审批。';
+
+const DECISIONS: readonly string[] = [FORM_DECISIONS.agree, FORM_DECISIONS.reject];
+
+/** The decision and id of an audit address, as it stands (not decoded); undefined unless both are sound. */
+export function readAuditAddress(address: string): AuditRequest | undefined {
+  const operate = getUrlParam(address, 'operate');
+  const id = getUrlParam(address, 'id');
+  if (operate === undefined || DECISIONS.indexOf(operate) < 0) return undefined;
+  if (id === undefined || !/^\d+$/.test(id)) return undefined;
+  return { operate: operate as FormDecision, id };
+}
+
+export function startFormAudit(kind: OfficeFormKind): void {
+  velmar.app(OFFICE_KINDS[kind.name].apps.audit, () => {
+    const request = readAuditAddress(window.location.href);
+    if (!request) {
+      bindHistoryBack();
+      $(FORM_AREA).append($('<p class="load-failed-text audit-refused"></p>').text(BAD_ADDRESS_TEXT));
+      return;
+    }
+    startRecordForm({
+      group: kind.name,
+      browse: false,
+      save: kind.ops.audit,
+      sections: [[
+        { name: 'operate', kind: 'hidden', value: () => request.operate },
+        { name: 'id', kind: 'hidden', value: () => request.id },
+        { name: 'decision', kind: 'static', label: DECISION_LABEL, value: () => DECISION_TEXTS[request.operate] },
+        { name: 'leader_comment', kind: 'textarea', label: '评语', placeholder: '说说你的审批意见吧' },
+      ]],
+      next: () => openPage(kind.screens.detail, '?id=' + request.id),
+    });
+  });
+}

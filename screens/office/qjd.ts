@@ -1,0 +1,5 @@
+// Leave forms: the list, searched by person, type and status.
+import { startFormList } from './office-form-list';
+import { LEAVE } from './office-form-kinds';
+
+startFormList(LEAVE, '输入请假人员,类别,状态');

@@ -1,0 +1,5 @@
+// Field-work forms: the list, searched by worker, type, customer and status.
+import { startFormList } from './office-form-list';
+import { FIELD_WORK } from './office-form-kinds';
+
+startFormList(FIELD_WORK, '输入外勤人员,类型,拜访客户,状态');
