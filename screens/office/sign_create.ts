@@ -9,7 +9,7 @@ import '../../assets/css/camera.css';
 import './sign-capture.css';
 import $ from '../../frame/dom';
 import { notice } from '../../frame/app';
-import { operationUrl, RESULT_SUCCESS, SIGN_OPERATIONS } from '../../frame/protocol';
+import { OFFICE_FORM_OPS, operationUrl, RESULT_SUCCESS, SIGN_OPERATIONS } from '../../frame/protocol';
 import { openPage } from '../../frame/pages';
 import { requestPosition, type DevicePosition } from '../../platform/position';
 import { OFFICE_KINDS } from '../../kinds/office';
@@ -49,7 +49,7 @@ velmar.app(KIND.app, () => {
     title: FIELD_WORK_PICKER.title,
     field: 'wqsy',
     hidden: 'wqd_id',
-    url: () => operationUrl(SIGN_OPERATIONS.fieldWorkForms),
+    url: () => operationUrl(OFFICE_FORM_OPS.fieldWorkOfCustomer),
     params: () => ({ cus_id: customerId() }),
     labelField: 'wqsy',
     search: { placeholder: FIELD_WORK_PICKER.placeholder },
@@ -64,7 +64,7 @@ velmar.app(KIND.app, () => {
     onPick() {
       formPicker.clear();
       if (!formPicker.created()) return;
-      form.find('[name="wqsy"]').select('updateSelect', operationUrl(SIGN_OPERATIONS.fieldWorkForms, { pageSize: FOLLOW_PAGE_SIZE }), { cus_id: customerId() });
+      form.find('[name="wqsy"]').select('updateSelect', operationUrl(OFFICE_FORM_OPS.fieldWorkOfCustomer, { pageSize: FOLLOW_PAGE_SIZE }), { cus_id: customerId() });
     },
   }));
 
