@@ -29,6 +29,7 @@ function screens(): string[] {
 const QUERY: Record<string, string> = {
   customer_audit_detail: '?id=1',
   member_audit_cus: '?range=3&need=htjdqkh',
+  sign_detail: '?id=1',
 };
 
 /** What a stuck screen shows: a visible loading mark or a pull state that never ends. */

@@ -27,6 +27,8 @@ const NOT_YET_REACHABLE = [
   'member_audit_contact', 'member_audit_linkman',
   // Opened by their address alone, never by a tap.
   'ch_activity',
+  // The leave and field-work forms: the attendance screen's footer opens their lists.
+  'qjd', 'qjd_detail', 'qjd_audit', 'qjd_create', 'qjd_update', 'wqd', 'wqd_detail', 'wqd_audit', 'wqd_create', 'wqd_update',
 ];
 
 /**
