@@ -21,5 +21,5 @@ export const SIGN_ROW = rowTemplate({
 layoutRecordList({ placeholder: '输入主题' });
 
 velmar.app(KIND.app, () => {
-  startRecordList({ url: operationUrl(SIGN_OPERATIONS.list), template: SIGN_ROW, storesSearch: true });
+  startRecordList({ url: operationUrl(SIGN_OPERATIONS.list), template: SIGN_ROW, storesSearch: KIND.search.stores === 'key' });
 });
