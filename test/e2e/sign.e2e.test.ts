@@ -115,6 +115,19 @@ describe('one visit', () => {
     await page.close();
   });
 
+  it.each(['https://elsewhere.example/p.png', '//elsewhere.example/p.png'])('never loads the photo address %s', async (imgUrl) => {
+    const page = await phone();
+    await page.route((url) => url.searchParams.get('from') === 'browseSign', (route) => {
+      const callback = new URL(route.request().url()).searchParams.get('callback');
+      const reply = { entity: { own_usr_name: '王建国', content: '外链照片', status: '签到', wqsy: '', create_time: '', address: '', img_url: imgUrl } };
+      return route.fulfill({ contentType: 'application/javascript', body: callback + '(' + JSON.stringify(reply) + ')' });
+    });
+    await page.goto('/sign_detail.html?id=1');
+    await expect.poll(() => page.locator('.sign-photo img').getAttribute('src')).toBe('images/image_enpty.png');
+    noOutsideRequests();
+    await page.close();
+  });
+
   it('opens the point map with the whole address, shown only after a tap on the mark', async () => {
     const page = await phone('refused');
     await page.goto('/sign.html');
