@@ -112,6 +112,8 @@ function settingsFromEnv(): Record<string, string> {
     demoCompany: process.env.TALIX_DEMO_COMPANY,
     demoUser: process.env.TALIX_DEMO_USER,
     demoPassword: process.env.TALIX_DEMO_PASSWORD,
+    mapTiles: process.env.TALIX_MAP_TILES,
+    mapKey: process.env.TALIX_MAP_KEY,
   };
   return Object.fromEntries(Object.entries(map).filter(([, v]) => v !== undefined)) as Record<string, string>;
 }

@@ -1,8 +1,15 @@
 // Deployment settings. A build overrides them through the environment variables
 // TALIX_DEFAULT_SERVER_URL, TALIX_DEMO_COMPANY, TALIX_DEMO_USER and TALIX_DEMO_PASSWORD;
-// the defaults match the demo server.
+// the defaults match the demo server. The map screens' tile service is set by
+// TALIX_MAP_TILES (an address template; empty for a map without tiles) and
+// TALIX_MAP_KEY (its access key, put where the template says {key}).
 
-declare const __TALIX_SETTINGS__: Partial<Record<'defaultServerUrl' | 'demoCompany' | 'demoUser' | 'demoPassword', string>>;
+declare const __TALIX_SETTINGS__: Partial<Record<'defaultServerUrl' | 'demoCompany' | 'demoUser' | 'demoPassword' | 'mapTiles' | 'mapKey', string>>;
+
+/** The public tile service the map screens use unless the build names another. */
+export const DEFAULT_MAP_TILES = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+/** What the default service asks to be shown on its maps. */
+export const DEFAULT_MAP_ATTRIBUTION = '© OpenStreetMap';
 
 const built: Partial<Record<string, string>> = typeof __TALIX_SETTINGS__ === 'object' ? __TALIX_SETTINGS__ : {};
 
@@ -23,4 +30,8 @@ export const settings = {
     username: built.demoUser ?? 'demo',
     password: built.demoPassword ?? 'demo123',
   },
+  /** The map tiles' address template ({z}, {x}, {y}, {key}); empty: the maps draw no tiles. */
+  mapTiles: built.mapTiles ?? DEFAULT_MAP_TILES,
+  /** The tile service's access key; empty when it needs none. */
+  mapKey: built.mapKey ?? '',
 };

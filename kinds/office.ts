@@ -36,6 +36,7 @@ export const OFFICE_KINDS = {
     icon: 'icon-sign',
     screens: namedScreens('sign', ['list', 'detail', 'create']),
     labels: 'sign',
+    search: STORED_SEARCH,
     flag: 'sign1',
     menuText: '签到',
     panelText: '签到',

@@ -5,8 +5,4 @@
 export const UNBUILT_SCREENS: readonly string[] = [
   // The host app's reminder screen, to which a customer opened from a reminder returns.
   'tx',
-  // Office: the office menu and the navigation panel.
-  'sign',
-  // Office: the point map of a clock-in's place.
-  'sign_map',
 ];

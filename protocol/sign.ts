@@ -1,6 +1,6 @@
-// Sign-in visits: the operations of the visit capture, the visit list and detail, the
-// nearby customers map and the field-work editor's visit picker, with the visit's two
-// statuses.
+// Sign-in visits: the operations of the visit capture, the visit list and detail and the
+// nearby customers map, with the visit's two statuses. The field-work form picker of the
+// capture and the field-work editor's visit picker are the office forms' operations.
 
 export const SIGN_OPERATIONS = {
   /** One visit: the form fields, as a multipart upload with its "image" part when a photo is sent. */
@@ -9,10 +9,6 @@ export const SIGN_OPERATIONS = {
   browse: 'browseSign',
   /** Customers with a position near `longitude`, `latitude`: rows `longitude`, `latitude`, `name`. */
   near: 'getNearCustomer',
-  /** One worker's visits (`id`: the worker's staff id), for the field-work editor: rows `id`, `address`. */
-  byWorker: 'getSingin',
-  /** The field-work forms of one customer (`cus_id`): rows `id`, `wqsy`. */
-  fieldWorkForms: 'getWqdSelectData',
 } as const;
 
 /** A visit's status: the user signs in to or out of the visit. */

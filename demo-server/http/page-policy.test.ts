@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { cspHashes } from '@vitejs/plugin-legacy';
-import { LEGACY_LOADER_HASHES, PAGE_POLICY } from './page-policy';
+import { LEGACY_LOADER_HASHES, PAGE_POLICY, TILE_SOURCE, tileSource } from './page-policy';
 
 const directive = (name: string) => PAGE_POLICY.split('; ').find((d) => d.startsWith(name + ' '))?.split(' ').slice(1);
 
@@ -23,5 +23,21 @@ describe('page policy', () => {
     const sources = directive('script-src') ?? [];
     expect(sources[0]).toBe("'self'");
     expect(sources.filter((s) => !s.startsWith("'"))).toEqual([]);
+  });
+
+  it('lets the map screens load tiles from the tile host as pictures, and nothing else from it', () => {
+    expect(TILE_SOURCE).toBe('https://tile.openstreetmap.org');
+    expect(directive('img-src')).toContain(TILE_SOURCE);
+    for (const name of ['script-src', 'style-src', 'connect-src', 'font-src', 'default-src']) expect(directive(name)).not.toContain(TILE_SOURCE);
+  });
+
+  it.each([
+    ['https://tile.openstreetmap.org/{z}/{x}/{y}.png', 'https://tile.openstreetmap.org'],
+    ['https://{s}.tiles.example.cn:8443/{z}/{x}/{y}.png?key={key}', 'https://*.tiles.example.cn:8443'],
+    ['', undefined],
+    ['tiles/{z}/{x}/{y}.png', undefined],
+    ["https://a.example'; script-src *", undefined],
+  ])('reads the tile host of %j', (template, source) => {
+    expect(tileSource(template)).toBe(source);
   });
 });

@@ -4,8 +4,10 @@
 // them with the plugin's own list). 'unsafe-inline' beside the hashes is ignored by
 // every browser that knows hashes and lets the oldest web views run those loaders.
 // The template compiler builds its render functions with `new Function`, hence
-// 'unsafe-eval'. Requests and pictures may go to the company server the user set.
+// 'unsafe-eval'. Requests and pictures may go to the company server the user set, and
+// the map screens' tiles come from the tile host of the build's setting (pictures only).
 // No page may be framed.
+import { DEFAULT_MAP_TILES } from '../../frame/config';
 
 export const LEGACY_LOADER_HASHES = [
   'MS6/3FCg4WjP9gwgaBGwLpRCY6fZBgwmhVCdrPrNf3E=',
@@ -14,11 +16,25 @@ export const LEGACY_LOADER_HASHES = [
   '+5XkZFazzJo8n0iOP4ti/cLCMUudTf//Mzkb7xNPXIc=',
 ] as const;
 
+/**
+ * The origin that a tile address template names, as a policy source ("{s}" of a host
+ * standing for any subdomain); undefined for an empty or unreadable template.
+ */
+export function tileSource(template: string): string | undefined {
+  const m = /^(https?):\/\/([^/?#]+)/i.exec(template);
+  if (!m) return undefined;
+  const host = m[2].replace(/^\{s\}\./, '*.');
+  return /^(\*\.)?[A-Za-z0-9.-]+(:\d+)?$/.test(host) ? m[1].toLowerCase() + '://' + host : undefined;
+}
+
+/** The tile host of the map screens: the build's TALIX_MAP_TILES, else the default service. */
+export const TILE_SOURCE = tileSource(process.env.TALIX_MAP_TILES ?? DEFAULT_MAP_TILES);
+
 const DIRECTIVES: Record<string, string[]> = {
   'default-src': ["'self'"],
   'script-src': ["'self'", ...LEGACY_LOADER_HASHES.map((h) => `'sha256-${h}'`), "'unsafe-inline'", "'unsafe-eval'"],
   'style-src': ["'self'", "'unsafe-inline'"],
-  'img-src': ["'self'", 'data:', 'blob:', 'http:', 'https:'],
+  'img-src': ["'self'", 'data:', 'blob:', 'http:', 'https:', ...(TILE_SOURCE ? [TILE_SOURCE] : [])],
   'connect-src': ["'self'", 'http:', 'https:'],
   'font-src': ["'self'", 'data:'],
   'object-src': ["'none'"],

@@ -33,7 +33,7 @@ async function newest(c = client) {
 describe('a sign-in visit', () => {
   it('takes its user from the session, its time from the server and its address from the position', async () => {
     const reply = await client.call('addSign', {
-      content: '拜访', status: '签退', cus_name: '随便写的', cus_id: '1', wqsy: '伪造', wqd_id: '999',
+      content: '拜访', status: '签退', cus_name: '随便写的', cus_id: '1', wqsy: '伪造',
       latitude: String(KNOWN.latitude), longitude: String(KNOWN.longitude), own_usr: '2', create_time: '2000-01-01 00:00:00',
     });
     expect(reply.result).toBe('success');
@@ -52,6 +52,15 @@ describe('a sign-in visit', () => {
   ])('with %s has no address', async (_name, position, address) => {
     expect((await client.call('addSign', { content: '', status: '签到', ...position })).result).toBe('success');
     expect((await newest()).address).toBe(address);
+  });
+
+  it("keeps the field-work form only when it is one of the chosen customer's", async () => {
+    const forms = (await client.call('getWqdSelectData', { cus_id: '1', page: 1 })).result;
+    expect(forms.length).toBeGreaterThan(0);
+    expect((await client.call('addSign', { status: '签到', cus_id: '2', wqd_id: String(forms[0].id) })).result).toMatch(/外勤单/);
+    expect((await client.call('addSign', { status: '签到', wqd_id: String(forms[0].id) })).result).toMatch(/外勤单/);
+    expect((await client.call('addSign', { status: '签到', cus_id: '1', wqd_id: String(forms[0].id), wqsy: '伪造' })).result).toBe('success');
+    expect((await newest()).wqsy).toBe(forms[0].wqsy);
   });
 
   it('refuses a status other than 签到 and 签退', async () => {

@@ -3,7 +3,7 @@
 // the field-work editor, and the customers near a position. The user of a visit is the
 // session's and its time the server's own clock; the address is the server's reading of
 // the position (the demo server knows a few places round its seeded point).
-import { SIGN_OPERATIONS, SIGN_STATUSES, UPLOAD_IMAGE_PART, type NearCustomerRow, type SignEntity, type SignListRow } from '../../protocol';
+import { OFFICE_FORM_OPS, SIGN_OPERATIONS, SIGN_STATUSES, UPLOAD_IMAGE_PART, type NearCustomerRow, type SignEntity, type SignListRow } from '../../protocol';
 import { containsText } from '../lib/letter-groups';
 import { pageOf } from '../lib/paging';
 import { refuse, success, TEXT_NO_RECORD, type OpContext, type OpHandler } from '../ops/context';
@@ -12,6 +12,8 @@ import { findUser, nowText, type Db } from '../store/db';
 import type { UserRecord } from '../store/types';
 import { CUSTOMER } from './customer';
 import { defineKind, type KindRecord, type SeedClock } from './kind';
+import { offeredForSignIn, plainId } from './office-forms';
+import { FIELD_WORK_FORM } from './wqd';
 
 export interface SignRecord extends KindRecord {
   content: string;
@@ -161,16 +163,14 @@ function entityOf(db: Db, r: SignRecord): SignEntity {
   };
 }
 
-const plainId = (text: string | undefined) => (text !== undefined && /^\d+$/.test(text) ? Number(text) : undefined);
-
 const browseSign: OpHandler = ({ db, params, user }) => {
-  const record = SIGN.find(db, plainId(params.text('id')));
+  const record = SIGN.find(db, plainId(params));
   return record && maySee(db, user, record) ? { entity: entityOf(db, record) } : refuse(TEXT_NO_RECORD);
 };
 
 /** A worker's visits, newest first, one page: for the field-work editor's visit picker. */
 const getSingin: OpHandler = ({ db, params, user }) => {
-  const worker = plainId(params.text('id'));
+  const worker = plainId(params);
   const rows = visibleSigns(db, user)
     .filter((r) => r.own_usr === worker)
     .map((r) => ({ id: r.id, address: r.address, create_time: r.create_time }));
@@ -178,25 +178,22 @@ const getSingin: OpHandler = ({ db, params, user }) => {
 };
 
 export const TEXT_BAD_STATUS = '签到状态只能是签到或签退！';
-
-/** The field-work form named by `wqd_id`: its id and reason text, as the form's own module keeps them. */
-function fieldWorkForm(db: Db, id: number | undefined): { id: number; wqsy: string } | undefined {
-  const record = (db.records.wqd ?? []).find((r) => r.id === id) as (KindRecord & { wqsy?: unknown }) | undefined;
-  return record ? { id: record.id, wqsy: typeof record.wqsy === 'string' ? record.wqsy : '' } : undefined;
-}
+export const TEXT_BAD_FIELD_WORK = '外勤单不属于所选客户！';
 
 const addSign: OpHandler = (ctx: OpContext) => {
   const { db, params, user } = ctx;
   const status = params.trimmed('status') || SIGN_STATUSES[0];
   if (!(SIGN_STATUSES as readonly string[]).includes(status)) return refuse(TEXT_BAD_STATUS);
+  const customer = CUSTOMER.find(db, plainId(params, 'cus_id'));
+  // A field-work form is one that the capture offers for the customer chosen.
+  const form = params.trimmed('wqd_id') ? FIELD_WORK_FORM.find(db, plainId(params, 'wqd_id')) : undefined;
+  if (params.trimmed('wqd_id') && !(form && customer && offeredForSignIn(user, form, customer.id))) return refuse(TEXT_BAD_FIELD_WORK);
   let imgUrl = '';
   if (ctx.files.some((f) => f.field === UPLOAD_IMAGE_PART)) {
     const uploaded = uploadPicture(ctx) as { result: string; url?: string };
     if (!uploaded.url) return refuse(uploaded.result);
     imgUrl = uploaded.url;
   }
-  const customer = CUSTOMER.find(db, plainId(params.text('cus_id')));
-  const form = fieldWorkForm(db, plainId(params.text('wqd_id')));
   const point = positionOf(params.text('latitude'), params.text('longitude'));
   const rows = SIGN.all(db);
   const id = rows.reduce((max, r) => Math.max(max, r.id), 0) + 1;
@@ -228,7 +225,7 @@ export const SIGN = defineKind<SignRecord>({
     [SIGN_OPERATIONS.add]: addSign,
     [SIGN_OPERATIONS.list]: getSignData,
     [SIGN_OPERATIONS.browse]: browseSign,
-    [SIGN_OPERATIONS.byWorker]: getSingin,
+    [OFFICE_FORM_OPS.signInsOfWorker]: getSingin,
     [SIGN_OPERATIONS.near]: getNearCustomer,
   },
 });

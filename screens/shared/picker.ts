@@ -56,6 +56,11 @@ export interface PickerOptions {
   /** Further pages when the list is pulled past its end. */
   scrollLoad?: boolean;
   /**
+   * Parameters the list keeps from its first request on, read when the panel is built: every
+   * later request (search, letter, further pages) sends them too, until a reload gives new values.
+   */
+  params?(): Record<string, unknown>;
+  /**
    * `always`: a tap on an item closes the panel; `chosen`: only a tap that chose one;
    * `never`: only "返回" and the head's button `done` close it.
    */
@@ -127,6 +132,7 @@ export function attachPicker(scope: JQuery, options: PickerOptions): Picker {
         hiddenName: options.hidden,
         multiple: options.multiple,
         scrollLoad: !!options.scrollLoad,
+        param: options.params ? options.params() : undefined,
         loadElement: listBox,
         onLoad: options.onLoad ? (reply) => options.onLoad?.(reply) : undefined,
         onSelect(this: HTMLElement, widget: SelectWidget) {

@@ -35,6 +35,7 @@ const QUERY: Record<string, string> = {
   kqjl_detail: '?id=1',
   tj_detail: '?create_time=2025-06-18',
   tj_late: '?type=1&create_time=2025-06-18',
+  sign_detail: '?id=1',
 };
 
 /** What a stuck screen shows: a visible loading mark or a pull state that never ends. */

@@ -26,7 +26,8 @@ export default async function setup(project: TestProject) {
     execFileSync(process.execPath, [join(root, 'node_modules', 'vite', 'bin', 'vite.js'), 'build', '--mode', 'e2e', '--logLevel', 'warn'], {
       cwd: root,
       stdio: 'inherit',
-      env: { ...process.env, TALIX_OUT_DIR: distDir },
+      // The maps of the build under test draw no tiles: no test reaches the internet.
+      env: { ...process.env, TALIX_OUT_DIR: distDir, TALIX_MAP_TILES: '' },
     });
   }
   project.provide('distDir', distDir);

@@ -82,7 +82,12 @@ const SCREENS: Scene[] = [
   { page: 'tj_detail.html?create_time=' + daysBack(1), ready: '.stat-counter' },
   { page: 'tj_late.html?type=1&create_time=' + daysBack(0), ready: '.person-row' },
   { page: 'setAttionUser.html', ready: '.care-user' },
+  { page: 'sign.html', ready: LIST },
+  { page: 'sign_detail.html?id=3', ready: '.sign-place' },
+  { page: 'sign_create.html', ready: '#uploadImage' },
+  { page: 'sign_map.html?address=%E7%9F%A5%E6%98%A5%E8%B7%AF&latitude=39.9766&longitude=116.3398', ready: '.map-marker' },
   // further controls
+  { page: 'sign_create.html', ready: '#uploadImage', open: tapThen('#uploadImage', '.widget-camera-activity .camera-select') },
   { page: 'customer_audit_detail.html?id=1', ready: '#auditAgree', open: tapThen('#auditAgree', '.talix-dialog .dialog-button') },
   { page: 'member_audit_order.html', ready: '.list2-item', open: swipeThen('.list2-item', 'left', '.widget-swipe-activity') },
   {

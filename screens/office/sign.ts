@@ -1,0 +1,25 @@
+// Sign-in visits: the paged list with its search, which the list keeps as its own word;
+// a row opens the visit, the header the capture and the nearby customers map.
+import '../../frame';
+import './sign.css';
+import { operationUrl, SIGN_OPERATIONS } from '../../frame/protocol';
+import { OFFICE_KINDS } from '../../kinds/office';
+import { layoutRecordList, startRecordList } from '../shared/record-list';
+import { rowTemplate } from '../shared/row-template';
+
+const KIND = OFFICE_KINDS.sign;
+export const NO_ADDRESS_TEXT = '未能成功定位';
+
+export const SIGN_ROW = rowTemplate({
+  detail: 'sign_detail',
+  title: 'eqReplace(r.address, ["", null], "' + NO_ADDRESS_TEXT + '")',
+  summary: 'r.own_usr_name',
+  date: 'r.create_time',
+  side: '""',
+});
+
+layoutRecordList({ placeholder: '输入主题' });
+
+velmar.app(KIND.app, () => {
+  startRecordList({ url: operationUrl(SIGN_OPERATIONS.list), template: SIGN_ROW, storesSearch: KIND.search.stores === 'key' });
+});
