@@ -27,8 +27,6 @@ const NOT_YET_REACHABLE = [
   'member_audit_contact', 'member_audit_linkman',
   // Opened by their address alone, never by a tap.
   'ch_activity',
-  // The leave and field-work forms: the attendance screen's footer opens their lists.
-  'qjd', 'qjd_detail', 'qjd_audit', 'qjd_create', 'qjd_update', 'wqd', 'wqd_detail', 'wqd_audit', 'wqd_create', 'wqd_update',
 ];
 
 /**
@@ -46,10 +44,11 @@ const ADDRESS_ONLY = [
 ];
 
 /**
- * The sales documents' update screens: a detail's "编辑" shows only on a draft or rejected
- * document, and the crawl opens each detail screen once, from a list's first row.
+ * The update screens of the sales documents and of the leave and field-work forms: a
+ * detail's "编辑" shows only on a draft or rejected record, and the crawl opens each
+ * detail screen once, from a list's first row.
  */
-const DRAFTS_ONLY = ['quote_update', 'order_update', 'send_update', 'charge_update', 'bill_update'];
+const DRAFTS_ONLY = ['quote_update', 'order_update', 'send_update', 'charge_update', 'bill_update', 'qjd_update', 'wqd_update'];
 
 const screenOf = (address: string) => new URL(address).pathname.replace(/^.*\//, '').replace(/\.html$/, '');
 
