@@ -31,6 +31,8 @@ export function pageAssets(html: string): { js: string[]; css: string[] } {
     const ref = /\b(?:src|href)=["']?([^"'\s>]+)/i.exec(tag)?.[1];
     if (!ref || !local(ref)) continue;
     if (/^<script/i.test(tag) && /\btype=["']?module\b/i.test(tag)) js.push(ref);
+    // a classic script that every browser runs (the early first request), not the legacy ones
+    else if (/^<script/i.test(tag) && !/\bnomodule\b/i.test(tag) && !/\btype=/i.test(tag)) js.push(ref);
     else if (/\brel=["']?modulepreload\b/i.test(tag)) js.push(ref);
     else if (/\brel=["']?stylesheet\b/i.test(tag)) css.push(ref);
   }
