@@ -9,4 +9,8 @@ export const FIRST_REQUESTS: Readonly<Record<string, FirstRequest>> = {
   customer: { op: KIND_OPERATIONS.customer.list, params: KIND_OPERATIONS.customer.listParams },
   product: { op: KIND_OPERATIONS.product.list },
   demand: { op: KIND_OPERATIONS.demand.list },
+  chance: { op: KIND_OPERATIONS.chance.list },
+  linkman: { op: KIND_OPERATIONS.linkman.list },
+  touch: { op: KIND_OPERATIONS.touch.list },
+  channel: { op: KIND_OPERATIONS.channel.list },
 };
