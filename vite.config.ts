@@ -3,7 +3,10 @@ import legacy from '@vitejs/plugin-legacy';
 import { existsSync, readdirSync, statSync, readFileSync } from 'node:fs';
 import { basename, join, dirname, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { createHash } from 'node:crypto';
 import { duplicatePageNames, expandIncludes, pageName } from './build-checks';
+import { firstRequestScript } from './frame/first-request';
+import { FIRST_REQUESTS } from './screens/first-requests';
 
 const root = dirname(fileURLToPath(import.meta.url));
 
@@ -106,6 +109,60 @@ function staticFiles(): Plugin {
   };
 }
 
+/**
+ * The list screens' early first request: each page that screens/first-requests.ts names
+ * gets its script, written from the declaration, as the first script of its head.
+ */
+function firstRequests(): Plugin {
+  const scripts = new Map<string, { fileName: string; source: string }>();
+  for (const [page, req] of Object.entries(FIRST_REQUESTS)) {
+    const source = firstRequestScript(req);
+    const hash = createHash('sha256').update(source).digest('hex').slice(0, 8);
+    scripts.set(page, { fileName: 'assets/first-' + page + '-' + hash + '.js', source });
+  }
+  return {
+    name: 'talix-first-requests',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, context) => {
+        const script = scripts.get(pageName(context.filename));
+        if (!script) return html;
+        const up = '../'.repeat(relative(root, context.filename).split(/[\\/]/).length - 1);
+        return html.replace(/<\/title>/i, (t) => t + '\n<script src="' + up + script.fileName + '"></script>');
+      },
+    },
+    generateBundle() {
+      for (const { fileName, source } of scripts.values()) this.emitFile({ type: 'asset', fileName, source });
+    },
+  };
+}
+
+/**
+ * Tells V8 to compile the modern chunks eagerly, on a background thread while they
+ * load, instead of function by function on the main thread as they first run. The
+ * chart library's chunk, most of which a page never calls, is left lazy.
+ */
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+const EAGER_COMPILE_LIMIT = 300 * 1024;
+
+function compileHints(): Plugin {
+  return {
+    name: 'talix-compile-hints',
+    enforce: 'post',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const item of Object.values(bundle)) {
+          if (item.type !== 'chunk' || item.fileName.includes('-legacy') || item.code.length > EAGER_COMPILE_LIMIT) continue;
+          item.code = COMPILE_HINT + item.code;
+        }
+      },
+    },
+  };
+}
+
 function settingsFromEnv(): Record<string, string> {
   const map: Record<string, string | undefined> = {
     defaultServerUrl: process.env.TALIX_DEFAULT_SERVER_URL,
@@ -141,7 +198,9 @@ export default defineConfig(({ mode }) => {
       legacy({ targets: ['chrome >= 30', 'android >= 4.4', 'ios >= 9'] }),
       sharedMarkup(),
       sharedHead(),
+      firstRequests(),
       flatPages(),
+      compileHints(),
       staticFiles(),
     ],
     resolve: { alias: { '@frame': resolve(root, 'frame') } },

@@ -1,8 +1,11 @@
 // One measured page load in a phone-sized headless Chromium at a CPU slowdown, and the
-// capture of a screen's rendered markup as its static floor. The ready moment is
+// capture of a screen's rendered markup as its static floor. The milestones are
 // signalled by the page itself: an init script watches the document with a
-// MutationObserver and, once enough elements of the screen stand, notes the time and
-// says so on the console, so that the harness never polls the page it measures.
+// MutationObserver (the list widget created, enough elements of the screen in the
+// document), the first frame after that, and with an IntersectionObserver the moment
+// the first of them comes into view (the list widgets keep their rows out of view until
+// 500 ms after creation); once all are noted it says so on the console, so that the
+// harness never polls the page it measures.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -35,6 +38,8 @@ export type SignedInState = Awaited<ReturnType<BrowserContext['storageState']>>;
 export interface ReadyWatch {
   selector: string;
   need: number;
+  /** An element that stands once the screen's list widget has been created (lists only). */
+  created?: string;
 }
 
 /** Milestones of a page load, ms since navigation start (NaN where the page has none). */
@@ -47,11 +52,21 @@ export interface LoadMilestones {
   requestSent: number;
   /** Its reply has arrived. */
   replyReceived: number;
+  /** The browser's first paint of the page. */
+  firstPaint: number;
+  /** The screen's list widget has been created (NaN on screens without one). */
+  created: number;
   /** The screen's elements stand in the document. */
   ready: number;
   /** The first frame after that has been produced. */
   painted: number;
+  /** The first of them has come into view. */
+  visible: number;
 }
+
+export const MILESTONES: readonly (keyof LoadMilestones)[] = [
+  'scriptsLoaded', 'modulesRun', 'requestSent', 'replyReceived', 'firstPaint', 'created', 'ready', 'painted', 'visible',
+];
 
 /** Signs in through the demo server and stores what the login screen leaves behind. */
 export async function signedInState(ctx: BenchContext): Promise<SignedInState> {
@@ -78,22 +93,43 @@ export async function signedInState(ctx: BenchContext): Promise<SignedInState> {
   }
 }
 
-/** The init script that notes when the screen is ready and tells the harness (a text: the bundler renames nothing). */
+/** The init script that notes the milestones and tells the harness (a text: the bundler renames nothing). */
 function watchScript(watch: ReadyWatch): string {
   return `(() => {
   const selector = ${JSON.stringify(watch.selector)};
+  const created = ${JSON.stringify(watch.created ?? '')};
   const need = ${watch.need};
-  let done = false;
+  let ready = false;
+  let painted = false;
+  let visible = false;
+  const finish = () => {
+    if (painted && visible) console.debug(${JSON.stringify(READY_MARK)});
+  };
+  const watchVisible = (el) => {
+    const seen = new IntersectionObserver((entries) => {
+      if (visible || !entries.some((e) => e.isIntersecting)) return;
+      visible = true;
+      seen.disconnect();
+      window.__visibleAt = entries[0].time;
+      finish();
+    });
+    seen.observe(el);
+  };
   const check = () => {
-    if (done || document.querySelectorAll(selector).length < need) return;
-    done = true;
+    if (created && window.__createdAt === undefined && document.querySelector(created)) window.__createdAt = performance.now();
+    if (ready) return;
+    const found = document.querySelectorAll(selector);
+    if (found.length < need) return;
+    ready = true;
     observer.disconnect();
     window.__readyAt = performance.now();
+    watchVisible(found[0]);
     requestAnimationFrame(() => {
       const channel = new MessageChannel();
       channel.port1.onmessage = () => {
         window.__paintedAt = performance.now();
-        console.debug(${JSON.stringify(READY_MARK)});
+        painted = true;
+        finish();
       };
       channel.port2.postMessage(0);
     });
@@ -115,8 +151,11 @@ const READ_MILESTONES = `(() => {
     modulesRun: nav ? nav.domContentLoadedEventStart : NaN,
     requestSent: request ? request.startTime : NaN,
     replyReceived: request ? request.responseEnd : NaN,
+    firstPaint: (performance.getEntriesByName('first-paint')[0] || { startTime: NaN }).startTime,
+    created: window.__createdAt === undefined ? NaN : window.__createdAt,
     ready: window.__readyAt,
     painted: window.__paintedAt,
+    visible: window.__visibleAt,
   };
 })()`;
 
@@ -169,8 +208,14 @@ const STAMP_TOUCH = `document.addEventListener('touchstart', () => {
   sessionStorage.setItem('__benchTouchAt', String(performance.timeOrigin + performance.now()));
 }, { capture: true, passive: true });`;
 
-/** The time from the touch on the first of `rows` on `listPath` to the opened screen being ready, ms. */
-export async function measureTap(ctx: BenchContext, state: SignedInState, listPath: string, rows: string, opened: ReadyWatch): Promise<number> {
+/** From the touch on a row to the opened screen's content in the document and to the frame after it, ms. */
+export interface TapMilestones {
+  ready: number;
+  painted: number;
+}
+
+/** The time from the touch on the first of `rows` on `listPath` to the opened screen being ready. */
+export async function measureTap(ctx: BenchContext, state: SignedInState, listPath: string, rows: string, opened: ReadyWatch): Promise<TapMilestones> {
   const page = await newBenchPhone(ctx, state);
   try {
     await page.addInitScript(STAMP_TOUCH);
@@ -182,7 +227,10 @@ export async function measureTap(ctx: BenchContext, state: SignedInState, listPa
     // the tap waits, as a finger would, until the row has come into view
     await row.tap();
     await ready;
-    return (await page.evaluate("performance.timeOrigin + window.__readyAt - Number(sessionStorage.getItem('__benchTouchAt'))")) as number;
+    return (await page.evaluate(`(() => {
+  const touched = Number(sessionStorage.getItem('__benchTouchAt')) - performance.timeOrigin;
+  return { ready: window.__readyAt - touched, painted: window.__paintedAt - touched };
+})()`)) as TapMilestones;
   } finally {
     await page.context().close();
   }

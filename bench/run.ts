@@ -1,6 +1,8 @@
 // `npm run bench`: builds the pages with the test fixtures into a folder of its
-// own, starts the demo server, and runs every benchmark in headless Chromium: the
-// lists, the record screens against their static floors, and the pages' weight.
+// own, starts the demo server, and runs every benchmark in headless Chromium: the record
+// screens against their static floors (cold and warm, the list also with a slow server),
+// the tap from a list row to the opened screen, the scroller's fling, and the pages'
+// weight, then sets every goal beside its figure.
 // Figures are printed, never asserted. BENCH_SKIP_BUILD=1 measures the existing
 // dist-e2e instead of a fresh build.
 import { execFileSync } from 'node:child_process';
@@ -11,9 +13,9 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../test/e2e/browser';
 import { startDemoServer } from '../demo-server/server';
-import { printListsBench, runListsBench } from './lists.bench';
+import { printFlingBench, runFlingBench } from './fling.bench';
 import { signedInState } from './page-load';
-import { printDelayedBench, printScreensBench, printTapBench, runDelayedBench, runScreensBench, runTapBench } from './screens.bench';
+import { goalChecks, printGoals, printScreensBench, printTapBench, runScreensBench, runTapBench } from './screens.bench';
 import { printWeightBench, runWeightBench } from './weight.bench';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -23,7 +25,7 @@ const outDir = reuse ? join(root, 'dist-e2e') : mkdtempSync(join(tmpdir(), 'tali
 
 function build(): void {
   if (reuse) {
-    if (['fx_pagelist.html', 'fx_list.html'].some((p) => !existsSync(join(outDir, p)))) {
+    if (['fx_list.html'].some((p) => !existsSync(join(outDir, p)))) {
       throw new Error('dist-e2e lacks the fixture pages: run without BENCH_SKIP_BUILD');
     }
     return;
@@ -49,14 +51,16 @@ async function main(): Promise<void> {
     if (!controls) throw new Error('the demo server started without its test controls');
     const ctx = { browser, baseUrl: server.url, outDir, delayReplies: (op: string, ms: number) => controls.delay(op, ms) };
     const state = await signedInState(ctx);
-    printListsBench(await runListsBench(ctx, state));
-    console.log('');
     const screens = await runScreensBench(ctx, state);
     printScreensBench(screens);
-    printTapBench(await runTapBench(ctx, state, screens));
-    printDelayedBench(await runDelayedBench(ctx, state, screens));
+    const tap = await runTapBench(ctx, state, screens);
+    printTapBench(tap);
+    console.log('');
+    printFlingBench(await runFlingBench(ctx, state));
     console.log('');
     printWeightBench(runWeightBench(outDir));
+    console.log('');
+    printGoals(goalChecks(screens, tap));
   } finally {
     await browser.close();
     await server.close();

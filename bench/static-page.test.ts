@@ -3,6 +3,7 @@ import { staticPage } from './static-page';
 import { pageAssets, staticImports } from './weight.bench';
 
 const BUILT = `<!DOCTYPE html><html><head>
+  <script src="./assets/first-x-9.js"></script>
   <script type="module" crossorigin src="./assets/a-1.js"></script>
   <link rel="modulepreload" crossorigin href="./assets/b-2.js">
   <link rel="stylesheet" crossorigin href="./assets/c-3.css">
@@ -31,8 +32,8 @@ describe('the static floor of a page', () => {
 });
 
 describe('what a page weighs', () => {
-  it('counts the entry module and its preloads as JS and the style sheets as CSS, not the legacy scripts', () => {
-    expect(pageAssets(BUILT)).toEqual({ js: ['./assets/a-1.js', './assets/b-2.js'], css: ['./assets/c-3.css'] });
+  it('counts the early classic script, the entry module and its preloads as JS and the style sheets as CSS, not the legacy scripts', () => {
+    expect(pageAssets(BUILT)).toEqual({ js: ['./assets/first-x-9.js', './assets/a-1.js', './assets/b-2.js'], css: ['./assets/c-3.css'] });
   });
 
   it.each([

@@ -10,6 +10,9 @@ export const PAGE_BUDGET_KB = 45;
 /** The dashboard carries the chart library. */
 export const DASHBOARD_PAGE = 'member_audit1.html';
 export const DASHBOARD_BUDGET_KB = 200;
+/** The map screens carry the map library (a chunk that draws Leaflet's container). */
+export const MAP_BUDGET_KB = 250;
+const MAP_LIBRARY_MARK = 'leaflet-container';
 
 export interface PageWeight {
   page: string;
@@ -28,6 +31,8 @@ export function pageAssets(html: string): { js: string[]; css: string[] } {
     const ref = /\b(?:src|href)=["']?([^"'\s>]+)/i.exec(tag)?.[1];
     if (!ref || !local(ref)) continue;
     if (/^<script/i.test(tag) && /\btype=["']?module\b/i.test(tag)) js.push(ref);
+    // a classic script that every browser runs (the early first request), not the legacy ones
+    else if (/^<script/i.test(tag) && !/\bnomodule\b/i.test(tag) && !/\btype=/i.test(tag)) js.push(ref);
     else if (/\brel=["']?modulepreload\b/i.test(tag)) js.push(ref);
     else if (/\brel=["']?stylesheet\b/i.test(tag)) css.push(ref);
   }
@@ -46,18 +51,21 @@ const gzKb = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length
 function weighPage(outDir: string, page: string): PageWeight {
   const { js, css } = pageAssets(readFileSync(join(outDir, page), 'utf8'));
   const jsFiles = new Set<string>();
+  let map = false;
   const queue = js.map((ref) => normalize(join(outDir, ref)));
   while (queue.length) {
     const file = queue.pop() as string;
     if (jsFiles.has(file)) continue;
     jsFiles.add(file);
-    for (const ref of staticImports(readFileSync(file, 'utf8'))) queue.push(normalize(join(dirname(file), ref)));
+    const code = readFileSync(file, 'utf8');
+    if (code.includes(MAP_LIBRARY_MARK)) map = true;
+    for (const ref of staticImports(code)) queue.push(normalize(join(dirname(file), ref)));
   }
   const cssFiles = new Set(css.map((ref) => normalize(join(outDir, ref))));
   const sum = (files: Set<string>) => [...files].reduce((total, f) => total + gzKb(f), 0);
   const jsKb = sum(jsFiles);
   const cssKb = sum(cssFiles);
-  return { page, jsKb, cssKb, totalKb: jsKb + cssKb, budgetKb: page === DASHBOARD_PAGE ? DASHBOARD_BUDGET_KB : PAGE_BUDGET_KB };
+  return { page, jsKb, cssKb, totalKb: jsKb + cssKb, budgetKb: page === DASHBOARD_PAGE ? DASHBOARD_BUDGET_KB : map ? MAP_BUDGET_KB : PAGE_BUDGET_KB };
 }
 
 /** Every screen page of the build, heaviest first. */
@@ -70,13 +78,15 @@ export function runWeightBench(outDir: string): PageWeight[] {
 
 export function printWeightBench(weights: PageWeight[]): void {
   const kb = (v: number) => v.toFixed(1).padStart(7);
-  const ordinary = weights.filter((w) => w.page !== DASHBOARD_PAGE);
+  const ordinary = weights.filter((w) => w.budgetKb === PAGE_BUDGET_KB);
+  const maps = weights.filter((w) => w.budgetKb === MAP_BUDGET_KB);
   const over = ordinary.filter((w) => w.totalKb > w.budgetKb);
-  console.log(`page weight (JS and CSS of the modern build, gzipped; budget ${PAGE_BUDGET_KB} KB, the dashboard ${DASHBOARD_BUDGET_KB} KB)`);
+  console.log(`page weight (JS and CSS of the modern build, gzipped; budget ${PAGE_BUDGET_KB} KB, the dashboard ${DASHBOARD_BUDGET_KB} KB, map screens ${MAP_BUDGET_KB} KB)`);
   const dashboard = weights.find((w) => w.page === DASHBOARD_PAGE);
   if (dashboard) {
     console.log(`  dashboard ${dashboard.page}: ${dashboard.totalKb.toFixed(1)} KB${dashboard.totalKb > dashboard.budgetKb ? '  OVER BUDGET' : ''}`);
   }
+  for (const w of maps) console.log(`  map screen ${w.page}: ${w.totalKb.toFixed(1)} KB${w.totalKb > w.budgetKb ? '  OVER BUDGET' : ''}`);
   if (ordinary.length) {
     const totals = ordinary.map((w) => w.totalKb);
     console.log(`  ordinary pages: ${ordinary.length}, ${Math.min(...totals).toFixed(1)}–${Math.max(...totals).toFixed(1)} KB, ${over.length} over budget`);

@@ -2,6 +2,7 @@
 // widget shares (options merge, recorded bindings, destroy), and the element-method
 // bridge that puts every widget on the DOM library's node collections.
 import $ from './dom';
+import { WIDGET_ORDER } from './widgets/order';
 
 /** A widget instance: the members of its class, with the host it belongs to. */
 export interface WidgetInstance {
@@ -178,8 +179,34 @@ export const widget = function (name: unknown, members?: unknown): WidgetClass |
   const cls = createWidgetClass(name, isPlainObject(members) ? members : {});
   registered[name] = cls;
   (widget as WidgetRegistry)[name] = cls;
+  keepRegistrationOrder();
   return cls;
 } as WidgetRegistry;
+
+/** A widget's place: the frame's own in their fixed order, any other after them. */
+function rank(name: string): number {
+  const at = WIDGET_ORDER.indexOf(name);
+  return at < 0 ? WIDGET_ORDER.length : at;
+}
+
+/**
+ * Widgets register from their own modules, in whatever order a page imports them:
+ * the registry (and the registry function's members) list them in the frame's fixed
+ * order, the others after them in the order they came.
+ */
+function keepRegistrationOrder(): void {
+  const names = Object.keys(registered);
+  const ordered = names.map((name, i) => ({ name, i })).sort((a, b) => rank(a.name) - rank(b.name) || a.i - b.i);
+  if (ordered.every((o, i) => o.i === i)) return;
+  const reg = widget as WidgetRegistry;
+  for (const { name } of ordered) {
+    const cls = registered[name];
+    delete registered[name];
+    delete reg[name];
+    registered[name] = cls;
+    reg[name] = cls;
+  }
+}
 
 /** The names of the registered widgets, in the order of their registration. */
 export function registeredWidgetNames(): string[] {

@@ -1,5 +1,6 @@
 // The page's DOM library: jQuery's slim build (no ajax, so no way to run server code).
-import jQuery from 'jquery/dist/jquery.slim.js';
+import './dom-support';
+import jQuery from 'jquery/slim';
 
 const $ = jQuery as JQueryStatic;
 export default $;

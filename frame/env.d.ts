@@ -1,4 +1,4 @@
-declare module 'jquery/dist/jquery.slim.js' {
+declare module 'jquery/slim' {
   const jQuery: JQueryStatic;
   export default jQuery;
 }

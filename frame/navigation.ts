@@ -8,6 +8,7 @@ import { OP, RESULT_SUCCESS, operationUrl } from './protocol';
 import { LOGIN_SCREEN, pageAddress } from './pages';
 import { fetchText } from '../platform/fetch-text';
 import { PANEL_ENTRIES } from '../kinds';
+import './widgets/panel';
 
 /** Instance key of the navigation panel on the page element. */
 export const NAVIGATION_PANEL_KEY = 'systemNavg';

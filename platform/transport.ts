@@ -5,6 +5,7 @@
 import { parseJsonpReply } from './jsonp-reply';
 import { requestTextInShell, shellHttpPlugin } from './shell-http';
 import { requestText, type TextRequest } from './xhr-text';
+import { answerFromEarly, takeEarlyRequest } from './first-reply';
 
 export interface TransportRequest {
   /** Address with its query; the callback parameter is appended here. */
@@ -40,6 +41,19 @@ function sendText(req: TextRequest): void {
 }
 
 export function sendJsonp(req: TransportRequest): void {
+  // the page's early first request answers the GET it was made for (in a browser; the
+  // app shell's requests go through its plugin)
+  if (req.body === undefined && !shellHttpPlugin()) {
+    const early = takeEarlyRequest(req.url);
+    if (early) {
+      answerFromEarly(early, req, () => sendNow(req));
+      return;
+    }
+  }
+  sendNow(req);
+}
+
+function sendNow(req: TransportRequest): void {
   callbackCounter += 1;
   const name = 'velmarCb' + callbackCounter;
   const post = req.body !== undefined;

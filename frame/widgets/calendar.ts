@@ -2,7 +2,7 @@
 // field opens a dialog with one spinner per date part; "确定" writes the shown date into
 // the field, "清除" empties it. Attaching writes the (re-read) date into the field at once.
 import $ from '../dom';
-import { WidgetBase, type WidgetMethod } from '../core';
+import { defineWidget, WidgetBase, type WidgetMethod } from '../core';
 import { dateParts, formatDate, getDayNumber, toDate } from './calendar-date';
 import { createSpinner, type Spinner } from './calendar-spinner';
 
@@ -185,6 +185,9 @@ export class CalendarWidget extends WidgetBase<CalendarOptions> {
     this.modalElement.remove();
   }
 }
+
+
+defineWidget('calendar', CalendarWidget);
 
 declare global {
   interface JQuery {

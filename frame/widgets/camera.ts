@@ -1,7 +1,7 @@
 // `camera`: a bottom sheet with "拍照上传", "相册选取" and "取消"; keeps the last picture,
 // shows it in a preview element and uploads it with the screen's form fields.
 import $ from '../dom';
-import { WidgetBase, type WidgetMethod } from '../core';
+import { defineWidget, WidgetBase, type WidgetMethod } from '../core';
 import { notice } from '../app';
 import { isElement } from '../request';
 import { uploadPicture, type PictureUploadOptions } from '../picture-upload';
@@ -128,6 +128,9 @@ export class CameraWidget extends WidgetBase<CameraOptions & typeof CAMERA_DEFAU
     });
   }
 }
+
+
+defineWidget('camera', CameraWidget);
 
 declare global {
   interface JQuery {

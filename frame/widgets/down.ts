@@ -1,7 +1,7 @@
 // `down`: a drop-down menu hanging under a label (a list screen's header title) that
 // offers the list's views. The screen decides what a chosen item does.
 import $ from '../dom';
-import { WidgetBase, type WidgetMethod } from '../core';
+import { defineWidget, WidgetBase, type WidgetMethod } from '../core';
 import { keepPointerStartInside, onPointerStart } from './pointer-start';
 
 export const DOWN_ACTIVE_CLASS = 'widget-down-activity';
@@ -113,6 +113,9 @@ export class DownWidget extends WidgetBase<DownOptions> {
     return this;
   }
 }
+
+
+defineWidget('down', DownWidget);
 
 declare global {
   interface JQuery {

@@ -1,35 +1,20 @@
-// Registers every widget and its element method, in the frame's fixed order.
-import { defineWidget } from '../core';
-import { CameraWidget } from './camera';
-import { DownWidget } from './down';
-import { PanelWidget } from './panel';
-import { TabWidget } from './tab';
-import { ListWidget } from './list';
-import { PageListWidget } from './pageList';
-import { SearchWidget } from './search';
-import { LoadingWidget } from './loading';
-import { SelectWidget } from './select';
-import { CalendarWidget } from './calendar';
-import { LetterFilterWidget } from './letterFilter';
-import { SwipeOperateWidget } from './swipeOperate';
+// Every widget, each registered with its element method by its own module; a page that
+// needs only some of them imports those modules instead (frame/base.ts and, say,
+// frame/widgets/pageList.ts). The registry keeps the frame's fixed order (order.ts).
+import './camera';
+import './down';
+import './panel';
+import './tab';
+import './list';
+import './pageList';
+import './search';
+import './loading';
+import './select';
+import './calendar';
+import './letterFilter';
+import './swipeOperate';
 
-type WidgetModule = { name: string; widget: { prototype: object } };
-
-const WIDGETS: WidgetModule[] = [
-  { name: 'camera', widget: CameraWidget },
-  { name: 'down', widget: DownWidget },
-  { name: 'panel', widget: PanelWidget },
-  { name: 'tab', widget: TabWidget },
-  { name: 'list', widget: ListWidget },
-  { name: 'pageList', widget: PageListWidget },
-  { name: 'search', widget: SearchWidget },
-  { name: 'loading', widget: LoadingWidget },
-  { name: 'select', widget: SelectWidget },
-  { name: 'calendar', widget: CalendarWidget },
-  { name: 'letterFilter', widget: LetterFilterWidget },
-  { name: 'swipeOperate', widget: SwipeOperateWidget },
-];
-
+/** Kept for callers of the time when the widgets were registered here: they register on import. */
 export function registerWidgets(): void {
-  for (const w of WIDGETS) defineWidget(w.name, w.widget);
+  /* every widget module above has registered itself */
 }

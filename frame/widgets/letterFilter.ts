@@ -1,7 +1,7 @@
 // `letterFilter`: the bar of initial letters at the right edge of a picker. A tap marks
 // one letter group; the screen sends the item's `data-letter` as its letter search key.
 import $ from '../dom';
-import { WidgetBase, type WidgetMethod } from '../core';
+import { defineWidget, WidgetBase, type WidgetMethod } from '../core';
 import { LETTER_GROUPS } from '../../protocol';
 
 export const LETTER_SELECTED_CLASS = 'selected';
@@ -52,6 +52,9 @@ export class LetterFilterWidget extends WidgetBase<LetterFilterOptions> {
     return this;
   }
 }
+
+
+defineWidget('letterFilter', LetterFilterWidget);
 
 declare global {
   interface JQuery {

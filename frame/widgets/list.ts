@@ -5,7 +5,7 @@ import { ajaxJsonp } from '../request';
 import { notice } from '../app';
 import { velmar } from '../velmar';
 import { scrollerOf } from '../scroll';
-import { WidgetBase, type WidgetMethod } from '../core';
+import { defineWidget, WidgetBase, type WidgetMethod } from '../core';
 import type { TouchScroller } from '../../platform/scroller';
 import {
   buildShell, countRows, dropScroller, escapeText, makePlaceholder, mergeParams, pageSizeOf,
@@ -332,6 +332,9 @@ export class ListWidget extends WidgetBase<MergedListOptions> {
     return this;
   }
 }
+
+
+defineWidget('list', ListWidget);
 
 declare global {
   interface JQuery {

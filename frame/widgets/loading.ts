@@ -1,7 +1,7 @@
 // The busy overlay over an element while a request is under way. A host has one
 // overlay, shared by every loading instance on it.
 import $ from '../dom';
-import { WidgetBase, type WidgetMethod } from '../core';
+import { defineWidget, WidgetBase, type WidgetMethod } from '../core';
 
 export const LOADING_ACTIVE = 'widget-loading-activity';
 export const LOADING_DEFAULT_CLASS = 'widget-loading1';
@@ -70,6 +70,9 @@ export class LoadingWidget extends WidgetBase<MergedLoadingOptions> {
     return this;
   }
 }
+
+
+defineWidget('loading', LoadingWidget);
 
 declare global {
   interface JQuery {

@@ -4,7 +4,7 @@
 import $ from '../dom';
 import { ajaxJsonp } from '../request';
 import { velmar } from '../velmar';
-import { WidgetBase, type WidgetMethod } from '../core';
+import { defineWidget, WidgetBase, type WidgetMethod } from '../core';
 import {
   buildShell, countRows, dropScroller, makePlaceholder, mergeParams, placePlaceholder, readPageCount, refreshScroller,
   REVEAL_DELAY_MS, setClass, setShown, warmTemplate, type Params,
@@ -273,6 +273,9 @@ export class PageListWidget extends WidgetBase<MergedPageListOptions> {
     return this;
   }
 }
+
+
+defineWidget('pageList', PageListWidget);
 
 declare global {
   interface JQuery {

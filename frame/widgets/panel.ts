@@ -2,7 +2,7 @@
 // slides aside to uncover the panel lying beneath it; one shared page modal catches
 // taps and swipes on the strip of the page that stays in view.
 import $ from '../dom';
-import { WidgetBase, type WidgetMethod } from '../core';
+import { defineWidget, WidgetBase, type WidgetMethod } from '../core';
 import { isElement } from '../request';
 import { fetchText } from '../../platform/fetch-text';
 import { noticeLoadFailed } from './load-failure';
@@ -205,6 +205,9 @@ export class PanelWidget extends WidgetBase<ResolvedOptions> {
     this._on(this.pageModalElement, 'swipeLeft swipeRight', onSwipe);
   }
 }
+
+
+defineWidget('panel', PanelWidget);
 
 declare global {
   interface JQuery {

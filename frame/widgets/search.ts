@@ -2,7 +2,7 @@
 // search the screen decides in `onSubmit`. The keyboard's search (Enter) key runs
 // the same search as the button, and never submits the form around the box.
 import $ from '../dom';
-import { WidgetBase, type WidgetMethod } from '../core';
+import { defineWidget, WidgetBase, type WidgetMethod } from '../core';
 
 export const SEARCH_ACTIVE = 'widget-search-activity';
 export const SEARCH_DEFAULT_CLASS = 'widget-search1';
@@ -132,6 +132,9 @@ export class SearchWidget extends WidgetBase<MergedSearchOptions> {
     return this;
   }
 }
+
+
+defineWidget('search', SearchWidget);
 
 declare global {
   interface JQuery {

@@ -50,7 +50,7 @@ describe('select options', () => {
     expect(overlay.hasClass('widget-loading-activity')).toBe(true);
     respond(lastRequest(), { result: records([1, 2]) });
     expect(overlay.hasClass('widget-loading-activity')).toBe(false);
-    expect(input.attr('readonly')).toBe('readonly');
+    expect(input.prop('readOnly')).toBe(true);
   });
 
   it('builds escaped items with the value and text attributes of filedValue and filedText', () => {

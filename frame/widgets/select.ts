@@ -5,8 +5,10 @@ import $ from '../dom';
 import {
   isPlainObject, widget as registry, WidgetBase, type MemberArgs, type MemberCall, type MemberResult, type RuntimeName,
   type WidgetMember,
+  defineWidget,
 } from '../core';
 import { ajaxJsonp } from '../request';
+import './loading';
 import { scrollerOf } from '../scroll';
 import type { TouchScroller } from '../../platform/scroller';
 import { mergeParams, type Params } from './list-parts';
@@ -436,6 +438,9 @@ export class SelectWidget extends WidgetBase<MergedSelectOptions> {
     return this;
   }
 }
+
+
+defineWidget('select', SelectWidget);
 
 declare global {
   interface JQuery {

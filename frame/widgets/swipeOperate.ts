@@ -2,7 +2,7 @@
 // buttons (the approval rows' "同意"/"通过" and "驳回"); a right swipe or any touch
 // elsewhere closes it. A disabled row stays as it is until it is enabled again.
 import $ from '../dom';
-import { WidgetBase, type WidgetMethod } from '../core';
+import { defineWidget, WidgetBase, type WidgetMethod } from '../core';
 import { keepPointerStartInside, onPointerStart } from './pointer-start';
 
 export const SWIPE_ACTIVE_SUFFIX = '-activity';
@@ -92,6 +92,9 @@ export class SwipeOperateWidget extends WidgetBase<SwipeOperateOptions> {
     return this;
   }
 }
+
+
+defineWidget('swipeOperate', SwipeOperateWidget);
 
 declare global {
   interface JQuery {

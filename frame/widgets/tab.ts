@@ -1,7 +1,7 @@
 // `tab`: a strip of entries whose content blocks slide in beside them (the lines of
 // a document on a detail screen). A second tap on the open entry slides it away again.
 import $ from '../dom';
-import { widget, WidgetBase, type WidgetMethod } from '../core';
+import { defineWidget, widget, WidgetBase, type WidgetMethod } from '../core';
 
 export const TAB_ACTIVE_CLASS = 'widget-tab-activity';
 export const TAB_SELECTED_CLASS = 'selected';
@@ -84,6 +84,9 @@ export class TabWidget extends WidgetBase<TabOptions> {
     return this;
   }
 }
+
+
+defineWidget('tab', TabWidget);
 
 declare global {
   interface JQuery {

@@ -1,6 +1,6 @@
 // Customer approval detail: one customer awaiting the user's approval, with its contact
 // persons in a side panel, approved or rejected behind a confirmation.
-import '../../frame';
+import '../../frame/base';
 import '../../assets/css/approvals.css';
 import $ from '../../frame/dom';
 import { OP, operationUrl } from '../../frame/protocol';

@@ -1,5 +1,5 @@
 // Approval list of receipts.
-import '../../frame';
+import '../../frame/base';
 import { documentRow, DOCUMENT_ROW_QUERY, startApprovalList } from '../shared/approval-list';
 
 velmar.app('member', () => {

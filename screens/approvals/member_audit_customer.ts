@@ -1,5 +1,5 @@
 // Approval list of customers.
-import '../../frame';
+import '../../frame/base';
 import { startApprovalList } from '../shared/approval-list';
 
 velmar.app('member', () => {

@@ -1,5 +1,5 @@
 // Attention list of contact persons whose birthday comes within the range.
-import '../../frame';
+import '../../frame/base';
 import $ from '../../frame/dom';
 import { OP, operationUrl } from '../../frame/protocol';
 import { pageAddress } from '../../frame/pages';

@@ -1,11 +1,12 @@
 // Attention list of customers: the customers of an attention group within the range.
-import '../../frame';
+import '../../frame/base';
 import $ from '../../frame/dom';
 import { OP, operationUrl } from '../../frame/protocol';
 import { searchState } from '../../frame/store';
 import { layoutRecordList, startRecordList } from '../shared/record-list';
 import { rowTemplate } from '../shared/row-template';
 import { pageParam } from '../shared/page-kit';
+import '../../frame/widgets/down';
 
 /** The title's customer types: key and the `customer_type` sent ("全部客户" sends it empty). */
 const CUSTOMER_TYPES: Array<{ key: number; text: string; sent: string }> = [

@@ -1,5 +1,5 @@
 // Attention list of contact persons due for contact within the range.
-import '../../frame';
+import '../../frame/base';
 import '../../frame/filter';
 import { OP, operationUrl } from '../../frame/protocol';
 import { layoutRecordList, startRecordList } from '../shared/record-list';

@@ -3,7 +3,7 @@
 // picker's part: it follows the chosen customer, writes the contact's id into the hidden
 // `linkman_id` and the contact's mobile into 客户电话 where the viewer may see it, and a
 // change of customer empties the contact, its id and the telephone.
-import '../../frame';
+import '../../frame/base';
 import $ from '../../frame/dom';
 import { OP, OPTION_LISTS, operationUrl, type AddressParams } from '../../frame/protocol';
 import { operationsOf } from '../../kinds';

@@ -1,7 +1,7 @@
 // The contact-record lists: the record list and its attention list share the search
 // box, the filter by person, contact time and order, and the row (subject, customer,
 // date of the contact and owner, with their fallbacks).
-import '../../frame';
+import '../../frame/base';
 import '../../frame/filter';
 import { OP, operationUrl, type AddressParams } from '../../frame/protocol';
 import { layoutRecordList, startRecordList } from '../shared/record-list';

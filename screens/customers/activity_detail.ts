@@ -1,6 +1,6 @@
 // One contact record: what was said with which customer and contact, by whom, when and
 // how; "编辑" opens its update form and "删除" deletes it behind a confirmation.
-import '../../frame';
+import '../../frame/base';
 import { operationsOf } from '../../kinds';
 import { startRecordDetail } from '../shared/record-detail';
 import { deleteAction } from '../shared/detail-actions';

@@ -1,7 +1,7 @@
 // A photographed card's fields, as the server read them, to correct and save as a new
 // customer with its contact person. When the server says the reading went wrong, it
 // offers to take the photo again.
-import '../../frame';
+import '../../frame/base';
 import { confirmThen } from '../../frame/app';
 import { KIND_OPERATIONS } from '../../frame/protocol';
 import { openPage } from '../../frame/pages';

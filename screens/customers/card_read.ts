@@ -2,7 +2,7 @@
 // the width and uploaded with the capture form's fields while "扫描中..." covers the
 // screen. A card the server took opens its fields; a refusal or a failed upload says
 // so, and "拍摄名片" (or the sheet opened again after a failure) takes another photo.
-import '../../frame';
+import '../../frame/base';
 import './card-read.css';
 import $ from '../../frame/dom';
 import { notice } from '../../frame/app';
@@ -11,6 +11,7 @@ import { openPage } from '../../frame/pages';
 import { CUSTOMER_KINDS } from '../../kinds/customers';
 import { cardDetailQuery } from './card-reading';
 import { bindHistoryBack, cover, hideCover, PAGE_COVER, scrollArea, showCover } from '../shared/page-kit';
+import '../../frame/widgets/camera';
 
 const KIND = CUSTOMER_KINDS.card;
 export const SCANNING_TEXT = '扫描中...';

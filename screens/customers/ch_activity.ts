@@ -1,7 +1,7 @@
 // Contact records by owner kind: the channels' (`chOrCus` 1) or the customers' (2). The
 // owner kind goes with every request and every address the screen opens; the back
 // control leads to the owner kind's list, and does nothing for another value.
-import '../../frame';
+import '../../frame/base';
 import $ from '../../frame/dom';
 import { operationUrl } from '../../frame/protocol';
 import { openPage, pageAddress } from '../../frame/pages';

@@ -1,7 +1,7 @@
 // The contact persons of one owner kind: `chOrCus` 1 lists the channels' contacts, 2 the
 // customers'. The value goes with the list request and every address opened from here;
 // the back control leads to the owner kind's list, and does nothing for another value.
-import '../../frame';
+import '../../frame/base';
 import $ from '../../frame/dom';
 import { OP, operationUrl } from '../../frame/protocol';
 import { openPage } from '../../frame/pages';

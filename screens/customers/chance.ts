@@ -2,7 +2,7 @@
 // time, sort order). A project awaiting approval is approved or rejected by a left
 // swipe; a decided row stays in the list, closed, and no longer swipes, since the list
 // shows projects of every status.
-import '../../frame';
+import '../../frame/base';
 import '../../frame/filter';
 import { chanceType } from '../../frame/filter';
 import { KIND_OPERATIONS, operationUrl } from '../../frame/protocol';

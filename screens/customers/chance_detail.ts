@@ -1,6 +1,6 @@
 // A project: its code and customer, the related products in a side panel, its fields,
 // and "通过" / "驳回" while it awaits approval; a decision goes back one step.
-import '../../frame';
+import '../../frame/base';
 import './record-banner.css';
 import $ from '../../frame/dom';
 import { KIND_OPERATIONS } from '../../frame/protocol';

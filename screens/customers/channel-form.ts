@@ -3,7 +3,7 @@
 // `province`, id in `provinceId`) and the city picker that follows the province, the
 // date-only calendars and the name check. Both forms carry `provinceId`: the update form
 // starts with the record's, so its city can be changed without picking the province again.
-import '../../frame';
+import '../../frame/base';
 import { CHANNEL_COUNTRY, CHANNEL_PLACE_OPS, OPTION_LISTS, operationUrl, type OptionList } from '../../frame/protocol';
 import { operationsOf } from '../../kinds';
 import { required } from '../shared/form-checks';

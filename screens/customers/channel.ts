@@ -1,5 +1,5 @@
 // Sales channels: the list with its search box; the search word is kept for the list.
-import '../../frame';
+import '../../frame/base';
 import { operationsOf } from '../../kinds';
 import { operationUrl } from '../../frame/protocol';
 import { layoutRecordList, startRecordList } from '../shared/record-list';

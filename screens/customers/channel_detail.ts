@@ -1,7 +1,7 @@
 // One sales channel: its two tables with fixed labels, values as they come (an empty
 // cell for a missing one, numbers as plain text), the dates without their time part;
 // "编辑" opens its update form and "删除" deletes it behind a confirmation.
-import '../../frame';
+import '../../frame/base';
 import { operationsOf } from '../../kinds';
 import { startRecordDetail } from '../shared/record-detail';
 import { deleteAction } from '../shared/detail-actions';

@@ -1,6 +1,6 @@
 // Customer list: search, the filter panel (people, customer types, registration time,
 // sort order) and rows that open the customer hub.
-import '../../frame';
+import '../../frame/base';
 import '../../frame/filter';
 import { customerType } from '../../frame/filter';
 import { CUSTOMER_TYPE_OFFSET, KIND_OPERATIONS, operationUrl } from '../../frame/protocol';

@@ -1,6 +1,6 @@
 // New customer: the customer form, empty at once (there is no record to read), saved
 // to the customer list.
-import '../../frame';
+import '../../frame/base';
 import { KIND_OPERATIONS } from '../../frame/protocol';
 import { startRecordForm, toList } from '../shared/record-form';
 import { CUSTOMER_CHECKS, customerSections } from './customer-form';

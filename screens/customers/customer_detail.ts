@@ -1,6 +1,6 @@
 // Customer hub: one customer with its sales orders, contact persons and contact records
 // in panels of their own, each with a "新增" link that presets the customer.
-import '../../frame';
+import '../../frame/base';
 import '../../assets/css/customers.css';
 import $ from '../../frame/dom';
 import { CUSTOMER_OP, KIND_OPERATIONS, OP, TX_VIEW, operationUrl } from '../../frame/protocol';

@@ -1,5 +1,5 @@
 // Edit a customer: the customer form filled from the record, saved to the customer hub.
-import '../../frame';
+import '../../frame/base';
 import { KIND_OPERATIONS } from '../../frame/protocol';
 import { startRecordForm, toDetail } from '../shared/record-form';
 import { CUSTOMER_CHECKS, customerSections } from './customer-form';

@@ -2,7 +2,7 @@
 // category, state, customer (20 a page, more on scrolling) and staff pickers, and the
 // checks. Only a new demand takes keywords (`tag`); an update posts the record's contact
 // person back unchanged.
-import '../../frame';
+import '../../frame/base';
 import $ from '../../frame/dom';
 import { KIND_OPERATIONS, OP, OPTION_LISTS, operationUrl } from '../../frame/protocol';
 import { CUSTOMER_KINDS } from '../../kinds/customers';

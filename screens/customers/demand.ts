@@ -1,5 +1,5 @@
 // Demands: the list with its search, which the list keeps as its own word.
-import '../../frame';
+import '../../frame/base';
 import { KIND_OPERATIONS, operationUrl } from '../../frame/protocol';
 import { CUSTOMER_KINDS } from '../../kinds/customers';
 import { layoutRecordList, startRecordList } from '../shared/record-list';

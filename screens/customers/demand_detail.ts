@@ -1,5 +1,5 @@
 // A demand: its subject and customer, its fields, "编辑" and "删除".
-import '../../frame';
+import '../../frame/base';
 import './record-banner.css';
 import { KIND_OPERATIONS } from '../../frame/protocol';
 import { CUSTOMER_KINDS } from '../../kinds/customers';

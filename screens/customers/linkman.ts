@@ -1,5 +1,5 @@
 // Contact persons: the list with its search and filter panel (people, creation time).
-import '../../frame';
+import '../../frame/base';
 import '../../frame/filter';
 import { OP, operationUrl } from '../../frame/protocol';
 import { layoutRecordList, startRecordList } from '../shared/record-list';

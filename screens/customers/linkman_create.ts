@@ -1,6 +1,6 @@
 // A new contact person. Opened from a customer (`cus_id`, `cus_name`), the customer is
 // fixed and shown read-only; otherwise the customer picker chooses it.
-import '../../frame';
+import '../../frame/base';
 import { KIND_OPERATIONS } from '../../frame/protocol';
 import { startRecordForm, toList } from '../shared/record-form';
 import { required } from '../shared/form-checks';

@@ -1,6 +1,6 @@
 // A contact person: the banner with its call button, the contact details under the
 // field shielding rule, customer and owner, "编辑" and "删除".
-import '../../frame';
+import '../../frame/base';
 import './linkman-detail.css';
 import { KIND_OPERATIONS } from '../../frame/protocol';
 import { startRecordDetail } from '../shared/record-detail';

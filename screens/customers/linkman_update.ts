@@ -1,6 +1,6 @@
 // Editing a contact person: the customer is shown and not sent; each contact detail
 // is editable where the viewer may see it, and goes back unchanged where it is shielded.
-import '../../frame';
+import '../../frame/base';
 import $ from '../../frame/dom';
 import { KIND_OPERATIONS } from '../../frame/protocol';
 import { startRecordForm, toDetail } from '../shared/record-form';

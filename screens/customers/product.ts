@@ -1,5 +1,5 @@
 // The product catalogue: search over name and code, rows with the stock.
-import '../../frame';
+import '../../frame/base';
 import { KIND_OPERATIONS, operationUrl } from '../../frame/protocol';
 import { CUSTOMER_KINDS } from '../../kinds/customers';
 import { layoutRecordList, startRecordList } from '../shared/record-list';

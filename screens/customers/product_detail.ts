@@ -1,6 +1,6 @@
 // A product: name and code, catalogue and prices (as far as the user may see them),
 // specification, remark, and "删除".
-import '../../frame';
+import '../../frame/base';
 import './product-detail.css';
 import { KIND_OPERATIONS } from '../../frame/protocol';
 import { CUSTOMER_KINDS } from '../../kinds/customers';

@@ -1,6 +1,6 @@
 // Service cases: the list by status (the title drop-down, kept in `searchType` for this
 // list so that it survives a visit to a case) and the search.
-import '../../frame';
+import '../../frame/base';
 import $ from '../../frame/dom';
 import { KIND_OPERATIONS, operationUrl } from '../../frame/protocol';
 import { searchState } from '../../frame/store';
@@ -8,6 +8,7 @@ import { CUSTOMER_KINDS } from '../../kinds/customers';
 import { layoutRecordList, screenName, startRecordList } from '../shared/record-list';
 import { rowTemplate } from '../shared/row-template';
 import { SERVICE_STATUSES, startStatus } from './service-status';
+import '../../frame/widgets/down';
 
 const KIND = CUSTOMER_KINDS.service;
 const OPS = KIND_OPERATIONS.service;

@@ -1,6 +1,6 @@
 // A service case: the case with its urgency and importance, its evaluation once the
 // case is "已完成", and who made and changed it. The phone changes nothing here.
-import '../../frame';
+import '../../frame/base';
 import { KIND_OPERATIONS } from '../../frame/protocol';
 import { CUSTOMER_KINDS } from '../../kinds/customers';
 import { startRecordDetail } from '../shared/record-detail';

@@ -2,7 +2,7 @@
 // and place; planned time and duration; the customer with any of its contacts (the
 // two-level picker) and the staff member. Only the hidden ids of customer, contacts and
 // staff matter to the server. The update form keeps an empty planned time empty.
-import '../../frame';
+import '../../frame/base';
 import $ from '../../frame/dom';
 import { operationsOf } from '../../kinds';
 import { required } from '../shared/form-checks';

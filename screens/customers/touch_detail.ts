@@ -1,6 +1,6 @@
 // One visit plan: subject, description and place, the planned time and duration, the
 // customer with the contacts to meet, the staff member; "编辑" and "删除".
-import '../../frame';
+import '../../frame/base';
 import { operationsOf } from '../../kinds';
 import { startRecordDetail } from '../shared/record-detail';
 import { deleteAction } from '../shared/detail-actions';

@@ -1,5 +1,5 @@
 // CRM menu: the record lists, each tile hidden by the user's menu flag.
-import '../../frame';
+import '../../frame/base';
 import '../../assets/css/home.css';
 import $ from '../../frame/dom';
 import { velmar } from '../../frame/velmar';

@@ -1,5 +1,5 @@
 // User centre: the signed-in user's card, the password change and the logout.
-import '../../frame';
+import '../../frame/base';
 import '../../assets/css/home.css';
 import $ from '../../frame/dom';
 import { velmar } from '../../frame/velmar';

@@ -1,5 +1,5 @@
 // Approval overview: what awaits the user's approval, and what needs attention soon.
-import '../../frame';
+import '../../frame/base';
 import '../../assets/css/palette.css';
 import $ from '../../frame/dom';
 import { pageAddress } from '../../frame/pages';

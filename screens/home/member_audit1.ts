@@ -1,5 +1,5 @@
 // Dashboard: two trend charts of a chosen year, by month or by quarter.
-import '../../frame';
+import '../../frame/base';
 import '../../assets/css/dashboard.css';
 import $ from '../../frame/dom';
 import { OP, operationUrl, SELECT_CUS_CLOSED, SELECT_CUS_POTENTIAL, SELECT_SALE_ORDERS, SELECT_SALE_SHIPMENTS } from '../../frame/protocol';

@@ -1,7 +1,7 @@
 // Password change. The fields travel in the request body; the server takes the user
 // from the session. A change that timed out may have been done: the remembered password
 // is then dropped (the next login asks for it) rather than kept stale.
-import '../../frame';
+import '../../frame/base';
 import '../../assets/css/home.css';
 import $ from '../../frame/dom';
 import { velmar } from '../../frame/velmar';

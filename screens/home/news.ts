@@ -1,5 +1,5 @@
 // Messages tab: the four attention counters of the chosen range.
-import '../../frame';
+import '../../frame/base';
 import '../../assets/css/home.css';
 import $ from '../../frame/dom';
 import { velmar } from '../../frame/velmar';

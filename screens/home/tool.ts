@@ -1,5 +1,5 @@
 // Office menu: attendance, sign-in visits, daily reports and tasks.
-import '../../frame';
+import '../../frame/base';
 import '../../assets/css/home.css';
 import $ from '../../frame/dom';
 import { velmar } from '../../frame/velmar';

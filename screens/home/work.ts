@@ -1,5 +1,5 @@
 // Work screen: the records awaiting the user's approval, by approval group.
-import '../../frame';
+import '../../frame/base';
 import '../../assets/css/home.css';
 import $ from '../../frame/dom';
 import { velmar } from '../../frame/velmar';

@@ -1,6 +1,6 @@
 // Login screen: signs in at the login base address, stores the login state and the
 // field labels, then opens the messages tab.
-import '../../frame';
+import '../../frame/base';
 import '../../assets/css/home.css';
 import $ from '../../frame/dom';
 import { velmar } from '../../frame/velmar';

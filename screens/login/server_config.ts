@@ -1,6 +1,6 @@
 // Server settings: the base address of the company's own CRM server. Runs when the
 // page is ready, without the common start-up; its notices are the page view's alert.
-import '../../frame';
+import '../../frame/base';
 import '../../assets/css/home.css';
 import $ from '../../frame/dom';
 import { settings } from '../../frame/config';

@@ -6,6 +6,7 @@ import { AUDIT_AGREE, AUDIT_BACK, auditUrl, OP, operationUrl, type AuditGroup } 
 import { getUrlParam } from '../../frame/request';
 import { ROW_HELPERS, rowTemplate, type RowParts } from './row-template';
 import { startRowActions, type RowAction } from './row-actions';
+import '../../frame/widgets/pageList';
 
 export const AUDIT_LIST = '#auditList';
 export const ROW_CLASS = 'list2-item';

@@ -9,6 +9,7 @@ import { OP, operationUrl } from '../../frame/protocol';
 import type { SelectWidget } from '../../frame/widgets/select';
 import type { PickerOptions } from './picker';
 import { customerPicker } from './pickers';
+import '../../frame/widgets/select';
 
 export const CONTACTS_CLASS = 'picker-contacts';
 export const DONE_TEXT = '确定';

@@ -2,6 +2,7 @@
 // the scroll area.
 import $ from '../../frame/dom';
 import { getUrlParam } from '../../frame/request';
+import '../../frame/widgets/loading';
 
 export interface CoverOptions {
   className?: string;

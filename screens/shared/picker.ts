@@ -9,6 +9,9 @@ import { notice } from '../../frame/app';
 import { PICK_BY_LETTER, PICK_BY_TEXT } from '../../frame/protocol';
 import type { SelectWidget } from '../../frame/widgets/select';
 import { closeSidePanel, openSidePanel } from './side-panel';
+import '../../frame/widgets/search';
+import '../../frame/widgets/letterFilter';
+import '../../frame/widgets/select';
 
 /** The form event a picker fires after every tap on an item, with its label and hidden fields' names. */
 export const PICKED_EVENT = 'picked';

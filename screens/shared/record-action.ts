@@ -8,6 +8,7 @@
 import { confirmThen, notice } from '../../frame/app';
 import { RESULT_SUCCESS } from '../../frame/protocol';
 import { ACTION_FAILED_TEXT, OUTCOME_UNKNOWN_TEXT } from './action-texts';
+import '../../frame/widgets/loading';
 
 export { ACTION_FAILED_TEXT, OUTCOME_UNKNOWN_TEXT };
 export const ACTION_BUSY_TEXT = '操作中...';

@@ -12,6 +12,7 @@ import {
   bindHistoryBack, cover, hideCover, loadFailedHTML, LOAD_FAILED_TEXT, LOADING_TEXT, pageParam, PAGE_COVER, RETRY_CLASS,
   fillScrollArea, showCover,
 } from './page-kit';
+import '../../frame/widgets/loading';
 
 export const DETAIL_PAGE = '#detailPage';
 export const DETAIL_AREA = '#detailScroll';

@@ -19,6 +19,8 @@ import {
   bindHistoryBack, cover, hideCover, loadFailedHTML, LOADING_TEXT, pageParam, PAGE_COVER, RETRY_CLASS, fillScrollArea, showCover,
 } from './page-kit';
 import { failureText } from './record-detail';
+import '../../frame/widgets/loading';
+import '../../frame/widgets/calendar';
 
 export const FORM_PAGE = '#formPage';
 export const FORM_AREA = '#formScroll';

@@ -5,6 +5,8 @@ import '../../assets/css/approvals.css';
 import $ from '../../frame/dom';
 import { searchState } from '../../frame/store';
 import { ROW_HELPERS } from './row-template';
+import '../../frame/widgets/pageList';
+import '../../frame/widgets/search';
 
 export const SEARCH_INPUT = '#systemDataSearch';
 /** Links that leave a list screen: its header, its footer and the navigation panel's entries. */

@@ -4,6 +4,7 @@
 import '../../assets/css/related-panel.css';
 import $ from '../../frame/dom';
 import { openSidePanel } from './side-panel';
+import '../../frame/widgets/list';
 
 export const ADD_TEXT = '新增';
 

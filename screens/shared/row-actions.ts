@@ -9,6 +9,8 @@ import { deleteUrl, type DeleteKind } from '../../frame/protocol';
 import { pageFromFragment } from '../../frame/widgets/pageList';
 import { ACTION_BUSY_TEXT, confirmAction, type ActionReply } from './record-action';
 import { DELETE_QUESTION, DELETE_TEXT } from './detail-actions';
+import '../../frame/widgets/swipeOperate';
+import '../../frame/widgets/pageList';
 
 export const ROW_BUSY_STYLE = 'widget-loading4';
 export const ROW_BUTTONS = '.swipe-operate';

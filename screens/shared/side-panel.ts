@@ -3,6 +3,7 @@
 import $ from '../../frame/dom';
 import { INSTANCE_MAP_KEY } from '../../frame/core';
 import type { PanelOptions } from '../../frame/widgets/panel';
+import '../../frame/widgets/panel';
 
 export const PANEL_HOST = '#mainPage';
 /** The style of pickers and related-record panels. */
