@@ -1,6 +1,6 @@
 // The attendance statistics by day: a row per day opens that day's counters. The people
 // counted are the user and the users they follow, whom "设置人员" chooses.
-import '../../frame';
+import '../../frame/base';
 import { ATTENDANCE_OP, operationUrl } from '../../frame/protocol';
 import { pageAddress } from '../../frame/pages';
 import { startRecordList } from '../shared/record-list';

@@ -2,7 +2,8 @@
 // `type` or the stored group), of the user's own reports or of the followed users'
 // (the title drop-down). Every request carries the kind in force as `type` and
 // `group`; the row titles follow the group in the global template data `searchGroup`.
-import '../../frame';
+import '../../frame/base';
+import '../../frame/widgets/down';
 import $ from '../../frame/dom';
 import { REPORT_KINDS, REPORT_MODULES, REPORT_OPS, type ReportKind } from '../../frame/protocol';
 import { searchState } from '../../frame/store';

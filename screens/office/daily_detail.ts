@@ -1,7 +1,7 @@
 // A work report: its period, review state, plans, summary and grades by its kind, "编辑"
 // while it is not reviewed, "批阅" (to the review screen) while it waits, and
 // "取消批阅" once reviewed. The back link leads to the list of the report's kind.
-import '../../frame';
+import '../../frame/base';
 import $ from '../../frame/dom';
 import { REPORT_OPS, REPORT_REVIEWED, operationUrl } from '../../frame/protocol';
 import { pageAddress } from '../../frame/pages';

@@ -1,7 +1,7 @@
 // The review of a work report: the report's rows, then the reviewer's comment and grade
 // and "通过" (`auditAgree`), which saves them as typed after "确定通过审批吗？" and
 // opens the report.
-import '../../frame';
+import '../../frame/base';
 import $ from '../../frame/dom';
 import { REPORT_OPS, operationUrl } from '../../frame/protocol';
 import { openPage } from '../../frame/pages';

@@ -2,7 +2,7 @@
 // customer visited and one of the worker's sign-in visits. The sign-in visits follow
 // the worker: choosing another worker empties the chosen visit and reloads the list.
 // An unchosen customer leaves no id behind, so no form is saved with a stale customer.
-import '../../frame';
+import '../../frame/base';
 import { OFFICE_FORM_OPS, OPTION_LISTS, operationUrl } from '../../frame/protocol';
 import { OFFICE_KINDS } from '../../kinds/office';
 import type { SelectWidget } from '../../frame/widgets/select';

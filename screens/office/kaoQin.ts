@@ -1,7 +1,8 @@
 // The attendance screen: today's work times and what the user has recorded, with the
 // one action the time of day allows, each sent with the phone's position. A check-out
 // before the work end asks first. After a recorded action the screen opens afresh.
-import '../../frame';
+import '../../frame/base';
+import '../../frame/widgets/loading';
 import './attendance-screens.css';
 import $ from '../../frame/dom';
 import { ATTENDANCE_DAY_ID, ATTENDANCE_OP, CLOCK_IN, CLOCK_OUT, operationUrl, type ClockType } from '../../frame/protocol';

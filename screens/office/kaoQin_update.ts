@@ -1,6 +1,6 @@
 // The lateness reason: one text sent through the clock operation without a type; no
 // check, so an empty reason is sent as one. A saved reason opens the attendance screen.
-import '../../frame';
+import '../../frame/base';
 import { ATTENDANCE_OP } from '../../frame/protocol';
 import { OFFICE_KINDS } from '../../kinds/office';
 import { startRecordForm, toList } from '../shared/record-form';

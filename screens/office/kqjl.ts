@@ -1,6 +1,6 @@
 // The attendance records: a paged list with its search, which the list keeps as its own
 // word; a row opens the record.
-import '../../frame';
+import '../../frame/base';
 import { ATTENDANCE_OP, operationUrl } from '../../frame/protocol';
 import { pageAddress } from '../../frame/pages';
 import { OFFICE_KINDS } from '../../kinds/office';

@@ -1,6 +1,6 @@
 // One attendance record: the day, the person, the check-in and check-out with their
 // places and states, the lateness reason, and "删除".
-import '../../frame';
+import '../../frame/base';
 import { ATTENDANCE_OP } from '../../frame/protocol';
 import { splitDate } from '../../frame/template';
 import { OFFICE_KINDS } from '../../kinds/office';

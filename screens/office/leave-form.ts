@@ -1,6 +1,6 @@
 // The leave editors: a new form for the signed-in user or another person, and the change
 // of a draft or rejected form. "保存并提交" files it; the server sets its status.
-import '../../frame';
+import '../../frame/base';
 import { OPTION_LISTS } from '../../frame/protocol';
 import { OFFICE_KINDS } from '../../kinds/office';
 import { required, type FormCheck } from '../shared/form-checks';

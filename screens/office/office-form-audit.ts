@@ -2,7 +2,7 @@
 // decision, sent with the form's id. The decision and the id come from the screen's
 // address; only "agree" and "No" and a plain-number id are taken, and the screen says
 // which decision "保存" is about to save, so a crafted link cannot pass another one off.
-import '../../frame';
+import '../../frame/base';
 import $ from '../../frame/dom';
 import { FORM_DECISIONS, type FormDecision } from '../../frame/protocol';
 import { openPage } from '../../frame/pages';

@@ -1,7 +1,7 @@
 // The leave and field-work details: three groups of rows with fixed labels, then the
 // buttons that the form's status allows: "编辑" and "删除" while it is a draft or
 // rejected, "通过" and "驳回" (which open the audit screen) while it awaits a decision.
-import '../../frame';
+import '../../frame/base';
 import { FORM_DECISIONS, FORM_STATUS, type FormDecision } from '../../frame/protocol';
 import { pageAddress } from '../../frame/pages';
 import { OFFICE_KINDS } from '../../kinds/office';

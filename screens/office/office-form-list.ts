@@ -1,6 +1,6 @@
 // The leave and field-work lists: the paged list with its stored search word and the
 // four-line rows; nothing but the search word narrows them.
-import '../../frame';
+import '../../frame/base';
 import { operationUrl } from '../../frame/protocol';
 import { OFFICE_KINDS } from '../../kinds/office';
 import { layoutRecordList, startRecordList } from '../shared/record-list';

@@ -3,7 +3,7 @@
 // changes only the summary, the self grade and the next plan, and a weekly one posts
 // `status` "待审核" last. Both lead to the list of the report's kind, in place of the
 // form in the history.
-import '../../frame';
+import '../../frame/base';
 import $ from '../../frame/dom';
 import { REPORT_AWAITING, REPORT_OPS } from '../../frame/protocol';
 import { pageAddress } from '../../frame/pages';

@@ -1,7 +1,7 @@
 // The followed users: the available users at the left, the chosen ones at the right,
 // ">>" and "<<" move the ticked ones, "保存" sends the whole chosen list. A refused save
 // stays on the screen with the choice, so it can be mended and sent again.
-import '../../frame';
+import '../../frame/base';
 import './attendance-screens.css';
 import { ATTENDANCE_OP } from '../../frame/protocol';
 import { required } from '../shared/form-checks';

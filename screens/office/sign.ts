@@ -1,6 +1,6 @@
 // Sign-in visits: the paged list with its search, which the list keeps as its own word;
 // a row opens the visit, the header the capture and the nearby customers map.
-import '../../frame';
+import '../../frame/base';
 import './sign.css';
 import { operationUrl, SIGN_OPERATIONS } from '../../frame/protocol';
 import { OFFICE_KINDS } from '../../kinds/office';

@@ -1,6 +1,6 @@
 // The nearby customers map: the phone's position, then the customers the server finds
 // near it, one marker each with the customer's name in its info window.
-import '../../frame';
+import '../../frame/base';
 import $ from '../../frame/dom';
 import { notice } from '../../frame/app';
 import { operationUrl, SIGN_OPERATIONS } from '../../frame/protocol';

@@ -3,7 +3,10 @@
 // "确定" sends it once at a time, with the photo as a multipart upload or without one as
 // an ordinary request; a saved visit opens the list, a refusal or a failure says so and
 // leaves every input in place.
-import '../../frame';
+import '../../frame/base';
+import '../../frame/widgets/camera';
+import '../../frame/widgets/loading';
+import '../../frame/widgets/select';
 import '../../assets/css/records.css';
 import '../../assets/css/camera.css';
 import './sign-capture.css';

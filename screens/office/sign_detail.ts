@@ -1,7 +1,7 @@
 // One sign-in visit: who recorded it, its text, status and field-work form; its time and
 // place, which opens the point map; and its photo, or the app's picture when it cannot
 // be loaded.
-import '../../frame';
+import '../../frame/base';
 import './sign-detail.css';
 import $ from '../../frame/dom';
 import { SIGN_OPERATIONS } from '../../frame/protocol';

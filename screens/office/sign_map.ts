@@ -1,6 +1,6 @@
 // The point map: one place from the page address, marked with the app's position picture;
 // a tap on the mark shows the place's whole address.
-import '../../frame';
+import '../../frame/base';
 import $ from '../../frame/dom';
 import { openPage } from '../../frame/pages';
 import { OFFICE_KINDS } from '../../kinds/office';

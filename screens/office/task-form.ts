@@ -2,7 +2,7 @@
 // initiator (the signed-in user on a new task, never picked), the owner, the category,
 // the related persons and the project, with their pickers and checks. A new task
 // opens the list after a save, a changed one its detail (`updateTask`, with its `id`).
-import '../../frame';
+import '../../frame/base';
 import $ from '../../frame/dom';
 import { OPTION_LISTS, TASK_OPS, operationUrl } from '../../frame/protocol';
 import { OFFICE_KINDS } from '../../kinds/office';

@@ -3,7 +3,9 @@
 // change of group sets the status filter back to every status. Rows that the group
 // lets the user act on get a swipe strip: confirm and refuse for the owner, publish
 // and delete (after "确定删除吗？") for the initiator.
-import '../../frame';
+import '../../frame/base';
+import '../../frame/widgets/down';
+import '../../frame/widgets/pageList';
 import $ from '../../frame/dom';
 import { TASK_ALL, TASK_FILTERS, TASK_GROUPS, TASK_OPERATE, TASK_OPS, operationUrl, type TaskGroup } from '../../frame/protocol';
 import { searchState } from '../../frame/store';

@@ -1,7 +1,7 @@
 // A task: its banner and rows, and the buttons of the user's part in it: "发布" and
 // "删除" (and "编辑") for the initiator of a task that is not out, "确认" and "拒绝"
 // for the owner of a task that waits. Each asks first and opens the list on success.
-import '../../frame';
+import '../../frame/base';
 import '../customers/record-banner.css';
 import { TASK_OPERATE, TASK_OPS, operationUrl } from '../../frame/protocol';
 import { openPage } from '../../frame/pages';

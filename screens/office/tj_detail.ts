@@ -1,6 +1,6 @@
 // One day's attendance statistics: the work times and the six counters, each but the
 // empty ones opening the people behind it.
-import '../../frame';
+import '../../frame/base';
 import './attendance-screens.css';
 import { ATTENDANCE_OP, operationUrl } from '../../frame/protocol';
 import { pageParam } from '../shared/page-kit';

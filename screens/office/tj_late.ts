@@ -1,6 +1,6 @@
 // The people of one statistics kind on one day, with the time of their clock-in or
 // clock-out and its place, which opens the point map.
-import '../../frame';
+import '../../frame/base';
 import './attendance-screens.css';
 import { ATTENDANCE_OP, operationUrl } from '../../frame/protocol';
 import { bindHistoryBack, pageParam } from '../shared/page-kit';

@@ -2,7 +2,7 @@
 // the customer with its open orders and posts one group per open item; an update form
 // edits the header alone, its code and customer shown but fixed. Saved, a new document
 // opens its list and a changed one its detail.
-import '../../frame';
+import '../../frame/base';
 import $ from '../../frame/dom';
 import { KIND_OPERATIONS, OPTION_LISTS, SALES_EDIT_OPS, type OrderDerivedKind } from '../../frame/protocol';
 import { SALES_KINDS } from '../../kinds/sales';

@@ -1,7 +1,7 @@
 // The detail screen of a sales-document kind: the banner (number and customer), the
 // controls of its related-records panels, its labelled rows, the workflow buttons and
 // the header's "编辑" by its status. Call `startDocumentDetail` while the script runs.
-import '../../frame';
+import '../../frame/base';
 import '../customers/record-banner.css';
 import './document-detail.css';
 import $ from '../../frame/dom';

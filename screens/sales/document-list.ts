@@ -2,7 +2,8 @@
 // the status, the time range, the sort order), paging, and the swipe approval of the
 // rows awaiting a decision ("通过" / "驳回", no confirmation); a decided row leaves the
 // list. Call `startDocumentList` while the script runs.
-import '../../frame';
+import '../../frame/base';
+import '../../frame/widgets/pageList';
 import '../../frame/filter';
 import './document-list.css';
 import { statusType } from '../../frame/filter';

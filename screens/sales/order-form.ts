@@ -1,7 +1,7 @@
 // The sales order's create and update forms: header fields, the customer (fixed when
 // the screen was opened for one, else picked), the salesperson, on create the owner,
 // and the line items. Saved, a new order opens the order list and a changed one its detail.
-import '../../frame';
+import '../../frame/base';
 import $ from '../../frame/dom';
 import { KIND_OPERATIONS } from '../../frame/protocol';
 import { SALES_KINDS } from '../../kinds/sales';

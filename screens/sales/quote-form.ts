@@ -2,7 +2,7 @@
 // salesperson (the user on a new quotation), the customer, one of the customer's
 // projects (a picker that needs the customer and follows every change of it), and the
 // line items. The update form shows no amount due.
-import '../../frame';
+import '../../frame/base';
 import $ from '../../frame/dom';
 import { CHANCE_PAGE_SIZE, KIND_OPERATIONS, operationUrl, SALES_EDIT_OPS } from '../../frame/protocol';
 import { SALES_KINDS } from '../../kinds/sales';

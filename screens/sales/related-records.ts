@@ -10,6 +10,7 @@ import { operationUrl, SALES_RELATED_OPS } from '../../frame/protocol';
 import { EMPTY_VALUE_TEXT, orEmptyText, printed } from '../shared/labels';
 import { cover, hideCover, LOAD_FAILED_TEXT, loadFailedHTML, RETRY_CLASS, scrollArea } from '../shared/page-kit';
 import { openSidePanel } from '../shared/side-panel';
+import '../../frame/widgets/tab';
 
 export const NO_RECORDS_TEXT = '暂无数据！';
 const IDEOGRAPHIC_SPACES = '\u3000\u3000';
