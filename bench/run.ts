@@ -1,7 +1,8 @@
 // `npm run bench`: builds the pages with the test fixtures into a folder of its
 // own, starts the demo server, and runs every benchmark in headless Chromium: the record
 // screens against their static floors (cold and warm, the list also with a slow server),
-// the tap from a list row to the opened screen, the scroller's fling, and the pages'
+// the tap from a list row to the opened screen, a quantity change on a ten-line order
+// editor, the scroller's fling, and the pages'
 // weight, then sets every goal beside its figure.
 // Figures are printed, never asserted. BENCH_SKIP_BUILD=1 measures the existing
 // dist-e2e instead of a fresh build.
@@ -15,8 +16,9 @@ import { findChromium } from '../test/e2e/browser';
 import { startDemoServer } from '../demo-server/server';
 import { printFlingBench, runFlingBench } from './fling.bench';
 import { signedInState } from './page-load';
-import { goalChecks, printGoals, printScreensBench, printTapBench, runScreensBench, runTapBench } from './screens.bench';
+import { goalChecks, printGoals, printScreensBench, printTapBench, runScreensBench, runTapBench, SCREEN_CASES } from './screens.bench';
 import { printWeightBench, runWeightBench } from './weight.bench';
+import { printQuantityChange, runQuantityChangeBench, saveTenLineOrder, tenLineEditorCase } from './editor.bench';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const reuse = !!process.env.BENCH_SKIP_BUILD;
@@ -51,10 +53,13 @@ async function main(): Promise<void> {
     if (!controls) throw new Error('the demo server started without its test controls');
     const ctx = { browser, baseUrl: server.url, outDir, delayReplies: (op: string, ms: number) => controls.delay(op, ms) };
     const state = await signedInState(ctx);
-    const screens = await runScreensBench(ctx, state);
+    const tenLines = await saveTenLineOrder(ctx, state);
+    const screens = await runScreensBench(ctx, state, [...SCREEN_CASES, tenLineEditorCase(tenLines)]);
     printScreensBench(screens);
     const tap = await runTapBench(ctx, state, screens);
     printTapBench(tap);
+    console.log('');
+    printQuantityChange(await runQuantityChangeBench(ctx, state, tenLines));
     console.log('');
     printFlingBench(await runFlingBench(ctx, state));
     console.log('');

@@ -27,7 +27,7 @@ export interface ScreenCase {
   delayOp?: string;
 }
 
-/** The record screens measured: one list, the hub, an edit form and a plain detail. */
+/** The record screens measured: the customer and sales order lists, the hub, an edit form and plain details. */
 export const SCREEN_CASES: ScreenCase[] = [
   {
     label: 'customer list', shape: 'list', page: 'customer.html', query: '', selector: '#dataList .list2-item', ready: 'rows',
@@ -36,6 +36,11 @@ export const SCREEN_CASES: ScreenCase[] = [
   { label: 'customer hub', shape: 'detail', page: 'customer_detail.html', query: '?id=1', selector: '#detailScroll .detail-label', ready: 'labelled rows' },
   { label: 'customer edit', shape: 'detail', page: 'customer_update.html', query: '?id=1', selector: '#formScroll .form-item', ready: 'form fields' },
   { label: 'contact detail', shape: 'detail', page: 'linkman_detail.html', query: '?id=1', selector: '#detailScroll .detail-label', ready: 'labelled rows' },
+  {
+    label: 'sales order list', shape: 'list', page: 'order.html', query: '', selector: '#dataList .list2-item', ready: 'rows',
+    created: '#dataList > .scroll-inner', delayOp: KIND_OPERATIONS.order.list,
+  },
+  { label: 'sales order detail', shape: 'detail', page: 'order_detail.html', query: '?id=1', selector: '#detailScroll .detail-label', ready: 'labelled rows' },
 ];
 
 /** The slow-server variants: every reply of the list's operation waits this long. */
@@ -187,14 +192,14 @@ export function printScreensBench(results: ScreenResult[]): void {
   console.log('  created, against the floor\'s first paint');
   const cols = (m: Measured, key: keyof LoadMilestones) => num(m.dynamic[key], 7) + num(floorOf(m, key), 7) + ratio(m.dynamic[key], floorOf(m, key));
   const group = (title: string) => ('| ' + title).padEnd(21);
-  console.log('  ' + pad('', 44) + group('in doc') + group('painted') + group('in view') + group('created'));
+  console.log('  ' + pad('', 24 + 22 + 12) + group('in doc') + group('painted') + group('in view') + group('created'));
   const sub = '|' + 'screen'.padStart(7) + 'floor'.padStart(7) + 'ratio'.padStart(6);
-  console.log('  ' + pad('screen', 16) + pad('ready when', 16) + pad('variant', 12) + sub + sub + sub + sub);
+  console.log('  ' + pad('screen', 24) + pad('ready when', 22) + pad('variant', 12) + sub + sub + sub + sub);
   for (const r of results) {
     for (const m of r.variants) {
       const created = r.screen.created ? num(m.dynamic.created, 7) + num(m.floor.firstPaint, 7) + ratio(m.dynamic.created, m.floor.firstPaint) : '';
       console.log(
-        '  ' + pad(r.screen.label, 16) + pad(`${r.need} ${r.screen.ready}`, 16) + pad(variantName(m.variant), 12) +
+        '  ' + pad(r.screen.label, 24) + pad(`${r.need} ${r.screen.ready}`, 22) + pad(variantName(m.variant), 12) +
           ['|' + cols(m, 'ready'), '|' + cols(m, 'painted'), '|' + cols(m, 'visible'), '|' + created].join(''),
       );
     }
@@ -203,7 +208,7 @@ export function printScreensBench(results: ScreenResult[]): void {
   for (const r of results) {
     for (const m of r.variants) {
       const d = m.dynamic;
-      console.log('  ' + pad(r.screen.label, 16) + pad(variantName(m.variant), 12) + [d.scriptsLoaded, d.modulesRun, d.requestSent, d.replyReceived, d.ready].map((v) => num(v, 6)).join(' /'));
+      console.log('  ' + pad(r.screen.label, 24) + pad(variantName(m.variant), 12) + [d.scriptsLoaded, d.modulesRun, d.requestSent, d.replyReceived, d.ready].map((v) => num(v, 6)).join(' /'));
     }
   }
 }
