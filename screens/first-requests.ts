@@ -13,4 +13,13 @@ export const FIRST_REQUESTS: Readonly<Record<string, FirstRequest>> = {
   linkman: { op: KIND_OPERATIONS.linkman.list },
   touch: { op: KIND_OPERATIONS.touch.list },
   channel: { op: KIND_OPERATIONS.channel.list },
+  quote: { op: KIND_OPERATIONS.quote.list },
+  order: { op: KIND_OPERATIONS.order.list },
+  send: { op: KIND_OPERATIONS.send.list },
+  charge: { op: KIND_OPERATIONS.charge.list },
+  bill: { op: KIND_OPERATIONS.bill.list },
+  qjd: { op: KIND_OPERATIONS.qjd.list },
+  wqd: { op: KIND_OPERATIONS.wqd.list },
+  kqjl: { op: KIND_OPERATIONS.kqjl.list },
+  sign: { op: KIND_OPERATIONS.sign.list },
 };
