@@ -1,6 +1,7 @@
 // The filter overlay `#filtratePage` of the list screens: opening, closing, unfolding a
 // category, the reset's marks and the mark of the chosen person. What a chosen item
 // does to the list is the screen's own.
+import '../../assets/css/filter.css';
 import $ from '../dom';
 
 export const FILTER_SHOWN_CLASS = 'show';

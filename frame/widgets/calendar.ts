@@ -1,6 +1,7 @@
 // `calendar`: turns a read-only text field into a date or date-time field. A tap on the
 // field opens a dialog with one spinner per date part; "确定" writes the shown date into
 // the field, "清除" empties it. Attaching writes the (re-read) date into the field at once.
+import '../../assets/css/calendar.css';
 import $ from '../dom';
 import { defineWidget, WidgetBase, type WidgetMethod } from '../core';
 import { dateParts, formatDate, getDayNumber, toDate } from './calendar-date';

@@ -1,5 +1,6 @@
 // `camera`: a bottom sheet with "拍照上传", "相册选取" and "取消"; keeps the last picture,
 // shows it in a preview element and uploads it with the screen's form fields.
+import '../../assets/css/camera.css';
 import $ from '../dom';
 import { defineWidget, WidgetBase, type WidgetMethod } from '../core';
 import { notice } from '../app';

@@ -1,5 +1,6 @@
 // `down`: a drop-down menu hanging under a label (a list screen's header title) that
 // offers the list's views. The screen decides what a chosen item does.
+import '../../assets/css/down.css';
 import $ from '../dom';
 import { defineWidget, WidgetBase, type WidgetMethod } from '../core';
 import { keepPointerStartInside, onPointerStart } from './pointer-start';

@@ -1,5 +1,6 @@
 // `letterFilter`: the bar of initial letters at the right edge of a picker. A tap marks
 // one letter group; the screen sends the item's `data-letter` as its letter search key.
+import '../../assets/css/letter-filter.css';
 import $ from '../dom';
 import { defineWidget, WidgetBase, type WidgetMethod } from '../core';
 import { LETTER_GROUPS } from '../../protocol';

@@ -1,6 +1,7 @@
 // The server pick list: choices loaded from a pick-list operation into a
 // container (as a rule a picker panel's body); a tap marks a choice and writes
 // its label into the field and its value into the hidden form field.
+import '../../assets/css/select.css';
 import $ from '../dom';
 import {
   isPlainObject, widget as registry, WidgetBase, type MemberArgs, type MemberCall, type MemberResult, type RuntimeName,

@@ -1,6 +1,7 @@
 // `swipeOperate`: a list row that a left swipe shifts aside to uncover its action
 // buttons (the approval rows' "同意"/"通过" and "驳回"); a right swipe or any touch
 // elsewhere closes it. A disabled row stays as it is until it is enabled again.
+import '../../assets/css/swipe-operate.css';
 import $ from '../dom';
 import { defineWidget, WidgetBase, type WidgetMethod } from '../core';
 import { keepPointerStartInside, onPointerStart } from './pointer-start';

@@ -1,5 +1,6 @@
 // `tab`: a strip of entries whose content blocks slide in beside them (the lines of
 // a document on a detail screen). A second tap on the open entry slides it away again.
+import '../../assets/css/tab.css';
 import $ from '../dom';
 import { defineWidget, widget, WidgetBase, type WidgetMethod } from '../core';
 
