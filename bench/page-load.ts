@@ -15,7 +15,7 @@ import { FREEZE_FORM_VALUES, staticPage } from './static-page';
 
 /** CPU slowdown of the emulated phone. */
 export const CPU_SLOWDOWN = 4;
-/** Page loads measured per variant (the median is reported). */
+/** Page loads measured per variant (the median is reported); `BENCH_RUNS` sets another number. */
 export const LOAD_RUNS = Number(process.env.BENCH_RUNS) || 11;
 const LOAD_TIMEOUT_MS = 60000;
 /** Time given to a captured screen's timers (the lists reveal their rows 500 ms after creation). */
