@@ -2,7 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MENU_FLAGS } from '../protocol';
 import { startTestServer, type Client } from './test-support';
-import { ACCOUNT_BACKOFF, ADDRESS_BACKOFF } from './lib/login-backoff';
+import { ADDRESS_BACKOFF, PAIR_BACKOFF } from './lib/login-backoff';
+import { clientOf } from './test-support';
 
 let client: Client;
 beforeEach(async () => {
@@ -34,7 +35,7 @@ describe('login', () => {
   it.each([
     [{ account: 'talix', username: 'demo', password: 'wrong' }, '用户名或密码错误！'],
     [{ account: 'talix', username: 'nobody', password: 'demo123' }, '用户名或密码错误！'],
-    [{ account: 'other', username: 'demo', password: 'demo123' }, '公司账号不存在！'],
+    [{ account: 'other', username: 'demo', password: 'demo123' }, '用户名或密码错误！'],
     [{ account: 'talix', username: 'demo', password: 'undefined' }, '请输入公司账号、用户名和密码！'],
   ])('refuses %o with a text and no session', async (fields, text) => {
     const reply = await client.call('login', fields, { method: 'POST' });
@@ -69,15 +70,15 @@ describe('login back-off', () => {
   };
 
   it('refuses even the right password, with the same text, once an account has failed too often', async () => {
-    await failTimes(ACCOUNT_BACKOFF.freeFailures + 1);
+    await failTimes(PAIR_BACKOFF.freeFailures + 1);
     expect(await attempt('demo', 'demo123')).toEqual({ result: '用户名或密码错误！' });
     expect(client.cookie).toBe('');
   });
 
   it('lets a right password in after the free failures and starts the count again', async () => {
-    await failTimes(ACCOUNT_BACKOFF.freeFailures);
+    await failTimes(PAIR_BACKOFF.freeFailures);
     expect((await attempt('demo', 'demo123')).result).toBe('success');
-    await failTimes(ACCOUNT_BACKOFF.freeFailures - 1);
+    await failTimes(PAIR_BACKOFF.freeFailures - 1);
     expect((await attempt('demo', 'demo123')).result).toBe('success');
   });
 
@@ -86,8 +87,17 @@ describe('login back-off', () => {
     expect(await attempt('demo', 'demo123')).toEqual({ result: '用户名或密码错误！' });
   });
 
+  it('counts a wrong old password of a password change like a wrong login', async () => {
+    await client.login();
+    for (let i = 0; i <= PAIR_BACKOFF.freeFailures; i += 1) {
+      expect(await client.call('changePassword', { oldPassword: 'wrong' + i, newPassword: 'newpass1', newPasswordConfirm: 'newpass1' }, { method: 'POST' }))
+        .toEqual({ result: '原始密码错误！' });
+    }
+    expect(await attempt('demo', 'demo123')).toEqual({ result: '用户名或密码错误！' });
+  });
+
   it('starts afresh after a reset of the server', async () => {
-    await failTimes(ACCOUNT_BACKOFF.freeFailures + 1);
+    await failTimes(PAIR_BACKOFF.freeFailures + 1);
     client.server.reset();
     expect((await attempt('demo', 'demo123')).result).toBe('success');
   });
@@ -156,6 +166,18 @@ describe('changePassword', () => {
     expect(await signedIn()).toBe(false);
     client.cookie = otherUser;
     expect(await signedIn()).toBe(true);
+  });
+
+  it('ends the sessions of logins with the old password sent while it changes', async () => {
+    await client.login();
+    for (const [old, fresh] of [['demo123', 'newpass1'], ['newpass1', 'newpass2'], ['newpass2', 'newpass3']]) {
+      const racers = Array.from({ length: 4 }, () => clientOf(client.server));
+      const logins = racers.map((racer) => racer.login('demo', old));
+      expect((await change({ oldPassword: old, newPassword: fresh, newPasswordConfirm: fresh })).result).toBe('success');
+      await Promise.all(logins);
+      for (const racer of racers) expect(await racer.call('queryUser')).toBe('login');
+      expect(await client.call('queryUser')).not.toBe('login');
+    }
   });
 
   it('changes the password of the signed-in user, whatever id the client sends', async () => {

@@ -2,7 +2,8 @@
 // on the same origin. Records live in memory and start fresh from the seed. What it
 // shows a company server should keep: the login and every change refused to pages of
 // other sites (http/origin-checks.ts), the login back-off (lib/login-backoff.ts),
-// passwords read from request bodies only, and bounded connections and stores.
+// passwords read from request bodies only, sessions that end with the password they were
+// made with, and bounded connections and stores.
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { LOGIN_EXPIRED_TEXT, LOGIN_FIELDS, LOGIN_PATH, PASSWORD_FIELDS, SERVICE_PATH } from '../protocol';
@@ -12,9 +13,10 @@ import { paramsFromSearch, readerOf, type ParamMap } from './http/params';
 import { fromForeignPage, loadedAsScript, ownOriginOf } from './http/origin-checks';
 import { readRequest, type ParsedRequest } from './http/request';
 import { sendMethodNotAllowed, serveStatic } from './http/static-files';
-import { ACCOUNT_BACKOFF, ADDRESS_BACKOFF, createLoginBackoff } from './lib/login-backoff';
-import { createSessionStore, expiredSessionCookie, sessionCookie, SESSION_COOKIE } from './session-store';
+import { createLoginThrottle } from './lib/login-backoff';
+import { createSessionStore, expiredSessionCookie, sessionCookie, SESSION_COOKIE, type Session } from './session-store';
 import { createDb, findUser, type Db } from './store/db';
+import type { UserRecord } from './store/types';
 import { KINDS } from './kinds';
 import { DEFAULT_DEMO_PASSWORD } from './seed/users';
 import { login } from './ops/auth';
@@ -106,16 +108,27 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
   const seed = () => createDb({ now: options.now, demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD }, KINDS);
   const state: { db: Db } = { db: seed() };
   const sessions = createSessionStore();
-  const guard = { accounts: createLoginBackoff(ACCOUNT_BACKOFF), addresses: createLoginBackoff(ADDRESS_BACKOFF) };
+  const throttle = createLoginThrottle();
   const controls: TestControls | undefined = options.testControls ? createTestControls() : undefined;
   const reset = () => {
     state.db = seed();
-    guard.accounts.clear();
-    guard.addresses.clear();
+    throttle.clear();
     controls?.clear();
   };
 
   const allowedOrigins = options.allowedOrigins ?? [];
+
+  /** The session of a cookie and its user; a session made before the user's password changed is ended. */
+  function signedIn(cookieId: string | undefined): { session?: Session; user?: UserRecord } {
+    const session = sessions.find(cookieId);
+    const user = session ? findUser(state.db, session.userId) : undefined;
+    if (!session || !user) return {};
+    if (user.passwordVersion !== session.passwordVersion) {
+      sessions.end(session.id);
+      return {};
+    }
+    return { session, user };
+  }
 
   async function protocol(res: ServerResponse, request: ParsedRequest, crossSite: boolean, address: string | undefined): Promise<void> {
     const query = readerOf(request.query);
@@ -145,15 +158,15 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
     };
 
     const cookieId = request.cookies.get(SESSION_COOKIE);
-    const session = sessions.find(cookieId);
-    const user = session ? findUser(state.db, session.userId) : undefined;
+    const { session, user } = signedIn(cookieId);
+    const loginGuard = { throttle, address };
 
     if (op === LOGIN_OP) {
       if (controls?.takeFailure(op)) return reply(FAILED_LIST_REPLY);
-      const outcome = await login(state.db, params, { ...guard, address });
+      const outcome = await login(state.db, params, loginGuard);
       if (!outcome.ok) return reply(outcome.reply);
       if (cookieId) sessions.end(cookieId);
-      const fresh = sessions.create(outcome.user.id);
+      const fresh = sessions.create(outcome.user.id, outcome.passwordVersion);
       return reply(outcome.reply, { 'Set-Cookie': sessionCookie(fresh.id, crossSite) });
     }
 
@@ -175,15 +188,18 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
           if (session) sessions.end(session.id);
           ended = true;
         },
-        endOtherSessions: () => sessions.endOthers(user.id, session?.id),
+        endOtherSessions: () => {
+          sessions.endOthers(user.id, session?.id);
+          if (session) session.passwordVersion = user.passwordVersion;
+        },
+        loginGuard,
       }),
     );
     reply(value, ended ? { 'Set-Cookie': expiredSessionCookie(crossSite) } : {});
   }
 
   function picture(res: ServerResponse, request: ParsedRequest): void {
-    const session = sessions.find(request.cookies.get(SESSION_COOKIE));
-    const viewer = session ? findUser(state.db, session.userId) : undefined;
+    const viewer = signedIn(request.cookies.get(SESSION_COOKIE)).user;
     const stored = state.db.pictures.get(readerOf(request.query).text('id') ?? '');
     // Not found, rather than forbidden, so that an id tells nobody else that it exists.
     if (!viewer || !stored || !mayReadPicture(state.db, viewer, stored)) {

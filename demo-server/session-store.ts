@@ -10,11 +10,13 @@ export const DEFAULT_IDLE_MS = 8 * 60 * 60 * 1000;
 export interface Session {
   id: string;
   userId: number;
+  /** The user's password version that the login checked; a session of an older one is over. */
+  passwordVersion: number;
   lastSeen: number;
 }
 
 export interface SessionStore {
-  create(userId: number): Session;
+  create(userId: number, passwordVersion: number): Session;
   /** The live session of a cookie value, refreshed; undefined when unknown or idle too long. */
   find(id: string | undefined): Session | undefined;
   end(id: string): void;
@@ -26,8 +28,8 @@ export interface SessionStore {
 export function createSessionStore(idleMs = DEFAULT_IDLE_MS, now: () => number = Date.now): SessionStore {
   const sessions = new Map<string, Session>();
   return {
-    create(userId) {
-      const session = { id: randomBytes(SESSION_ID_BYTES).toString('base64url'), userId, lastSeen: now() };
+    create(userId, passwordVersion) {
+      const session = { id: randomBytes(SESSION_ID_BYTES).toString('base64url'), userId, passwordVersion, lastSeen: now() };
       sessions.set(session.id, session);
       return session;
     },

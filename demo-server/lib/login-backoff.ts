@@ -1,5 +1,8 @@
-// Back-off of password guessing. Failed logins are counted per key (one table for the
-// accounts, one for the addresses); after a few free failures each further one makes
+// Back-off of password guessing. Failed password checks are counted per key in three
+// tables (`createLoginThrottle`): an account at one address, which waits soon; an
+// address, which waits after more failures, since an office may share one; and an
+// account from everywhere, which waits only after many failures and never for long, so
+// that a guesser elsewhere cannot keep the account's owner out. After a few free failures each further one makes
 // the key wait twice as long before its next try is checked at all. A try counts as
 // failed from the moment it is taken up, so that tries sent side by side cannot all be
 // checked before the first of them fails. A success clears an account's count and
@@ -21,10 +24,12 @@ export interface BackoffRules {
 
 const COMMON_RULES = { firstWaitMs: 1000, maxWaitMs: 5 * 60 * 1000, forgetAfterMs: 15 * 60 * 1000, maxKeys: 10000 };
 
-/** One user name of one company account. */
-export const ACCOUNT_BACKOFF: BackoffRules = { ...COMMON_RULES, freeFailures: 5 };
+/** One user name of one company account, tried from one address. */
+export const PAIR_BACKOFF: BackoffRules = { ...COMMON_RULES, freeFailures: 5 };
 /** One client address; more free failures, since an office may share one. */
 export const ADDRESS_BACKOFF: BackoffRules = { ...COMMON_RULES, freeFailures: 20 };
+/** One user name of one company account from every address: late and short. */
+export const ACCOUNT_BACKOFF: BackoffRules = { ...COMMON_RULES, freeFailures: 100, maxWaitMs: 60 * 1000 };
 
 export interface LoginBackoff {
   /** True while the key must still wait: its attempt is refused unchecked. */
@@ -78,5 +83,52 @@ export function createLoginBackoff(rules: BackoffRules, now: () => number = Date
       if (count.failures <= rules.freeFailures) count.until = 0;
     },
     clear: () => counts.clear(),
+  };
+}
+
+/** A password check taken up by the throttle, already counted as failed. */
+export interface LoginTry {
+  /** The password was right: the account's count at that address starts again, and the other tables take back this try. */
+  succeeded(): void;
+}
+
+export interface LoginThrottle {
+  /** The try of an account from an address, or undefined while one of its keys must still wait (refuse it unchecked). */
+  begin(account: string, address: string): LoginTry | undefined;
+  clear(): void;
+}
+
+export interface ThrottleRules {
+  pair: BackoffRules;
+  address: BackoffRules;
+  account: BackoffRules;
+}
+
+export const THROTTLE_RULES: ThrottleRules = { pair: PAIR_BACKOFF, address: ADDRESS_BACKOFF, account: ACCOUNT_BACKOFF };
+
+export function createLoginThrottle(rules = THROTTLE_RULES, now: () => number = Date.now): LoginThrottle {
+  const pairs = createLoginBackoff(rules.pair, now);
+  const addresses = createLoginBackoff(rules.address, now);
+  const accounts = createLoginBackoff(rules.account, now);
+  return {
+    begin(account, address) {
+      const pair = `${address}\n${account}`;
+      if (pairs.waiting(pair) || addresses.waiting(address) || accounts.waiting(account)) return undefined;
+      pairs.failed(pair);
+      addresses.failed(address);
+      accounts.failed(account);
+      return {
+        succeeded() {
+          pairs.succeeded(pair);
+          addresses.forgive(address);
+          accounts.forgive(account);
+        },
+      };
+    },
+    clear() {
+      pairs.clear();
+      addresses.clear();
+      accounts.clear();
+    },
   };
 }

@@ -5,6 +5,7 @@ import type { ParamReader } from '../http/params';
 import type { UploadedFile } from '../http/multipart';
 import type { Db } from '../store/db';
 import type { UserRecord } from '../store/types';
+import type { LoginThrottle } from '../lib/login-backoff';
 
 export interface OpContext {
   params: ParamReader;
@@ -14,8 +15,10 @@ export interface OpContext {
   /** True when the request came as multipart (a picture upload). */
   multipart: boolean;
   endSession(): void;
-  /** Ends every session of the user but this request's own. */
+  /** Ends every session of the user but this request's own, which takes the user's present password version. */
   endOtherSessions(): void;
+  /** The login back-off and the request's address, for a password check. */
+  loginGuard: { throttle: LoginThrottle; address: string | undefined };
 }
 
 /** Gives the reply's value, or a promise of it for a handler that waits (a password hash). */

@@ -19,28 +19,28 @@ const withHidden = (...hidden: MenuFlag[]) => {
 export function seedUsers(demoPassword: string): UserRecord[] {
   return [
     {
-      id: 1, username: DEMO_USERNAME, passwordHash: hashPasswordAtStart(demoPassword), name: '王建国', py: 'WJG', sex: '男',
+      id: 1, username: DEMO_USERNAME, passwordHash: hashPasswordAtStart(demoPassword), passwordVersion: 0, name: '王建国', py: 'WJG', sex: '男',
       telMove: '13801012345', telOffice: '010-62345678', qqNum: '80012345', fax: '010-62345679',
       email: 'wangjianguo@talix.example.cn', opgroupName: '销售经理', depart_name: '销售部', head_img: '',
       comId: COMPANY_ACCOUNT, flags: allShown(), manager: true, seeFieldShield: 'no',
       auditGroups: [...AUDIT_GROUPS] as AuditGroup[],
     },
     {
-      id: 2, username: 'lihua', passwordHash: hashPasswordAtStart('lihua123'), name: '李华', py: 'LH', sex: '女',
+      id: 2, username: 'lihua', passwordHash: hashPasswordAtStart('lihua123'), passwordVersion: 0, name: '李华', py: 'LH', sex: '女',
       telMove: '13911023456', telOffice: '010-62345680', qqNum: '80023456', fax: '',
       email: 'lihua@talix.example.cn', opgroupName: '业务员', depart_name: '市场部', head_img: '',
       comId: COMPANY_ACCOUNT, flags: withHidden('order1', 'bill1', 'charge1', 'send1', 'kqqd1'), manager: false,
       seeFieldShield: 'yes', auditGroups: [],
     },
     {
-      id: 3, username: 'zhaomin', passwordHash: hashPasswordAtStart('zhaomin123'), name: '赵敏', py: 'ZM', sex: '女',
+      id: 3, username: 'zhaomin', passwordHash: hashPasswordAtStart('zhaomin123'), passwordVersion: 0, name: '赵敏', py: 'ZM', sex: '女',
       telMove: '13621034567', telOffice: '010-62345681', qqNum: '', fax: '010-62345682',
       email: 'zhaomin@talix.example.cn', opgroupName: '财务主管', depart_name: '财务部', head_img: '',
       comId: COMPANY_ACCOUNT, flags: withHidden('chance1', 'demand1'), manager: false, seeFieldShield: '',
       auditGroups: ['bill', 'charge'],
     },
     {
-      id: 4, username: 'chenjie', passwordHash: hashPasswordAtStart('chenjie123'), name: '陈杰', py: 'CJ', sex: '男',
+      id: 4, username: 'chenjie', passwordHash: hashPasswordAtStart('chenjie123'), passwordVersion: 0, name: '陈杰', py: 'CJ', sex: '男',
       telMove: '13701045678', telOffice: '', qqNum: '80045678', fax: '',
       email: 'chenjie@talix.example.cn', opgroupName: '技术支持', depart_name: '技术服务部', head_img: '',
       comId: COMPANY_ACCOUNT, flags: withHidden('quote1', 'order1'), manager: false, seeFieldShield: 'no',

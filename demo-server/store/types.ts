@@ -7,6 +7,8 @@ export interface UserRecord {
   username: string;
   /** Salted hash of the password (lib/passwords.ts). */
   passwordHash: string;
+  /** Counts the password's changes; a session made with an older one is over. */
+  passwordVersion: number;
   name: string;
   py: string;
   sex: string;
