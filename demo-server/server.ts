@@ -1,16 +1,18 @@
 // The demo server: one Node http server for the built app and the CRM protocol
 // on the same origin. Records live in memory and start fresh from the seed. What it
 // shows a company server should keep: the login and every change refused to pages of
-// other sites (http/origin-checks.ts), the login back-off (lib/login-backoff.ts),
+// other sites (http/origin-checks.ts), requests to names it does not serve refused
+// (http/host-names.ts), the login back-off (lib/login-backoff.ts),
 // passwords read from request bodies only, sessions that end with the password they were
 // made with, and bounded connections and stores.
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import { LOGIN_EXPIRED_TEXT, LOGIN_FIELDS, LOGIN_PATH, PASSWORD_FIELDS, SERVICE_PATH } from '../protocol';
 import { answerPreflight, cameOverHttps, corsHeaders, isPreflight } from './http/cors';
 import { CALLBACK_PARAMS, isCallbackName, sendJsonp, sendJsonText, sendPlain } from './http/envelope';
 import { paramsFromSearch, readerOf, type ParamMap } from './http/params';
 import { fromForeignPage, loadedAsScript, ownOriginOf } from './http/origin-checks';
+import { servedNames, servesHost } from './http/host-names';
 import { readRequest, type ParsedRequest } from './http/request';
 import { sendMethodNotAllowed, serveStatic } from './http/static-files';
 import { createLoginThrottle } from './lib/login-backoff';
@@ -52,15 +54,20 @@ export interface ConnectionLimits {
   /** A connection on which nothing moves for this long is closed. */
   idleTimeoutMs: number;
   maxConnections: number;
+  /** Connections of one client address at once; more are closed at once. */
+  maxConnectionsPerAddress: number;
 }
 
 export const CONNECTION_LIMITS: ConnectionLimits = {
   requestTimeoutMs: 30_000,
-  headersTimeoutMs: 10_000,
+  // Short: a client that holds a connection open without a request is let go soon.
+  headersTimeoutMs: 5_000,
   keepAliveTimeoutMs: 5_000,
   // Above the phone's 20 s request time-out, so that a slow reply still reaches it.
   idleTimeoutMs: 60_000,
   maxConnections: 256,
+  // A phone's web view opens up to six at once; a few more for a second page or device.
+  maxConnectionsPerAddress: 16,
 };
 
 export interface DemoServer {
@@ -104,6 +111,25 @@ async function run(op: string, handler: () => unknown): Promise<unknown> {
   }
 }
 
+/** Closes a new connection at once while its address already holds `max`, so that no one client takes every connection. */
+function limitConnectionsPerAddress(server: http.Server, max: number): void {
+  const open = new Map<string, number>();
+  server.on('connection', (socket: Socket) => {
+    const address = socket.remoteAddress ?? '';
+    const count = open.get(address) ?? 0;
+    if (count >= max) {
+      socket.destroy();
+      return;
+    }
+    open.set(address, count + 1);
+    socket.once('close', () => {
+      const left = (open.get(address) ?? 1) - 1;
+      if (left > 0) open.set(address, left);
+      else open.delete(address);
+    });
+  });
+}
+
 export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
   const seed = () => createDb({ now: options.now, demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD }, KINDS);
   const state: { db: Db } = { db: seed() };
@@ -117,6 +143,7 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
   };
 
   const allowedOrigins = options.allowedOrigins ?? [];
+  const names = servedNames(options.host ?? '127.0.0.1', allowedOrigins);
 
   /** The session of a cookie and its user; a session made before the user's password changed is ended. */
   function signedIn(cookieId: string | undefined): { session?: Session; user?: UserRecord } {
@@ -250,6 +277,10 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (!servesHost(names, req.headers, req.socket.localAddress)) {
+      sendPlain(res, 421, 'this server does not answer to that host name');
+      return;
+    }
     const path = new URL(req.url ?? '/', 'http://localhost').pathname;
     const isProtocol = path === LOGIN_PATH || path === SERVICE_PATH;
     if (!isProtocol && path !== PICTURE_PATH && !(controls && path.startsWith(TEST_PREFIX))) {
@@ -305,6 +336,7 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
   });
 
   server.maxConnections = limits.maxConnections;
+  limitConnectionsPerAddress(server, limits.maxConnectionsPerAddress);
   server.setTimeout(limits.idleTimeoutMs, (socket) => socket.destroy());
 
   return new Promise((resolve, reject) => {
