@@ -22,7 +22,7 @@ import type { UserRecord } from './store/types';
 import { KINDS } from './kinds';
 import { DEFAULT_DEMO_PASSWORD } from './seed/users';
 import { login } from './ops/auth';
-import { refuse } from './ops/context';
+import { refuse, withIdsChecked } from './ops/context';
 import { mayReadPicture, PICTURE_PATH } from './ops/uploads';
 import { changesSomething, openOperationOf, operationOf } from './operations';
 import { createTestControls, FAILED_LIST_REPLY, maskSecrets, type TestControls } from './test-controls';
@@ -159,7 +159,7 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
 
   async function protocol(res: ServerResponse, request: ParsedRequest, crossSite: boolean, address: string | undefined): Promise<void> {
     const query = readerOf(request.query);
-    const params = readerOf(withoutSecrets(request.query), request.body);
+    const params = readerOf(withIdsChecked(withoutSecrets(request.query)), withIdsChecked(request.body));
     const op = operationNameOf(request.path, request.query);
 
     if (controls) {

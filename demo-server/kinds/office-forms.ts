@@ -8,7 +8,7 @@ import { FORM_DECISIONS, FORM_STATUS, PICK_BY_LETTER } from '../../protocol';
 import type { ParamReader } from '../http/params';
 import { containsText, inLetterGroup } from '../lib/letter-groups';
 import { pageOf } from '../lib/paging';
-import { refuse, success, TEXT_NO_RECORD, TEXT_NO_RIGHT, type OpHandler } from '../ops/context';
+import { plainId, refuse, success, TEXT_NO_RECORD, TEXT_NO_RIGHT, type OpHandler } from '../ops/context';
 import { sortByDate } from '../ops/list-query';
 import { findUser, nowText, type Db } from '../store/db';
 import type { UserRecord } from '../store/types';
@@ -49,11 +49,7 @@ export const TEXT_BAD_SIGN_IN = '签到记录不正确！';
 export const FORM_APPROVERS: Readonly<Record<number, number>> = { 1: 3, 2: 1, 3: 1, 4: 1 };
 export const approverOf = (owner: number): number => FORM_APPROVERS[owner] ?? 1;
 
-/** A plain-number id of the request, or undefined for anything else ("5abc", "", absent). */
-export function plainId(params: ParamReader, name = 'id'): number | undefined {
-  const text = params.text(name);
-  return text !== undefined && /^\d+$/.test(text) ? Number(text) : undefined;
-}
+export { plainId };
 
 /** What the two kinds differ in. */
 export interface OfficeFormTraits {

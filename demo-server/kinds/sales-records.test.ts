@@ -94,6 +94,6 @@ describe('an order with its lines and its documents', () => {
     expect((await client.call('browseOrder', { id: '5&type=4' })).entity).toBeUndefined();
     expect((await client.call(SALES_RELATED_OPS.orderLines, { pid: 'x' })).detail).toBeUndefined();
     expect((await client.call('delete', { type: DELETE_KINDS.order.type, id: '5&type=4' })).result).not.toBe('success');
-    expect((await client.call('commit', { group: 'order', id: '5 ' })).result).toBe('success');
+    expect((await client.call('commit', { group: 'order', id: '5 ' })).result).not.toBe('success');
   });
 });

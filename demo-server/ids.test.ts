@@ -1,0 +1,65 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { KIND_OPERATIONS, REPORT_OPS, TASK_OPS } from '../protocol';
+import { paramsFromSearch, readerOf } from './http/params';
+import { NOT_AN_ID, plainId, withIdsChecked } from './ops/context';
+import { startTestServer, type Client } from './test-support';
+
+const NOT_IDS = ['3abc', '3.9', '3e0', '3 ', ' 3', '-3', '0x3', '３'];
+
+describe('the id rule', () => {
+  it.each<[string, number | undefined]>([
+    ['3', 3],
+    ['0', 0],
+    ['123456789012345', 123456789012345],
+    ['1234567890123456', undefined],
+    ...NOT_IDS.map((text): [string, undefined] => [text, undefined]),
+  ])('reads "%s" as the id %s', (text, id) => {
+    expect(plainId(readerOf(paramsFromSearch(new URLSearchParams({ id: text }))))).toBe(id);
+  });
+
+  it.each([
+    ['id', ['3abc'], [NOT_AN_ID]],
+    ['cus_id', ['3', ''], ['3', '']],
+    ['detailId', ['', '3e0', '4'], ['', NOT_AN_ID, '4']],
+    ['other_id', ['3,4.0,5,'], [`3,${NOT_AN_ID},5,`]],
+    ['id', ['undefined'], ['undefined']],
+    ['title', ['3abc'], ['3abc']],
+  ])('hands the operations %s=%o as %o', (name, values, checked) => {
+    expect(withIdsChecked(new Map([[name, values]])).get(name)).toEqual(checked);
+  });
+});
+
+/** Record 3 of each kind that the leading-digits reading found under "3abc", by its browse and update. */
+const KINDS_BY_ID: Array<[string, string, string]> = [
+  ['customer', KIND_OPERATIONS.customer.browse, KIND_OPERATIONS.customer.update],
+  ['contact', KIND_OPERATIONS.linkman.browse, KIND_OPERATIONS.linkman.update],
+  ['contact record', KIND_OPERATIONS.activity.browse, KIND_OPERATIONS.activity.update],
+  ['channel', KIND_OPERATIONS.channel.browse, KIND_OPERATIONS.channel.update],
+  ['visit plan', KIND_OPERATIONS.touch.browse, KIND_OPERATIONS.touch.update],
+  ['demand', KIND_OPERATIONS.demand.browse, KIND_OPERATIONS.demand.update],
+  ['report', REPORT_OPS.browse, REPORT_OPS.update],
+  ['task', TASK_OPS.browse, TASK_OPS.update],
+];
+
+describe('ids that are not plain numbers in every operation', () => {
+  let client: Client;
+  beforeAll(async () => {
+    client = await startTestServer();
+    await client.login();
+  });
+  afterAll(() => client.server.close());
+
+  const fieldsOf = (entity: Record<string, unknown>) =>
+    Object.fromEntries(Object.entries(entity).filter(([, v]) => typeof v === 'string' || typeof v === 'number')) as Record<string, string | number>;
+
+  it.each(KINDS_BY_ID)('neither read nor change record 3 of the %s kind', async (_, browse, update) => {
+    const record = (await client.call(browse, { id: 3 })).entity;
+    expect(record).toMatchObject({ id: 3 });
+    for (const id of NOT_IDS) {
+      expect((await client.call(browse, { id })).entity?.id).not.toBe(3);
+      expect((await client.call(update, { ...fieldsOf(record), id }, { method: 'POST' })).result).not.toBe('success');
+    }
+    expect((await client.call(browse, { id: 3 })).entity).toEqual(record);
+  });
+});
