@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, TEST_NOW, type Client } from './test-support';
-import { attachPicture, MAX_PICTURE_BYTES, MAX_PICTURES_PER_USER, mayReadPicture, picturesToDrop } from './ops/uploads';
+import { clientOf, startTestServer, TEST_NOW, type Client } from './test-support';
+import { attachPicture, MAX_PICTURE_BYTES, MAX_PICTURE_BYTES_PER_USER, MAX_PICTURES_PER_USER, mayReadPicture, picturesToDrop, TEXT_PICTURE_QUOTA_FULL } from './ops/uploads';
 import { createDb } from './store/db';
 import { KINDS } from './kinds';
 import type { StoredPicture } from './store/types';
@@ -60,17 +60,38 @@ describe('picture upload', () => {
 
 describe('picture store limits', () => {
   const pic = (id: string, owner: number, bytes: number, record?: StoredPicture['record']): StoredPicture => ({ id, owner, type: 'image/png', data: Buffer.alloc(bytes), record });
-  const LIMITS = { perUser: 2, totalBytes: 100 };
+  const LIMITS = { perUser: 2, bytesPerUser: 100 };
+  const held = { kind: 'customer', id: 1 };
+  const gone = { kind: 'customer', id: 999 };
 
   it.each([
     ['room left: nothing dropped', [pic('a', 1, 10)], 10, []],
     ['the user at its count: its oldest goes', [pic('a', 1, 10), pic('b', 2, 10), pic('c', 1, 10)], 10, ['a']],
-    ['a held picture never goes: the next loose one does', [pic('a', 1, 10, { kind: 'customer', id: 1 }), pic('b', 1, 10)], 10, ['b']],
-    ['the store full: the user\'s own make room', [pic('a', 1, 40), pic('b', 2, 50)], 40, ['a']],
-    ['the store full of others\' pictures: refused', [pic('a', 2, 50), pic('b', 3, 45)], 10, undefined],
-    ['every own picture held: refused', [pic('a', 1, 10, { kind: 'customer', id: 1 }), pic('b', 1, 10, { kind: 'customer', id: 2 })], 10, undefined],
+    ['a held picture never goes: the next loose one does', [pic('a', 1, 10, held), pic('b', 1, 10)], 10, ['b']],
+    ['the user at its bytes: its own oldest make room', [pic('a', 1, 40), pic('b', 1, 50)], 40, ['a']],
+    ['held pictures count for the bytes: refused', [pic('a', 1, 95, held)], 10, undefined],
+    ['others\' pictures far beyond one user\'s bytes: nothing dropped', [pic('a', 2, 100), pic('b', 3, 100), pic('c', 4, 100)], 10, []],
+    ['every own picture held: refused', [pic('a', 1, 10, held), pic('b', 1, 10, { kind: 'customer', id: 2 })], 10, undefined],
+    ['a picture of a deleted record holds no more: it goes', [pic('a', 1, 10, gone), pic('b', 1, 10, held)], 10, ['a']],
   ])('%s', (_, stored, bytes, dropped) => {
-    expect(picturesToDrop(stored, 1, bytes, LIMITS)?.map((p) => p.id)).toEqual(dropped);
+    const exists = (p: StoredPicture) => !!p.record && p.record.id !== gone.id;
+    expect(picturesToDrop(stored, 1, bytes, LIMITS, exists)?.map((p) => p.id)).toEqual(dropped);
+  });
+
+  it('refuses only the user whose attached pictures fill that user\'s bytes', async () => {
+    const other = clientOf(client.server);
+    await other.login('lihua', 'lihua123');
+    const photo = Buffer.concat([PNG, Buffer.alloc(4 * 1024 * 1024 - PNG.length)]);
+    const sign = (c: Client) => {
+      const form = new FormData();
+      form.append('status', '签到');
+      form.append('image', new Blob([new Uint8Array(photo)]), 'photo.png');
+      return fetch(`${client.server.url}/mobile/service.htm?from=addSign`, { method: 'POST', body: form, headers: { cookie: c.cookie } }).then((r) => r.json());
+    };
+    for (let i = 0; i < MAX_PICTURE_BYTES_PER_USER / photo.length; i += 1) expect((await sign(other)).result).toBe('success');
+    expect((await sign(other)).result).toBe(TEXT_PICTURE_QUOTA_FULL);
+    expect((await sign(client)).result).toBe('success');
+    client.server.reset();
   });
 
   it('keeps the newest pictures of a user who uploads beyond the limit', async () => {

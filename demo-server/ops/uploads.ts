@@ -1,8 +1,10 @@
 // Picture uploads: kept in memory under a random id, never under a name the client
-// chose; only real image bytes are taken. The store is bounded: a user keeps at most
-// MAX_PICTURES_PER_USER pictures and all pictures together at most MAX_PICTURE_STORE_BYTES.
-// Room is made only from the uploader's own oldest pictures that no record holds; when
-// that is not enough the upload is refused, so nobody can push out another's pictures.
+// chose; only real image bytes are taken. The store is bounded per user: a user keeps at
+// most MAX_PICTURES_PER_USER pictures of at most MAX_PICTURE_BYTES_PER_USER together,
+// the pictures that records hold included, so the store holds no more than that for
+// each user of the company. Room is made only from the uploader's own oldest pictures
+// that no existing record holds; when that is not enough the upload is refused, to that
+// user only: nobody fills the store for the others or pushes out another's pictures.
 import { randomBytes } from 'node:crypto';
 import { RESULT_SUCCESS, UPLOAD_IMAGE_PART } from '../../protocol';
 import type { Db } from '../store/db';
@@ -12,8 +14,8 @@ import { refuse, type OpHandler } from './context';
 export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
 export const PICTURE_PATH = '/mobile/picture.htm';
 export const MAX_PICTURES_PER_USER = 20;
-export const MAX_PICTURE_STORE_BYTES = 128 * 1024 * 1024;
-export const TEXT_PICTURE_STORE_FULL = '图片存储空间已满，请稍后再试！';
+export const MAX_PICTURE_BYTES_PER_USER = 24 * 1024 * 1024;
+export const TEXT_PICTURE_QUOTA_FULL = '您的图片存储空间已满，不能再上传图片！';
 
 const SIGNATURES: Array<{ type: string; ext: string; test: (b: Buffer) => boolean }> = [
   { type: 'image/png', ext: 'png', test: (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) },
@@ -28,23 +30,33 @@ export function pictureTypeOf(data: Buffer): { type: string; ext: string } | und
 }
 
 export interface PictureLimits {
+  /** Pictures of one user. */
   perUser: number;
-  totalBytes: number;
+  /** Bytes of one user's pictures. */
+  bytesPerUser: number;
 }
 
-export const PICTURE_LIMITS: PictureLimits = { perUser: MAX_PICTURES_PER_USER, totalBytes: MAX_PICTURE_STORE_BYTES };
+export const PICTURE_LIMITS: PictureLimits = { perUser: MAX_PICTURES_PER_USER, bytesPerUser: MAX_PICTURE_BYTES_PER_USER };
+
+/** True while a record that exists holds the picture. */
+export function heldByRecord(db: Db, picture: StoredPicture): boolean {
+  const held = picture.record;
+  return !!held && (db.records[held.kind] ?? []).some((r) => r.id === held.id);
+}
 
 /**
  * The pictures to drop so that `owner` may add one of `bytes`: the owner's own oldest
- * loose ones (`stored` is in upload order), as few as will do; undefined when even all
- * of them would not make room.
+ * ones that no record holds (`stored` is in upload order), as few as will do; undefined
+ * when even all of them would not make room. Only the owner's own pictures count.
  */
-export function picturesToDrop(stored: readonly StoredPicture[], owner: number, bytes: number, limits = PICTURE_LIMITS): StoredPicture[] | undefined {
+export function picturesToDrop(
+  stored: readonly StoredPicture[], owner: number, bytes: number, limits = PICTURE_LIMITS, held = (p: StoredPicture) => !!p.record,
+): StoredPicture[] | undefined {
   const own = stored.filter((p) => p.owner === owner);
-  const loose = own.filter((p) => !p.record);
+  const loose = own.filter((p) => !held(p));
   let count = own.length;
-  let total = stored.reduce((sum, p) => sum + p.data.length, 0);
-  const full = () => count >= limits.perUser || total + bytes > limits.totalBytes;
+  let total = own.reduce((sum, p) => sum + p.data.length, 0);
+  const full = () => count >= limits.perUser || total + bytes > limits.bytesPerUser;
   const drop: StoredPicture[] = [];
   while (full() && drop.length < loose.length) {
     const oldest = loose[drop.length];
@@ -61,8 +73,8 @@ export const uploadPicture: OpHandler = ({ db, files, user }) => {
   if (file.data.length > MAX_PICTURE_BYTES) return refuse('图片不能超过5MB！');
   const kind = pictureTypeOf(file.data);
   if (!kind) return refuse('只能上传PNG、JPEG、GIF或WEBP格式的图片！');
-  const drop = picturesToDrop([...db.pictures.values()], user.id, file.data.length);
-  if (!drop) return refuse(TEXT_PICTURE_STORE_FULL);
+  const drop = picturesToDrop([...db.pictures.values()], user.id, file.data.length, PICTURE_LIMITS, (p) => heldByRecord(db, p));
+  if (!drop) return refuse(TEXT_PICTURE_QUOTA_FULL);
   for (const p of drop) db.pictures.delete(p.id);
   const id = randomBytes(12).toString('hex');
   db.pictures.set(id, { id, type: kind.type, data: file.data, owner: user.id });
