@@ -66,8 +66,9 @@ export const CONNECTION_LIMITS: ConnectionLimits = {
   // Above the phone's 20 s request time-out, so that a slow reply still reaches it.
   idleTimeoutMs: 60_000,
   maxConnections: 256,
-  // A phone's web view opens up to six at once; a few more for a second page or device.
-  maxConnectionsPerAddress: 16,
+  // A phone's web view opens up to six at once, and an office's phones may share one
+  // address: room for about ten of them, and a quarter of the whole at most.
+  maxConnectionsPerAddress: 64,
 };
 
 export interface DemoServer {
