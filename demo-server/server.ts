@@ -7,13 +7,14 @@
 // made with, and bounded connections and stores.
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
-import { LOGIN_EXPIRED_TEXT, LOGIN_FIELDS, LOGIN_PATH, PASSWORD_FIELDS, SERVICE_PATH } from '../protocol';
+import { LOGIN_EXPIRED_TEXT, LOGIN_FIELDS, LOGIN_PATH, MAX_ADDRESS_BYTES, PASSWORD_FIELDS, SERVICE_PATH } from '../protocol';
 import { answerPreflight, cameOverHttps, corsHeaders, isPreflight } from './http/cors';
 import { CALLBACK_PARAMS, isCallbackName, sendJsonp, sendJsonText, sendPlain } from './http/envelope';
-import { paramsFromSearch, readerOf, type ParamMap } from './http/params';
+import { paramsFromSearch, readerOf, type ParamMap, type ParamReader } from './http/params';
 import { fromForeignPage, loadedAsScript, ownOriginOf } from './http/origin-checks';
 import { servedNames, servesHost } from './http/host-names';
-import { readRequest, type ParsedRequest } from './http/request';
+import { boundsRefusal, TEXT_BODY_TOO_LARGE } from './http/field-bounds';
+import { isMultipartRequest, readRequest, type ParsedRequest } from './http/request';
 import { sendMethodNotAllowed, serveStatic } from './http/static-files';
 import { createLoginThrottle } from './lib/login-backoff';
 import { createSessionStore, expiredSessionCookie, sessionCookie, SESSION_COOKIE, type Session } from './session-store';
@@ -23,7 +24,7 @@ import { KINDS } from './kinds';
 import { DEFAULT_DEMO_PASSWORD } from './seed/users';
 import { login } from './ops/auth';
 import { refuse, withIdsChecked } from './ops/context';
-import { mayReadPicture, PICTURE_PATH } from './ops/uploads';
+import { mayReadPicture, PICTURE_PATH, TEXT_PICTURE_TOO_LARGE } from './ops/uploads';
 import { changesSomething, openOperationOf, operationOf } from './operations';
 import { createTestControls, FAILED_LIST_REPLY, maskSecrets, type TestControls } from './test-controls';
 
@@ -131,6 +132,12 @@ function limitConnectionsPerAddress(server: http.Server, max: number): void {
   });
 }
 
+/** The callback a request names, by the first callback parameter it has. */
+function callbackOf(query: ParamReader): string | undefined {
+  const param = CALLBACK_PARAMS.find((name) => query.has(name));
+  return param ? query.text(param) : undefined;
+}
+
 export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
   const seed = () => createDb({ now: options.now, demoPassword: options.demoPassword ?? DEFAULT_DEMO_PASSWORD }, KINDS);
   const state: { db: Db } = { db: seed() };
@@ -174,8 +181,7 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
     }
 
     // A picture upload answers JSON text; everything else the named callback.
-    const callbackParam = CALLBACK_PARAMS.find((name) => query.has(name));
-    const callback = callbackParam ? query.text(callbackParam) : undefined;
+    const callback = callbackOf(query);
     if (!request.multipart && !isCallbackName(callback)) {
       sendPlain(res, 400, 'missing or invalid callback name');
       return;
@@ -184,6 +190,9 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
       if (request.multipart) sendJsonText(res, value);
       else sendJsonp(res, callback as string, value, headers);
     };
+
+    const beyond = changesSomething(op) ? boundsRefusal(params) : undefined;
+    if (beyond) return reply(refuse(beyond));
 
     const cookieId = request.cookies.get(SESSION_COOKIE);
     const { session, user } = signedIn(cookieId);
@@ -277,6 +286,17 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
     return undefined;
   }
 
+  /**
+   * A protocol body beyond the limit is refused with a text: a picture upload's as JSON
+   * text, a form's in the callback it names.
+   */
+  function refuseTooLarge(req: IncomingMessage, res: ServerResponse): void {
+    if (isMultipartRequest(req)) return sendJsonText(res, refuse(TEXT_PICTURE_TOO_LARGE));
+    const callback = callbackOf(readerOf(paramsFromSearch(new URL(req.url ?? '/', 'http://localhost').searchParams)));
+    if (isCallbackName(callback)) sendJsonp(res, callback, refuse(TEXT_BODY_TOO_LARGE));
+    else sendPlain(res, 413, 'request body too large');
+  }
+
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     if (!servesHost(names, req.headers, req.socket.localAddress)) {
       sendPlain(res, 421, 'this server does not answer to that host name');
@@ -313,7 +333,8 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
     }
     const read = await readRequest(req);
     if (!read.ok) {
-      sendPlain(res, read.status, read.message);
+      if (isProtocol && read.status === 413) refuseTooLarge(req, res);
+      else sendPlain(res, read.status, read.message);
       return;
     }
     if (isProtocol) await protocol(res, read.request, allowedOrigins.length > 0 && cameOverHttps(req), req.socket.remoteAddress);
@@ -323,6 +344,8 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
 
   const limits = { ...CONNECTION_LIMITS, ...options.connections };
   const server = http.createServer({
+    // A save's fields travel in the address (protocol/field-bounds.ts).
+    maxHeaderSize: MAX_ADDRESS_BYTES,
     requestTimeout: limits.requestTimeoutMs,
     headersTimeout: limits.headersTimeoutMs,
     keepAliveTimeout: limits.keepAliveTimeoutMs,

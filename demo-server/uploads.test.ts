@@ -44,9 +44,9 @@ describe('picture upload', () => {
     expect(reply.result).toMatch(text);
   });
 
-  it('refuses a body above the size limit', async () => {
+  it('refuses a body above the size limit with the picture\'s text', async () => {
     const res = await upload(Buffer.concat([PNG, Buffer.alloc(MAX_PICTURE_BYTES)]));
-    expect(res.status).toBe(413);
+    expect(await res.json()).toEqual({ result: '图片不能超过5MB！' });
   });
 
   it('answers the login-expired JSON text without a session', async () => {

@@ -4,7 +4,8 @@ import type { IncomingMessage } from 'node:http';
 import { paramsFromSearch, type ParamMap } from './params';
 import { boundaryOf, parseMultipart, type UploadedFile } from './multipart';
 
-export const DEFAULT_FORM_LIMIT = 1024 * 1024;
+/** A form's body: far above the longest fields of the largest document (protocol/field-bounds.ts). */
+export const DEFAULT_FORM_LIMIT = 256 * 1024;
 export const DEFAULT_UPLOAD_LIMIT = 5 * 1024 * 1024;
 
 export interface ParsedRequest {
@@ -53,6 +54,8 @@ function readBody(req: IncomingMessage, limit: number): Promise<Buffer | 'too-la
   });
 }
 
+export const isMultipartRequest = (req: IncomingMessage): boolean => /^multipart\/form-data/i.test(req.headers['content-type'] ?? '');
+
 export async function readRequest(
   req: IncomingMessage,
   limits = { form: DEFAULT_FORM_LIMIT, upload: DEFAULT_UPLOAD_LIMIT },
@@ -71,7 +74,7 @@ export async function readRequest(
   if (method !== 'POST') return { ok: true, request: base };
 
   const type = req.headers['content-type'] ?? '';
-  const isMultipart = /^multipart\/form-data/i.test(type);
+  const isMultipart = isMultipartRequest(req);
   const raw = await readBody(req, isMultipart ? limits.upload : limits.form);
   if (raw === 'too-large') return { ok: false, status: 413, message: 'request body too large' };
   if (raw === 'failed') return { ok: false, status: 400, message: 'request body could not be read' };

@@ -15,6 +15,7 @@ export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
 export const PICTURE_PATH = '/mobile/picture.htm';
 export const MAX_PICTURES_PER_USER = 20;
 export const MAX_PICTURE_BYTES_PER_USER = 24 * 1024 * 1024;
+export const TEXT_PICTURE_TOO_LARGE = '图片不能超过5MB！';
 export const TEXT_PICTURE_QUOTA_FULL = '您的图片存储空间已满，不能再上传图片！';
 
 const SIGNATURES: Array<{ type: string; ext: string; test: (b: Buffer) => boolean }> = [
@@ -70,7 +71,7 @@ export function picturesToDrop(
 export const uploadPicture: OpHandler = ({ db, files, user }) => {
   const file = files.find((f) => f.field === UPLOAD_IMAGE_PART);
   if (!file || file.data.length === 0) return refuse('请选择要上传的图片！');
-  if (file.data.length > MAX_PICTURE_BYTES) return refuse('图片不能超过5MB！');
+  if (file.data.length > MAX_PICTURE_BYTES) return refuse(TEXT_PICTURE_TOO_LARGE);
   const kind = pictureTypeOf(file.data);
   if (!kind) return refuse('只能上传PNG、JPEG、GIF或WEBP格式的图片！');
   const drop = picturesToDrop([...db.pictures.values()], user.id, file.data.length, PICTURE_LIMITS, (p) => heldByRecord(db, p));

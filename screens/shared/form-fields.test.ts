@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { formFieldsHTML, REQUIRED_TIP, type FormSection } from './form-fields';
 import { customerPicker, optionPicker } from './pickers';
-import { OPTION_LISTS } from '../../protocol';
+import { CONTENT_LENGTH, NAME_LENGTH, OPTION_LISTS, TEXT_LENGTH } from '../../protocol';
 
 const LABELS = { customer: { name: '客户名称', cus_name: '客户', region: '区域', record_time: '登记日期' } };
 const SECTIONS: FormSection[] = [
@@ -104,5 +104,19 @@ describe('blocks of a kind, fixed fields and the tip', () => {
 
   it.each([[undefined, 1], [true, 1], [false, 0]])('with tip %s shows %i tips', (tip, count) => {
     expect(render(tip).querySelectorAll('.form-tip')).toHaveLength(count);
+  });
+});
+
+describe('field lengths', () => {
+  it.each([
+    ['name', String(NAME_LENGTH)],
+    ['code', String(NAME_LENGTH)],
+    ['region', String(TEXT_LENGTH)],
+    ['cus_name', String(NAME_LENGTH)],
+    ['remark', String(CONTENT_LENGTH)],
+    ['record_time', null],
+    ['id', null],
+  ])('lets no more be typed into %s than the server keeps: maxlength %s', (name, length) => {
+    expect(render({}).querySelector(`[name="${name}"]`)?.getAttribute('maxlength')).toBe(length);
   });
 });

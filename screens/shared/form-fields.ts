@@ -1,6 +1,8 @@
 // The fields of an edit form, declared by the kind in field order and rendered over
 // the browse reply: labels from the field-label map, "*" before the required ones,
-// picker fields as a read-only label field with the hidden id field beside it.
+// picker fields as a read-only label field with the hidden id field beside it, and
+// every typed field no longer than the server keeps it.
+import { fieldLength } from '../../protocol';
 import { fieldLabel, printed } from './labels';
 import type { RecordData, ValueReader } from './detail-rows';
 import type { PickerOptions } from './picker';
@@ -93,7 +95,8 @@ function control(field: FormField, value: string, entity: RecordData, reply: Rec
     return '<span class="form-static">' + printed(masked) + '</span><input type="hidden"' + attrs({ name: field.name, id: field.id, value }) + '>';
   }
   const kind = field.kind ?? 'text';
-  const common = { name: field.name, id: field.id, placeholder: field.placeholder };
+  const typed = kind === 'text' || kind === 'tel' || kind === 'textarea' || kind === 'pick';
+  const common = { name: field.name, id: field.id, placeholder: field.placeholder, maxlength: typed ? String(fieldLength(field.name)) : undefined };
   if (kind === 'static') return '<span class="form-static">' + printed(value) + '</span>';
   if (kind === 'select') {
     const options = (field.choices ?? []).map((c) =>

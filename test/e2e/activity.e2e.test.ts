@@ -8,6 +8,7 @@ import { dialog, pressDialog, shot, testServer, useBrowser } from './browser';
 import { expectNotice, field, panel, rowTexts, search, storedUserPhone } from './record-phone';
 import { smallTargets } from './hit-areas';
 import { CONTACTS } from '../../demo-server/kinds/contact';
+import { CONTENT_LENGTH, NAME_LENGTH } from '../../protocol';
 
 let browser: Browser;
 useBrowser((b) => (browser = b));
@@ -208,6 +209,21 @@ describe('create form', () => {
     const contacts = await openContacts(page);
     await contacts.locator('.select1-item').first().waitFor();
     expect(await panel(page, '所属客户').count()).toBe(0);
+    await page.close();
+  });
+
+  it('lets no more be typed into the title and the content than the server keeps, and saves them', async () => {
+    const page = await phone('zhaomin');
+    await page.goto('/activity_create.html?cus_id=2&cus_name=' + encodeURIComponent('北京华宇科技有限公司'));
+    await field(page, 'title').waitFor();
+    for (const [name, length] of [['title', NAME_LENGTH], ['content', CONTENT_LENGTH]] as const) {
+      await field(page, name).focus();
+      await page.keyboard.insertText('长'.repeat(length + 20));
+      expect(await field(page, name).inputValue()).toBe('长'.repeat(length));
+    }
+    await page.tap('#formSave');
+    await page.waitForURL(/\/activity\.html/);
+    expect(sent('addContact').at(-1)?.query).toMatchObject({ title: '长'.repeat(NAME_LENGTH), content: '长'.repeat(CONTENT_LENGTH) });
     await page.close();
   });
 });
