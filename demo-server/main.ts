@@ -1,12 +1,14 @@
 // Run command of the demo server: serves dist/ and the CRM protocol.
 //   PORT (default 8080), HOST (default 127.0.0.1: this machine only; 0.0.0.0 for a phone
 //   in the same network), DEMO_PASSWORD (default demo123),
-//   TALIX_ALLOWED_ORIGINS (comma-separated origins whose requests are answered; default none)
+//   TALIX_ALLOWED_ORIGINS (comma-separated origins whose requests are answered; default none),
+//   TALIX_TIME_ZONE (the zone of the server's clock; default Asia/Shanghai, whatever the machine's)
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseAllowedOrigins } from './http/cors';
 import { startDemoServer } from './server';
+import { parseTimeZone, useTimeZone } from './lib/time-zone';
 import { COMPANY_ACCOUNT, DEFAULT_DEMO_PASSWORD, DEMO_USERNAME } from './seed/users';
 
 export const DEFAULT_PORT = 8080;
@@ -29,6 +31,12 @@ if (!allowed.ok) {
   console.error(`TALIX_ALLOWED_ORIGINS: ${allowed.message}`);
   process.exit(1);
 }
+const zone = parseTimeZone(process.env.TALIX_TIME_ZONE);
+if (!zone.ok) {
+  console.error(`TALIX_TIME_ZONE: ${zone.message}`);
+  process.exit(1);
+}
+useTimeZone(zone.zone);
 if (!existsSync(staticDir)) console.warn('dist/ does not exist yet: build the app first; only the protocol is served.');
 
 startDemoServer({ port, host, staticDir, demoPassword, allowedOrigins: allowed.origins }).then(
