@@ -62,4 +62,10 @@ describe('ids that are not plain numbers in every operation', () => {
     }
     expect((await client.call(browse, { id: 3 })).entity).toEqual(record);
   });
+
+  it('lists no records of an owner that is no id', async () => {
+    const rows = async (own_usr: string) => (await client.call(KIND_OPERATIONS.customer.list, { s_type: 'customer', own_usr, pageSize: 100 })).result;
+    expect((await rows('1')).length).toBeGreaterThan(0);
+    for (const id of ['1abc', '1.0', '1e0']) expect(await rows(id)).toEqual([]);
+  });
 });

@@ -4,6 +4,7 @@ import { PICK_BY_LETTER, SORT_ASC } from '../../protocol';
 import type { ParamReader } from '../http/params';
 import { parseDate, timeFilterSpan } from '../lib/dates';
 import { containsText, inLetterGroup } from '../lib/letter-groups';
+import { plainId } from './context';
 
 export interface ListFields<T> {
   /** Texts the search word is looked for in. */
@@ -25,7 +26,8 @@ export function sortByDate<T>(rows: T[], fields: Pick<ListFields<T>, 'date' | 'i
 /** Applies `keyword`, `own_usr`, `lately_register` and `sortOrder`; empty values filter nothing. */
 export function applyListParams<T>(rows: T[], params: ParamReader, fields: ListFields<T>, now: Date): T[] {
   const keyword = params.trimmed('keyword');
-  const owner = params.trimmed('own_usr') ? params.int('own_usr') : undefined;
+  // An owner that is no id matches no row.
+  const owner = params.trimmed('own_usr') ? (plainId(params, 'own_usr') ?? Number.NaN) : undefined;
   const span = timeFilterSpan(params.int('lately_register'), now);
   const filtered = rows.filter((row) => {
     if (keyword && !containsText(fields.keywordTexts(row), keyword)) return false;
