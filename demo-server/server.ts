@@ -15,7 +15,7 @@ import { sendMethodNotAllowed, serveStatic } from './http/static-files';
 import { ACCOUNT_BACKOFF, ADDRESS_BACKOFF, createLoginBackoff } from './lib/login-backoff';
 import { createSessionStore, expiredSessionCookie, sessionCookie, SESSION_COOKIE } from './session-store';
 import { createDb, findUser, type Db } from './store/db';
-import { KINDS } from './kinds';
+import { KINDS, REGISTRY } from './kinds';
 import { DEFAULT_DEMO_PASSWORD } from './seed/users';
 import { login } from './ops/auth';
 import { refuse } from './ops/context';
@@ -186,7 +186,7 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
     const viewer = session ? findUser(state.db, session.userId) : undefined;
     const stored = state.db.pictures.get(readerOf(request.query).text('id') ?? '');
     // Not found, rather than forbidden, so that an id tells nobody else that it exists.
-    if (!viewer || !stored || !mayReadPicture(state.db, viewer, stored)) {
+    if (!viewer || !stored || !mayReadPicture(state.db, viewer, stored, (held) => REGISTRY.mayRead(state.db, viewer, held.kind, held.id))) {
       sendPlain(res, 404, 'not found');
       return;
     }
