@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { clientOf, startTestServer, type Client } from '../test-support';
+import { BAD_TIMES, clientOf, startTestServer, type Client } from '../test-support';
+import { TEXT_BAD_TIME } from '../lib/dates';
 import { TEXT_NO_RECORD, TEXT_NO_RIGHT } from '../ops/context';
 import { TEXT_BAD_DECISION, TEXT_BAD_ID, TEXT_BAD_SIGN_IN, TEXT_DECIDED, TEXT_NOT_APPROVER, TEXT_NOT_FILED, TEXT_NO_CUSTOMER } from './office-forms';
 
@@ -129,6 +130,18 @@ describe.each(KINDS)('$kind forms', (k) => {
       expect((await clients[other].call(k.audit, { operate: 'agree', id: filed.id })).result).toBe(TEXT_NOT_APPROVER);
     }
     expect((await clients[decider].call(k.audit, { operate: 'agree', id: filed.id })).result).toBe('success');
+  });
+
+  it.each(BAD_TIMES)('refuses a begin or end that is %s', async (_case, time) => {
+    const form = {
+      [k.p + '_id']: 2, [k.p + '_name']: '李华', [k.p + '_begin_time']: '2026-02-02 09:00:00', [k.p + '_end_time']: '2026-02-03 09:00:00',
+      days: '1', [k.p + '_type']: '事假',
+    };
+    const before = (await rows(lihua, k)).length;
+    for (const field of [k.p + '_begin_time', k.p + '_end_time']) {
+      expect((await lihua.call(k.add, { ...form, [field]: time })).result).toBe(TEXT_BAD_TIME);
+    }
+    expect(await rows(lihua, k)).toHaveLength(before);
   });
 
   it('files a new form for its owner, with the approver of the person it is for, checking the fields in the editor\'s order', async () => {

@@ -6,6 +6,7 @@
 // takes none of status, approver, decision, owner or creation time from the phone.
 import { FORM_DECISIONS, FORM_STATUS, PICK_BY_LETTER } from '../../protocol';
 import type { ParamReader } from '../http/params';
+import { isCalendarDateTime, TEXT_BAD_TIME } from '../lib/dates';
 import { containsText, inLetterGroup } from '../lib/letter-groups';
 import { pageOf } from '../lib/paging';
 import { refuse, success, TEXT_NO_RECORD, TEXT_NO_RIGHT, type OpHandler } from '../ops/context';
@@ -155,6 +156,7 @@ export function officeFormKind(traits: OfficeFormTraits): DefinedKind<OfficeForm
     for (const [name, text] of traits.required) if (!params.trimmed(name)) return text;
     const person = findUser(db, plainId(params, p + '_id'));
     if (!person) return traits.required.find(([name]) => name === p + '_name')?.[1] ?? TEXT_NO_RIGHT;
+    if (![p + '_begin_time', p + '_end_time'].every((name) => isCalendarDateTime(params.trimmed(name)))) return TEXT_BAD_TIME;
     const fields: Posted = {
       person_id: person.id, type: params.trimmed(p + '_type'), begin: params.trimmed(p + '_begin_time'),
       end: params.trimmed(p + '_end_time'), days: params.trimmed('days'), [traits.reasonField]: params.text(traits.reasonField) ?? '',
