@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AUDIT_GROUPS, DELETE_KINDS } from '../protocol';
-import { startTestServer, type Client } from './test-support';
+import { clientOf, startTestServer, type Client } from './test-support';
+import { TEXT_NOT_APPROVER } from './ops/approvals';
 
 let client: Client;
 beforeEach(async () => {
@@ -35,7 +36,7 @@ describe('approval lists', () => {
 
   it('lists nothing for a user who decides nothing', async () => {
     await client.login('lihua', 'lihua123');
-    expect((await client.call('getAuditData', { group: 'order' })).allNum).toBe(0);
+    expect((await client.call('getAuditData', { group: 'customer' })).allNum).toBe(0);
   });
 });
 
@@ -72,12 +73,48 @@ describe('doAudit', () => {
   });
 });
 
+describe('nobody decides their own', () => {
+  const zhaomin = () => {
+    const other = clientOf(client.server);
+    return other.login('zhaomin', 'zhaomin123').then(() => other);
+  };
+
+  it.each(AUDIT_GROUPS)('%s: no seeded record awaits its own owner', async (group) => {
+    for (const [username, password, name] of [['demo', 'demo123', '王建国'], ['zhaomin', 'zhaomin123', '赵敏']]) {
+      await client.login(username, password);
+      // A group the user's menus leave out answers a refusal instead of rows.
+      const { result } = await client.call('getAuditData', { group, page: 1, pageSize: 1000 });
+      const rows = Array.isArray(result) ? result : [];
+      expect(rows.filter((r: { own_usr_name: string }) => r.own_usr_name === name)).toEqual([]);
+    }
+  });
+
+  it.each([
+    // [group, the demo user's draft, who decides it]: the group's other decider, or the owner's superior.
+    ['order', 5, '赵敏: the superior, as nobody else decides orders'],
+    ['bill', 4, '赵敏: the other decider of invoices'],
+  ])('a %s document submitted by its decider awaits someone else (%i, %s)', async (group, id) => {
+    const drafts = (await client.call(`get${group === 'order' ? 'Order' : 'Bill'}Data`, { page: 1, pageSize: 1000 })).result;
+    const draft = drafts.find((r: { id: number; status: string }) => r.id === id);
+    expect(draft?.status).toBe('草稿');
+    expect((await client.call('commit', { group, id })).result).toBe('success');
+    expect(await stillAwaiting(group, id)).toBe(false);
+    expect((await client.call('doAudit', { group, operate: 'agree', id })).result).toBe(TEXT_NOT_APPROVER);
+    const decider = await zhaomin();
+    const awaiting = (await decider.call('getAuditData', { group, page: 1, pageSize: 1000 })).result.map((r: { id: number }) => r.id);
+    expect(awaiting).toContain(id);
+    expect((await decider.call('doAudit', { group, operate: 'agree', id })).result).toBe('success');
+  });
+});
+
 describe('commit and cancel', () => {
   // Seed orders: 4 已审核, 5 草稿 (demo user's), 6 驳回 (李华's).
   it('submits a draft and a rejected document, which then await the derived approver', async () => {
     expect((await client.call('commit', { group: 'order', id: 5, status: '已审核', approver_id: 2 })).result).toBe('success');
     expect((await client.call('commit', { group: 'order', id: 6 })).result).toBe('success');
-    expect(await awaitingIds('order')).toEqual(expect.arrayContaining([5, 6]));
+    // Order 6 is 李华's and awaits the demo user; order 5 is the demo user's own and does not.
+    expect(await awaitingIds('order')).toContain(6);
+    expect(await awaitingIds('order')).not.toContain(5);
     expect((await client.call('commit', { group: 'order', id: 5 })).result).toBe('只有草稿或驳回的单据才能提交！');
   });
 

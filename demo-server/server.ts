@@ -20,7 +20,7 @@ import { createLoginThrottle } from './lib/login-backoff';
 import { createSessionStore, expiredSessionCookie, sessionCookie, SESSION_COOKIE, type Session } from './session-store';
 import { createDb, findUser, type Db } from './store/db';
 import type { UserRecord } from './store/types';
-import { KINDS } from './kinds';
+import { KINDS, REGISTRY } from './kinds';
 import { DEFAULT_DEMO_PASSWORD } from './seed/users';
 import { login } from './ops/auth';
 import { refuse, withIdsChecked } from './ops/context';
@@ -239,7 +239,7 @@ export function startDemoServer(options: DemoServerOptions = {}): Promise<DemoSe
     const viewer = signedIn(request.cookies.get(SESSION_COOKIE)).user;
     const stored = state.db.pictures.get(readerOf(request.query).text('id') ?? '');
     // Not found, rather than forbidden, so that an id tells nobody else that it exists.
-    if (!viewer || !stored || !mayReadPicture(state.db, viewer, stored)) {
+    if (!viewer || !stored || !mayReadPicture(state.db, viewer, stored, (held) => REGISTRY.mayRead(state.db, viewer, held.kind, held.id))) {
       sendPlain(res, 404, 'not found');
       return;
     }

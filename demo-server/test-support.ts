@@ -53,3 +53,12 @@ export function clientOf(server: DemoServer): Client {
   };
   return client;
 }
+
+/** Times that are not the calendar's "YYYY-MM-DD HH:MM:SS" of a real moment, each with what is wrong. */
+export const BAD_TIMES: Array<[string, string]> = [
+  ['a day without its time', '2026-02-02'],
+  ['a day that does not exist', '2026-02-30 09:00:00'],
+  ['an hour past the day', '2026-02-02 24:00:00'],
+  ['a time with more behind it', '2026-02-02 09:00:00x'],
+  ['words', '明天上午'],
+];

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { clientOf, startTestServer, TEST_NOW, type Client } from './test-support';
 import { attachPicture, MAX_PICTURE_BYTES, MAX_PICTURE_BYTES_PER_USER, MAX_PICTURES_PER_USER, mayReadPicture, picturesToDrop, TEXT_PICTURE_QUOTA_FULL } from './ops/uploads';
 import { createDb } from './store/db';
-import { KINDS } from './kinds';
+import { KINDS, REGISTRY } from './kinds';
 import type { StoredPicture } from './store/types';
 
 let client: Client;
@@ -123,6 +123,7 @@ describe('who sees a picture', () => {
   const db = createDb({ now: () => TEST_NOW, demoPassword: 'demo123' }, KINDS);
   const [uploader, colleague] = db.users;
   const customerId = (db.records.customer ?? [])[0].id;
+  const ownVisitId = (db.records.sign ?? []).find((r) => r.own_usr === uploader.id)!.id;
   const stored = (id: string): StoredPicture => {
     const picture: StoredPicture = { id, owner: uploader.id, type: 'image/png', data: PNG };
     db.pictures.set(id, picture);
@@ -136,10 +137,11 @@ describe('who sees a picture', () => {
     ['loose, a colleague', (p: StoredPicture) => p, colleague, false],
     ['held by a customer, a colleague', (p: StoredPicture) => (attachPicture(db, urlOf(p.id), uploader, { kind: 'customer', id: customerId }), p), colleague, true],
     ['held by a record that is gone, a colleague', (p: StoredPicture) => (attachPicture(db, urlOf(p.id), uploader, { kind: 'customer', id: 99999 }), p), colleague, false],
+    ['held by a sign-in visit, a colleague who may not read the visit', (p: StoredPicture) => (attachPicture(db, urlOf(p.id), uploader, { kind: 'sign', id: ownVisitId }), p), colleague, false],
   ])('%s: %s', (_, prepare, viewer, seen) => {
     next += 1;
     const id = String(next).padStart(24, '0');
-    expect(mayReadPicture(db, viewer, prepare(stored(id)))).toBe(seen);
+    expect(mayReadPicture(db, viewer, prepare(stored(id)), (held) => REGISTRY.mayRead(db, viewer, held.kind, held.id))).toBe(seen);
   });
 
   it('lets only the uploader attach a picture to a record', () => {

@@ -3,7 +3,8 @@
 // followed.
 import { ATTENDANCE_OP } from '../../protocol';
 import { refuse, success, type OpHandler } from '../ops/context';
-import type { Db } from '../store/db';
+import { findUser, type Db } from '../store/db';
+import { seesAttendanceOf } from '../seed/users';
 import type { UserRecord } from '../store/types';
 import { defineKind, type KindRecord } from './kind';
 
@@ -15,9 +16,17 @@ export interface CareRecord extends KindRecord {
 export const TEXT_NO_CARE = '请设置人员！';
 export const TEXT_BAD_CARE = '所选人员不存在！';
 
-/** The ids the user follows (the record's `id` and `own_usr` are the follower's). */
+/**
+ * The ids the user follows (the record's `id` and `own_usr` are the follower's): only those
+ * whose attendance the user may still see.
+ */
 export function followedBy(db: Db, userId: number): number[] {
-  return ATTENDANCE_CARE.find(db, userId)?.care ?? [];
+  const viewer = findUser(db, userId);
+  const care = ATTENDANCE_CARE.find(db, userId)?.care ?? [];
+  return care.filter((id) => {
+    const other = findUser(db, id);
+    return !!viewer && !!other && seesAttendanceOf(viewer, other);
+  });
 }
 
 const userRow = (u: UserRecord) => ({ id: u.id, name: u.name });
@@ -25,7 +34,7 @@ const userRow = (u: UserRecord) => ({ id: u.id, name: u.name });
 const findAttionUser: OpHandler = ({ db, user }) => {
   const followed = followedBy(db, user.id);
   return {
-    result: db.users.filter((u) => u.id !== user.id && !followed.includes(u.id)).map(userRow),
+    result: db.users.filter((u) => u.id !== user.id && !followed.includes(u.id) && seesAttendanceOf(user, u)).map(userRow),
     careUser: followed.map((id) => db.users.find((u) => u.id === id)).filter((u): u is UserRecord => !!u).map(userRow),
   };
 };
@@ -38,7 +47,8 @@ const updateKaoQinCare: OpHandler = ({ db, params, user }) => {
   for (const part of parts) {
     if (!/^\d+$/.test(part)) return refuse(TEXT_BAD_CARE);
     const id = Number(part);
-    if (id === user.id || !db.users.some((u) => u.id === id)) return refuse(TEXT_BAD_CARE);
+    const other = findUser(db, id);
+    if (id === user.id || !other || !seesAttendanceOf(user, other)) return refuse(TEXT_BAD_CARE);
     if (!ids.includes(id)) ids.push(id);
   }
   const rows = ATTENDANCE_CARE.all(db).filter((r) => r.id !== user.id);
@@ -47,6 +57,7 @@ const updateKaoQinCare: OpHandler = ({ db, params, user }) => {
 };
 
 export const ATTENDANCE_CARE = defineKind<CareRecord>({
+  menuFlag: 'kqqd1',
   name: 'kaoQinCare',
   // The demo user follows the other three.
   seed: () => [{ id: 1, own_usr: 1, care: [2, 3, 4] }],

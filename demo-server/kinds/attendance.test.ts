@@ -9,12 +9,12 @@ import { OFFICE } from './attendance-day';
 // The test clock stands at 10:00 on a Wednesday; the demo user has not clocked in today.
 const TODAY = '2025-06-18';
 let demo: Client;
-let lihua: Client;
+let chenjie: Client;
 beforeAll(async () => {
   demo = await startTestServer();
   await demo.login();
-  lihua = clientOf(demo.server);
-  await lihua.login('lihua', 'lihua123');
+  chenjie = clientOf(demo.server);
+  await chenjie.login('chenjie', 'chenjie123');
 });
 beforeEach(() => demo.server.reset());
 afterAll(() => demo.server.close());
@@ -33,7 +33,7 @@ describe('clocking in and out', () => {
     expect(await day(demo)).toMatchObject({ qd_time: '10:00', qt_time: '10:00' });
     expect(await demo.call('addKaoQin', { type: 3 })).toEqual({ result: TEXT_BAD_CLOCK_TYPE });
     // Another user's day is their own.
-    expect(await day(lihua)).toMatchObject({ qd_time: '08:49', qt_time: '' });
+    expect(await day(chenjie)).toMatchObject({ qd_time: '08:56', qt_time: '' });
   });
 
   it.each([
@@ -59,19 +59,19 @@ describe('clocking in and out', () => {
 describe('attendance records', () => {
   it('lists every record to a manager and only their own to anyone else, with the statuses', async () => {
     const all = await demo.call('getKaoQinQdData', { pageSize: 1000 });
-    const own = await lihua.call('getKaoQinQdData', { pageSize: 1000 });
+    const own = await chenjie.call('getKaoQinQdData', { pageSize: 1000 });
     expect(new Set(all.result.map((r: { own_usr_name: string }) => r.own_usr_name)).size).toBe(4);
-    expect(new Set(own.result.map((r: { own_usr_name: string }) => r.own_usr_name))).toEqual(new Set(['李华']));
+    expect(new Set(own.result.map((r: { own_usr_name: string }) => r.own_usr_name))).toEqual(new Set(['陈杰']));
     const statuses = new Set(all.result.flatMap((r: { sb_status: string; xb_status: string }) => [r.sb_status, r.xb_status]));
     expect(statuses).toEqual(new Set(['准时', '迟到', '未打卡', '早退', '未签退']));
     expect(all.result[0].create_time).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
   });
 
   it('is deleted by a manager only', async () => {
-    const { id } = (await lihua.call('getKaoQinQdData')).result[0];
-    expect(await lihua.call('delete', { type: 7163, id })).toEqual({ result: TEXT_NO_RIGHT });
+    const { id } = (await chenjie.call('getKaoQinQdData')).result[0];
+    expect(await chenjie.call('delete', { type: 7163, id })).toEqual({ result: TEXT_NO_RIGHT });
     expect(await demo.call('delete', { type: 7163, id })).toEqual({ result: 'success' });
-    expect((await lihua.call('getKaoQinQdData', { pageSize: 1000 })).result.map((r: { id: number }) => r.id)).not.toContain(id);
+    expect((await chenjie.call('getKaoQinQdData', { pageSize: 1000 })).result.map((r: { id: number }) => r.id)).not.toContain(id);
   });
 });
 
@@ -111,7 +111,18 @@ describe('followed users', () => {
     expect(found.result.map((u: { id: number }) => u.id)).toEqual([2, 4]);
     const c = await counters(demo, TODAY);
     expect(c.q1 + c.q2 + c.q3).toBe(2);
-    expect((await lihua.call('findAttionUser')).careUser).toEqual([]);
+    expect((await chenjie.call('findAttionUser')).careUser).toEqual([]);
+  });
+
+  it('offers and takes only users whose attendance the user may see: a non-manager sees only themself', async () => {
+    expect(await chenjie.call('findAttionUser')).toEqual({ result: [], careUser: [] });
+    for (const care of ['1,', '2,', '3,']) expect(await chenjie.call('updateKaoQinCare', { care_id: care })).toEqual({ result: TEXT_BAD_CARE });
+    const c = await counters(chenjie, TODAY);
+    expect(c.q1 + c.q2 + c.q3).toBe(1);
+    for (const type of [1, 2, 3]) {
+      const people = (await chenjie.call('browseQdTj', { type, create_time: TODAY, pageSize: 100 })).result;
+      expect(people.every((p: { name: string }) => p.name === '陈杰')).toBe(true);
+    }
   });
 
   it.each([

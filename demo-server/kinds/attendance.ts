@@ -177,6 +177,7 @@ const browseKqjl: OpHandler = ({ db, params, user }) => {
 };
 
 export const ATTENDANCE: DefinedKind<AttendanceRecord> = defineKind<AttendanceRecord>({
+  menuFlag: 'kqqd1',
   name: 'kqjl',
   seed: seedRecords,
   operations: {

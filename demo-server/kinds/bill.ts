@@ -48,6 +48,8 @@ const browseBillDetail = byId(BASE, 'pid', (db, b) => ({
 const OPS = KIND_OPERATIONS.bill;
 
 export const BILL = {
+  menuFlag: 'bill1' as const,
+
   ...BASE,
   operations: {
     [OPS.list]: documentList(BASE, 'bill'), [OPS.browse]: browseBill, [SALES_RELATED_OPS.billLines]: browseBillDetail,

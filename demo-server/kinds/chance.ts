@@ -1,6 +1,6 @@
 // Projects: listed with their status filter, read with their related products, and
 // decided by the approver of their group; they have no delete code and no forms.
-import { KIND_OPERATIONS } from '../../protocol';
+import { KIND_OPERATIONS, SALES_EDIT_OPS } from '../../protocol';
 import { pageOf } from '../lib/paging';
 import { refuse, TEXT_NO_RECORD, type OpHandler } from '../ops/context';
 import { applyListParams, type ListFields } from '../ops/list-query';
@@ -25,7 +25,7 @@ const BASE = documentKind({
   submitted: false,
   approvedStatus: CHANCE_APPROVED,
   rows: [
-    [8, 1, '待审核', 1, 1500000, 3, '鄂尔多斯新厂区能源管理项目'],
+    [8, 4, '待审核', 1, 1500000, 3, '鄂尔多斯新厂区能源管理项目'],
     [16, 2, '待审核', 1, 680000, 6, '凯达环保设备招标项目'],
     [21, 4, '跟进中', 0, 260000, 30, '鹏程物业信息化项目'],
     [19, 3, '草稿', 0, 120000, 2, '明德教育内训项目'],
@@ -106,6 +106,8 @@ const browseChanceDetail: OpHandler = ({ db, params }) => {
 const OPS = KIND_OPERATIONS.chance;
 
 export const CHANCE = {
+  menuFlag: 'chance1' as const,
+  usedByOtherKinds: [SALES_EDIT_OPS.getChanceNameData],
   ...BASE,
   listFields: chanceFields,
   operations: { [OPS.list]: getChanceData, [OPS.browse]: browseChance, [OPS.related]: browseChanceDetail, ...CHANCE_PICK_OPS },

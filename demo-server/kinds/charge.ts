@@ -68,6 +68,8 @@ const browseChargeDetail = byId(BASE, 'pid', (db, c) => ({ detail: c.writeOffs.m
 const OPS = KIND_OPERATIONS.charge;
 
 export const CHARGE = {
+  menuFlag: 'charge1' as const,
+
   ...BASE,
   operations: {
     [OPS.list]: documentList(BASE, 'charge'), [OPS.browse]: browseCharge, [SALES_RELATED_OPS.chargeWriteOffs]: browseChargeDetail,

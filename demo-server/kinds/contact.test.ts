@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DELETE_KINDS } from '../../protocol';
-import { startTestServer, type Client } from '../test-support';
+import { clientOf, startTestServer, type Client } from '../test-support';
 import { CONTACTS } from './contact';
+import { SHIELD_MASK } from '../ops/shielding';
 
 let client: Client;
 beforeEach(async () => {
@@ -117,5 +118,45 @@ describe('records by owner kind', () => {
     const found = await byOwner({ chOrCus: 1, keyword: '例会' });
     expect(found.result.map((r: { sort: string }) => r.sort)).toEqual(['商务洽谈']);
     expect((await byOwner({})).allNum).toBe(0);
+  });
+});
+
+describe("the contact's telephone kept with a record", () => {
+  /** Every record with a telephone, as the viewer reads it, beside that contact's mobile as the viewer reads it. */
+  async function telephones(viewer: Client) {
+    const ids = (await viewer.call('getContactData', { pageSize: 1000 })).result.map((r: { id: number }) => r.id);
+    const pairs: Array<[string, string]> = [];
+    for (const id of ids) {
+      const { entity } = await viewer.call('browseContact', { id });
+      if (!entity.linkman_id || !entity.link_tel) continue;
+      pairs.push([entity.link_tel, (await viewer.call('browseLinkman', { id: entity.linkman_id })).entity.mobile]);
+    }
+    return pairs;
+  }
+
+  it.each([
+    ['lihua', 'shields every mobile of others', 'lihua123'],
+    ['chenjie', 'lets the flags decide', 'chenjie123'],
+    ['zhaomin', 'sees every mobile', 'zhaomin123'],
+  ])('follows the contact\'s shielding for %s, who %s', async (username, _case, password) => {
+    await client.login(username, password);
+    const pairs = await telephones(client);
+    expect(pairs.length).toBeGreaterThan(20);
+    for (const [tel, mobile] of pairs) expect(tel === SHIELD_MASK).toBe(mobile === SHIELD_MASK);
+    if (username === 'lihua') expect(pairs.filter(([tel]) => tel === SHIELD_MASK).length).toBeGreaterThan(20);
+  });
+
+  it('keeps the stored telephone when an update sends back the mask of a hidden one', async () => {
+    // The demo user may change every record but sees some contacts' mobiles shielded; 赵敏 sees them all.
+    const zhaomin = clientOf(client.server);
+    await zhaomin.login('zhaomin', 'zhaomin123');
+    const ids = (await client.call('getContactData', { pageSize: 1000 })).result.map((r: { id: number }) => r.id);
+    const entities = await Promise.all(ids.map(async (id: number) => (await browse(id)).entity));
+    const hidden = entities.find((e) => e.link_tel === SHIELD_MASK)!;
+    const stored = (await zhaomin.call('browseContact', { id: hidden.id })).entity.link_tel;
+    const sent = { ...FORM, id: String(hidden.id), cus_id: String(hidden.cus_id), linkman_id: String(hidden.linkman_id), link_tel: SHIELD_MASK };
+    expect((await client.call('updateContact', sent, { method: 'POST' })).result).toBe('success');
+    expect((await zhaomin.call('browseContact', { id: hidden.id })).entity).toMatchObject({ title: FORM.title, link_tel: stored });
+    expect(stored).toMatch(/^1\d{10}$/);
   });
 });

@@ -11,6 +11,9 @@ import { findUser, nowText, ownerLabel, type Db } from '../store/db';
 import { CHANNEL } from './channel';
 import { CUSTOMER, DEMO_ATTENTION_CUSTOMERS, FIRST_MADE_UP_CUSTOMER } from './customer';
 import { defineKind, ownerOrManager, type KindRecord, type SeedClock } from './kind';
+import { fieldsOfUser } from './record-changes';
+import { postedCopy, shownCopy } from '../ops/shielding';
+import type { UserRecord } from '../store/types';
 import { FIRST_MADE_UP_LINKMAN, LINKMAN } from './linkman';
 
 export interface ContactRecord extends KindRecord {
@@ -151,25 +154,28 @@ const getContactData: OpHandler = ({ db, params, user }) => {
   return pageOf(rows, params);
 };
 
+/** The contact person's mobile copied into the record, as the viewer may see that contact's mobile. */
+const shownTel = (db: Db, viewer: UserRecord, r: ContactRecord) => shownCopy(viewer, LINKMAN.find(db, r.linkman_id), 'mobile', r.link_tel);
+
 /** The record as the detail and the update form read it; the staff member is the owner. */
-function entityOf(db: Db, r: ContactRecord) {
+function entityOf(db: Db, viewer: UserRecord, r: ContactRecord) {
   return {
     id: r.id, title: r.title, content: r.content, contact_type: r.contact_type, contact_time: r.contact_time,
     contact_mode: r.contact_mode, cus_id: r.cus_id || '', cus_name: customerName(db, r), linkman_id: r.linkman_id || '',
-    linkman_name: linkmanName(db, r), link_tel: r.link_tel, sale_id: r.own_usr || '', sale_name: userName(db, r.own_usr),
+    linkman_name: linkmanName(db, r), link_tel: shownTel(db, viewer, r), sale_id: r.own_usr || '', sale_name: userName(db, r.own_usr),
     own_usr_name: ownerLabel(db, r.own_usr), update_time: r.update_time,
   };
 }
 
 // One record by `id`; a create screen sends its address's `id` ("undefined" without one)
 // and the preset customer, which comes back under its stored name.
-const browseContact: OpHandler = ({ db, params }) => {
+const browseContact: OpHandler = ({ db, params, user }) => {
   if (params.int('id') === undefined) {
     const customer = CUSTOMER.find(db, params.int('cus_id'));
     return { result: 'success', cus_id: customer?.id ?? 0, cus_name: customer?.name ?? '' };
   }
   const record = CONTACT.find(db, params.int('id'));
-  return record ? { entity: entityOf(db, record) } : refuse(TEXT_NO_RECORD);
+  return record ? { entity: entityOf(db, user, record) } : refuse(TEXT_NO_RECORD);
 };
 
 export const TEXT_NO_TITLE = '请输入联系主题！';
@@ -200,8 +206,8 @@ function postedFields(db: Db, params: ParamReader): ContactFields | string {
   };
 }
 
-const addContact: OpHandler = ({ db, params }) => {
-  const fields = postedFields(db, params);
+const addContact: OpHandler = ({ db, params, user }) => {
+  const fields = fieldsOfUser(postedFields(db, params), user);
   if (typeof fields === 'string') return refuse(fields);
   const rows = CONTACT.all(db);
   const id = rows.reduce((max, r) => Math.max(max, r.id), 0) + 1;
@@ -213,9 +219,12 @@ const updateContact: OpHandler = ({ db, params, user }) => {
   const record = CONTACT.find(db, params.int('id'));
   if (!record) return refuse(TEXT_NO_RECORD);
   if (!ownerOrManager(user, record)) return refuse(TEXT_NO_RIGHT);
-  const fields = postedFields(db, params);
+  const fields = fieldsOfUser(postedFields(db, params), user);
   if (typeof fields === 'string') return refuse(fields);
-  Object.assign(record, fields, { update_time: nowText(db) });
+  // The update form sends a hidden telephone back as its mask: the stored one stays.
+  const linkman = fields.linkman_id === record.linkman_id ? LINKMAN.find(db, record.linkman_id) : undefined;
+  const link_tel = postedCopy(user, linkman, 'mobile', record.link_tel, fields.link_tel);
+  Object.assign(record, fields, { link_tel, update_time: nowText(db) });
   return success();
 };
 
@@ -241,6 +250,7 @@ const getContactDataChannel: OpHandler = ({ db, params }) => {
 const OPS = KIND_OPERATIONS.activity;
 
 export const CONTACT = defineKind<ContactRecord>({
+  menuFlag: 'activity1',
   name: 'contact',
   // The contact's telephone is copied from the contact person's seed.
   seed: (clock) => {

@@ -10,7 +10,7 @@ import { refuse, success, TEXT_NO_RECORD, TEXT_NO_RIGHT, type OpHandler } from '
 import { applyListParams, applyPicker, type ListFields } from '../ops/list-query';
 import { nowText, ownerOf, type Db } from '../store/db';
 import { CITIES, PROVINCES } from '../seed/geography';
-import { APPROVERS } from '../seed/users';
+import { seededApprover } from '../seed/users';
 import { defineKind, ownerOrManager, type ApprovableRecord, type SeedClock } from './kind';
 
 export interface CustomerRecord extends ApprovableRecord {
@@ -168,7 +168,7 @@ function seedCustomers({ daysAgo, inDays }: SeedClock): CustomerRecord[] {
       region: c.region, province: c.province[0], province_name: c.province[1], city: c.city[0], city_name: c.city[1],
       address: c.address, own_usr: c.owner, record_time: recorded,
       first_contact_date: c.registeredDaysAgo > 2 ? inDays(-Math.ceil(c.registeredDaysAgo / 2)) : '',
-      last_contact_date: inDays(c.contactInDays), status, approver_id: status === '待审核' ? APPROVERS.customer : 0,
+      last_contact_date: inDays(c.contactInDays), status, approver_id: status === '待审核' ? seededApprover('customer', c.owner) : 0,
       grade: c.grade, nature: c.nature, m_type: c.mType, trade: c.trade, c_type: c.type, update_time: recorded,
       contract_end: inDays(c.contractInDays), charge_due: inDays(c.chargeInDays), order_due: inDays(c.orderInDays),
     };
@@ -349,6 +349,8 @@ const getCity: OpHandler = ({ params }) => {
   return pageOf(CITIES.filter((c) => c.province === province).map((c) => ({ id: c.id, name: c.name })), params, PICK_PAGE_SIZE);
 };
 export const CUSTOMER = defineKind<CustomerRecord>({
+  menuFlag: 'customer1',
+  usedByOtherKinds: ['getCustomerSelectData'],
   name: 'customer',
   seed: seedCustomers,
   listFields: customerFields,

@@ -210,6 +210,7 @@ const cancelDaliy: OpHandler = ({ db, params, user }) => {
 };
 
 export const DAILY = defineKind<ReportRecord>({
+  menuFlag: 'daily1',
   name: 'daily',
   seed: seedReports,
   operations: {

@@ -10,6 +10,7 @@ import { findUser, nowText, ownerLabel, type Db } from '../store/db';
 import { CUSTOMER } from './customer';
 import { defineKind, ownerOrManager, type KindRecord, type SeedClock } from './kind';
 import { LINKMAN } from './linkman';
+import { fieldsOfUser } from './record-changes';
 
 export interface DemandRecord extends KindRecord {
   title: string;
@@ -120,8 +121,8 @@ function postedFields(db: Db, params: ParamReader): DemandFields | string {
   };
 }
 
-const addDemand: OpHandler = ({ db, params }) => {
-  const fields = postedFields(db, params);
+const addDemand: OpHandler = ({ db, params, user }) => {
+  const fields = fieldsOfUser(postedFields(db, params), user);
   if (typeof fields === 'string') return refuse(fields);
   const rows = DEMAND.all(db);
   const id = rows.reduce((max, r) => Math.max(max, r.id), 0) + 1;
@@ -135,7 +136,7 @@ const updateDemand: OpHandler = ({ db, params, user }) => {
   const record = DEMAND.find(db, params.int('id'));
   if (!record) return refuse(TEXT_NO_RECORD);
   if (!ownerOrManager(user, record)) return refuse(TEXT_NO_RIGHT);
-  const fields = postedFields(db, params);
+  const fields = fieldsOfUser(postedFields(db, params), user);
   if (typeof fields === 'string') return refuse(fields);
   const linkman = LINKMAN.find(db, params.int('linkman_id'));
   Object.assign(record, fields, { linkman_id: linkman && linkman.cus_id === fields.cus_id ? linkman.id : 0, update_time: nowText(db) });
@@ -145,6 +146,7 @@ const updateDemand: OpHandler = ({ db, params, user }) => {
 const OPS = KIND_OPERATIONS.demand;
 
 export const DEMAND = defineKind<DemandRecord>({
+  menuFlag: 'demand1',
   name: 'demand',
   seed: (clock) => {
     const linkmen = LINKMAN.seed(clock);

@@ -57,7 +57,7 @@ function madeUp(settings: DocumentKindSettings<any>, i: number): DocumentSeed {
   const cus = FIRST_MADE_UP_CUSTOMER + ((i * 7 + settings.codePrefix.length * 5) % spread);
   const short = CUSTOMERS[cus - 1].name.slice(0, 4);
   const money = 1000 * (5 + ((i * 37 + settings.codePrefix.charCodeAt(0)) % 200));
-  return [cus, [2, 3, 4, 1][i % 4], '待审核', 1, money, (i * 3) % 45, short + settings.madeUpTitle];
+  return [cus, [2, 3, 4][i % 3], '待审核', 1, money, (i * 3) % 45, short + settings.madeUpTitle];
 }
 
 function seedDocuments<R extends DocumentRecord>(settings: DocumentKindSettings<R>, clock: SeedClock): R[] {

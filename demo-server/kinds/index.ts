@@ -2,8 +2,10 @@
 // seed, the operation table and the lookups of the shared operations. A new kind is one
 // module and one line here.
 import type { AuditGroup } from '../../protocol';
-import type { OpHandler } from '../ops/context';
-import type { DefinedKind, KindRecord, Reference } from './kind';
+import { refuse, TEXT_NO_RIGHT, type OpHandler } from '../ops/context';
+import type { Db } from '../store/db';
+import type { UserRecord } from '../store/types';
+import { switchedOff, type DefinedKind, type KindRecord, type Reference } from './kind';
 import { CUSTOMER } from './customer';
 import { LINKMAN } from './linkman';
 import { CONTACT } from './contact';
@@ -44,8 +46,15 @@ export interface Registry {
   byApprovalGroup(group: string | undefined): AnyKind | undefined;
   /** The kinds with an approval rule, in registry order. */
   approvalKinds(): AnyKind[];
+  /** Whether the user may read the record `id` of the kind `name`: false when there is none. */
+  mayRead(db: Db, user: UserRecord, name: string, id: number): boolean;
   /** The references of other kinds' records to the records of `name`. */
   referencesTo(name: string): Array<{ kind: AnyKind; reference: Reference<KindRecord> }>;
+}
+
+/** The handler refused to a user whose menus leave the kind out. */
+function onlyWhereShown(kind: AnyKind, handler: OpHandler): OpHandler {
+  return (ctx) => (switchedOff(ctx.user, kind) ? refuse(TEXT_NO_RIGHT) : handler(ctx));
 }
 
 /** Composes kinds into a registry; throws on a clash, which is a mistake in the kind modules. */
@@ -59,7 +68,7 @@ export function composeKinds(kinds: readonly AnyKind[]): Registry {
     names.add(kind.name);
     for (const [op, handler] of Object.entries(kind.operations ?? {})) {
       if (Object.prototype.hasOwnProperty.call(operations, op)) throw new Error(`operation ${op} is declared twice (kind ${kind.name})`);
-      operations[op] = handler;
+      operations[op] = kind.menuFlag && !kind.usedByOtherKinds?.includes(op) ? onlyWhereShown(kind, handler) : handler;
     }
     if (kind.deletion) {
       if (deleteTypes.has(kind.deletion.type)) throw new Error(`delete type ${kind.deletion.type} is declared twice (kind ${kind.name})`);
@@ -81,6 +90,11 @@ export function composeKinds(kinds: readonly AnyKind[]): Registry {
     byDeleteType: (type) => (type === undefined ? undefined : deleteTypes.get(type)),
     byApprovalGroup: (group) => groups.get(group as AuditGroup),
     approvalKinds: () => kinds.filter((k) => k.approval),
+    mayRead: (db, user, name, id) => {
+      const kind = kinds.find((k) => k.name === name);
+      const record = kind?.find(db, id);
+      return !!kind && !!record && (kind.mayRead?.(db, user, record) ?? true);
+    },
     referencesTo: (name) =>
       kinds.flatMap((kind) => (kind.references ?? []).filter((r: Reference<KindRecord>) => r.kind === name).map((reference: Reference<KindRecord>) => ({ kind, reference }))),
   };

@@ -3,7 +3,7 @@
 // fills the kind's records, the operations join the operation table, and the delete
 // type, the rights, the references and the approval rule drive the shared operations
 // (delete, doAudit, commit, cancel, getAuditData, getAuditTotal).
-import type { AuditGroup } from '../../protocol';
+import { MENU_HIDDEN, type AuditGroup, type MenuFlag } from '../../protocol';
 import type { ParamReader } from '../http/params';
 import type { ListFields } from '../ops/list-query';
 import type { OpHandler } from '../ops/context';
@@ -71,6 +71,12 @@ export interface RecordKind<R extends KindRecord = KindRecord> {
   listFields?(db: Db): ListFields<R>;
   /** Operations of this kind, by the name in `from`. */
   operations?: Record<string, OpHandler>;
+  /** The menu flag of the kind: a user whose flag hides it has none of its operations. */
+  menuFlag?: MenuFlag;
+  /** Operations of this kind that other kinds' forms use (pick lists), answered whatever the flag. */
+  usedByOtherKinds?: readonly string[];
+  /** Who may read a record (and the pictures it holds); everyone of the company unless said. */
+  mayRead?(db: Db, user: UserRecord, record: R): boolean;
   /** Who may change or delete a record; the owner and managers unless said. */
   mayChange?(user: UserRecord, record: R): boolean;
   deletion?: Deletion<R>;
@@ -88,6 +94,17 @@ export interface DefinedKind<R extends KindRecord> extends RecordKind<R> {
 }
 
 export const ownerOrManager = (user: UserRecord, record: KindRecord): boolean => user.manager || record.own_usr === user.id;
+
+/** Whether the user's menus leave the kind out. */
+export const switchedOff = (user: UserRecord, kind: Pick<RecordKind, 'menuFlag'>): boolean =>
+  kind.menuFlag !== undefined && user.flags[kind.menuFlag] === MENU_HIDDEN;
+
+export const TEXT_OWNER_NOT_ALLOWED = '只有管理人员才能把记录交给其他所属人！';
+
+/** Why a save may not name this owner: only a manager creates or hands a record to another user. */
+export function ownerRefusal(user: UserRecord, ownerId: number, refusal = TEXT_OWNER_NOT_ALLOWED): string | undefined {
+  return ownerId === user.id || user.manager ? undefined : refusal;
+}
 
 export function defineKind<R extends KindRecord>(kind: RecordKind<R>): DefinedKind<R> {
   const all = (db: Db) => (db.records[kind.name] ?? []) as R[];

@@ -295,6 +295,8 @@ const updateLinkman: OpHandler = ({ db, params, user }) => {
 };
 
 export const LINKMAN = defineKind<LinkmanRecord>({
+  menuFlag: 'linkman1',
+  usedByOtherKinds: ['getLinkmanData'],
   name: 'linkman',
   seed: seedLinkmen,
   listFields: linkmanFields,

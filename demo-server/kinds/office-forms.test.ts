@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { clientOf, startTestServer, type Client } from '../test-support';
+import { BAD_TIMES, clientOf, startTestServer, type Client } from '../test-support';
+import { TEXT_BAD_TIME } from '../lib/dates';
 import { TEXT_NO_RECORD, TEXT_NO_RIGHT } from '../ops/context';
 import { TEXT_BAD_DECISION, TEXT_BAD_ID, TEXT_BAD_SIGN_IN, TEXT_DECIDED, TEXT_NOT_APPROVER, TEXT_NOT_FILED, TEXT_NO_CUSTOMER } from './office-forms';
 
@@ -110,14 +111,48 @@ describe.each(KINDS)('$kind forms', (k) => {
     expect((await demo.call(k.browse, { id: theirs.id })).result).toBe(TEXT_NO_RECORD);
   });
 
-  it('files a new form for its owner, with the owner\'s approver, checking the fields in the editor\'s order', async () => {
+  it.each([
+    // [filer, person the form is for (id, name), who decides it]
+    ['lihua', 1, '王建国', 'zhaomin'],
+    ['demo', 2, '李华', 'zhaomin'],
+    ['chenjie', 2, '李华', 'demo'],
+  ] as const)('a form %s files for user %i (%s) is decided by %s alone, never by whom it concerns', async (filer, person, name, decider) => {
+    const chenjie = clientOf(demo.server);
+    await chenjie.login('chenjie', 'chenjie123');
+    const clients: Record<string, Client> = { demo, lihua, zhaomin, chenjie };
+    const form = {
+      [k.p + '_id']: person, [k.p + '_name']: name, [k.p + '_begin_time']: '2026-02-02 09:00:00', [k.p + '_end_time']: '2026-02-03 09:00:00',
+      days: '1', [k.p + '_type']: '事假', leader_id: person,
+    };
+    expect((await clients[filer].call(k.add, form)).result).toBe('success');
+    const filed = (await rows(clients[filer], k))[0];
+    for (const other of Object.keys(clients).filter((n) => n !== decider)) {
+      expect((await clients[other].call(k.audit, { operate: 'agree', id: filed.id })).result).toBe(TEXT_NOT_APPROVER);
+    }
+    expect((await clients[decider].call(k.audit, { operate: 'agree', id: filed.id })).result).toBe('success');
+  });
+
+  it.each(BAD_TIMES)('refuses a begin or end that is %s', async (_case, time) => {
+    const form = {
+      [k.p + '_id']: 2, [k.p + '_name']: '李华', [k.p + '_begin_time']: '2026-02-02 09:00:00', [k.p + '_end_time']: '2026-02-03 09:00:00',
+      days: '1', [k.p + '_type']: '事假',
+    };
+    const before = (await rows(lihua, k)).length;
+    for (const field of [k.p + '_begin_time', k.p + '_end_time']) {
+      expect((await lihua.call(k.add, { ...form, [field]: time })).result).toBe(TEXT_BAD_TIME);
+    }
+    expect(await rows(lihua, k)).toHaveLength(before);
+  });
+
+  it('files a new form for its owner, with the approver of the person it is for, checking the fields in the editor\'s order', async () => {
     const blank = { [k.p + '_id']: 1, [k.p + '_name']: '王建国', [k.p + '_begin_time']: '', [k.p + '_end_time']: '', days: '', [k.p + '_type']: '' };
     expect((await lihua.call(k.add, blank)).result).toBe('请选择开始时间！');
     const ok = { ...blank, [k.p + '_begin_time']: '2026-02-02 09:00:00', [k.p + '_end_time']: '2026-02-03 09:00:00', days: '0.5', [k.p + '_type']: '事假', status: '已审核', leader_id: 2 };
     expect((await lihua.call(k.add, ok)).result).toBe('success');
     const mine = (await rows(lihua, k))[0];
     const e = await entity(lihua, k, mine.id);
-    expect(e).toMatchObject({ own_usr: 2, [k.p + '_name']: '王建国', status: '待审核', leader_id: 1, days: '0.5' });
+    // For the demo user, whose superior is 赵敏: never the demo user, whom it concerns.
+    expect(e).toMatchObject({ own_usr: 2, [k.p + '_name']: '王建国', status: '待审核', leader_id: 3, days: '0.5' });
   });
 });
 

@@ -6,12 +6,14 @@
 // takes none of status, approver, decision, owner or creation time from the phone.
 import { FORM_DECISIONS, FORM_STATUS, PICK_BY_LETTER } from '../../protocol';
 import type { ParamReader } from '../http/params';
+import { isCalendarDateTime, TEXT_BAD_TIME } from '../lib/dates';
 import { containsText, inLetterGroup } from '../lib/letter-groups';
 import { pageOf } from '../lib/paging';
 import { plainId, refuse, success, TEXT_NO_RECORD, TEXT_NO_RIGHT, type OpHandler } from '../ops/context';
 import { sortByDate } from '../ops/list-query';
 import { findUser, nowText, type Db } from '../store/db';
 import type { UserRecord } from '../store/types';
+import { superiorOf } from '../seed/users';
 import { defineKind, type DefinedKind, type KindRecord, type SeedClock } from './kind';
 
 export interface OfficeFormRecord extends KindRecord {
@@ -45,9 +47,24 @@ export const TEXT_BAD_ID = '单据编号不正确！';
 export const TEXT_NO_CUSTOMER = '请选择拜访客户！';
 export const TEXT_BAD_SIGN_IN = '签到记录不正确！';
 
-/** The superior who decides a user's forms: the demo user decides the others', 赵敏 the demo user's. */
-export const FORM_APPROVERS: Readonly<Record<number, number>> = { 1: 3, 2: 1, 3: 1, 4: 1 };
-export const approverOf = (owner: number): number => FORM_APPROVERS[owner] ?? 1;
+
+/**
+ * Who decides a form: the superior of the person it is for, or the next one up where that
+ * superior is the one who filed it, so that nobody decides a form that concerns them.
+ * 0 when the line of superiors has nobody else.
+ */
+export function formApproverOf(person: number, owner: number): number {
+  const concerned = new Set([person, owner]);
+  const seen = new Set<number>();
+  for (let next = superiorOf(person); !seen.has(next); next = superiorOf(next)) {
+    if (!concerned.has(next)) return next;
+    seen.add(next);
+  }
+  return 0;
+}
+
+/** Whether the form concerns the user: it is for them or they filed it. */
+export const concerns = (user: UserRecord, r: OfficeFormRecord): boolean => r.own_usr === user.id || r.person_id === user.id;
 
 export { plainId };
 
@@ -135,6 +152,7 @@ export function officeFormKind(traits: OfficeFormTraits): DefinedKind<OfficeForm
     for (const [name, text] of traits.required) if (!params.trimmed(name)) return text;
     const person = findUser(db, plainId(params, p + '_id'));
     if (!person) return traits.required.find(([name]) => name === p + '_name')?.[1] ?? TEXT_NO_RIGHT;
+    if (![p + '_begin_time', p + '_end_time'].every((name) => isCalendarDateTime(params.trimmed(name)))) return TEXT_BAD_TIME;
     const fields: Posted = {
       person_id: person.id, type: params.trimmed(p + '_type'), begin: params.trimmed(p + '_begin_time'),
       end: params.trimmed(p + '_end_time'), days: params.trimmed('days'), [traits.reasonField]: params.text(traits.reasonField) ?? '',
@@ -159,8 +177,8 @@ export function officeFormKind(traits: OfficeFormTraits): DefinedKind<OfficeForm
     return fields;
   };
 
-  const filed = (db: Db, owner: number) => ({
-    status: FORM_STATUS.filed, leader_id: approverOf(owner), leader_comment: '', leader_time: '',
+  const filed = (fields: Posted, owner: number) => ({
+    status: FORM_STATUS.filed, leader_id: formApproverOf(fields.person_id, owner), leader_comment: '', leader_time: '',
   });
 
   const add: OpHandler = ({ db, params, user }) => {
@@ -168,7 +186,7 @@ export function officeFormKind(traits: OfficeFormTraits): DefinedKind<OfficeForm
     if (typeof fields === 'string') return refuse(fields);
     const rows = kind().all(db);
     const id = rows.reduce((max, r) => Math.max(max, r.id), 0) + 1;
-    kind().keep(db, [{ id, own_usr: user.id, ...fields, ...filed(db, user.id), create_time: nowText(db) }, ...rows]);
+    kind().keep(db, [{ id, own_usr: user.id, ...fields, ...filed(fields, user.id), create_time: nowText(db) }, ...rows]);
     return success();
   };
 
@@ -182,7 +200,7 @@ export function officeFormKind(traits: OfficeFormTraits): DefinedKind<OfficeForm
     const fields = posted(db, params);
     if (typeof fields === 'string') return refuse(fields);
     // Saving files the form again, for a fresh decision.
-    Object.assign(record, fields, filed(db, record.own_usr));
+    Object.assign(record, fields, filed(fields, record.own_usr));
     return success();
   };
 
@@ -193,7 +211,7 @@ export function officeFormKind(traits: OfficeFormTraits): DefinedKind<OfficeForm
     if (id === undefined) return refuse(TEXT_BAD_ID);
     const record = kind().find(db, id);
     if (!record) return refuse(TEXT_NO_RECORD);
-    if (record.leader_id !== user.id) return refuse(TEXT_NOT_APPROVER);
+    if (record.leader_id !== user.id || concerns(user, record)) return refuse(TEXT_NOT_APPROVER);
     if (record.status !== FORM_STATUS.filed) return refuse(TEXT_NOT_FILED);
     Object.assign(record, {
       status: operate === FORM_DECISIONS.agree ? FORM_STATUS.approved : FORM_STATUS.rejected,
@@ -236,7 +254,7 @@ export function seedForms(clock: SeedClock, reasonField: 'qjsy' | 'wqsy', seeds:
     const decided = status === FORM_STATUS.approved || status === FORM_STATUS.rejected;
     return {
       id, own_usr: owner, person_id: person, type, begin, end, days, [reasonField]: reason, status,
-      leader_id: status === FORM_STATUS.draft ? 0 : approverOf(owner),
+      leader_id: status === FORM_STATUS.draft ? 0 : formApproverOf(person, owner),
       leader_comment: decided ? (status === FORM_STATUS.approved ? '同意。' : '时间冲突，请调整后再提交。') : '',
       leader_time: decided ? clock.daysAgo(created - 1, id + 1) : '',
       create_time: clock.daysAgo(created, id),

@@ -3,7 +3,8 @@
 // status, and that the status the phone posts is never taken.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DELETE_KINDS, REPORT_OPS, TASK_OPERATE, TASK_OPS } from '../../protocol';
-import { startTestServer, type Client } from '../test-support';
+import { BAD_TIMES, startTestServer, type Client } from '../test-support';
+import { TEXT_BAD_TIME } from '../lib/dates';
 
 let client: Client;
 beforeEach(async () => {
@@ -96,6 +97,15 @@ describe('tasks', () => {
     const rows = (await client.call(TASK_OPS.list, { type: -1, group: 'myStart', keyword: '新任务' })).result;
     expect(rows).toHaveLength(1);
     expect(await task(rows[0].id)).toMatchObject({ start_id: 1, own_usr: 2, other_id: '3,4', status: '待发布', chance_name: '鄂尔多斯新厂区能源管理项目' });
+  });
+
+  it.each(BAD_TIMES)('refuses a task whose start or end is %s', async (_case, time) => {
+    const fields = { title: '时间不对的任务', start_time: '2026-01-01 09:00:00', end_time: '2026-01-02 09:00:00', own_usr: 2 };
+    for (const field of ['start_time', 'end_time']) {
+      expect((await client.call(TASK_OPS.add, { ...fields, [field]: time })).result).toBe(TEXT_BAD_TIME);
+      expect((await client.call(TASK_OPS.update, { id: 2, ...fields, [field]: time })).result).toBe(TEXT_BAD_TIME);
+    }
+    expect((await client.call(TASK_OPS.list, { type: -1, group: 'myStart', keyword: '时间不对' })).result).toHaveLength(0);
   });
 
   it('lets only the initiator change a task before it is published', async () => {

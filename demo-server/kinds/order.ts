@@ -85,6 +85,8 @@ const browseBillByOrderId = byId(BASE, 'pid', (db, o) => ({
 const OPS = KIND_OPERATIONS.order;
 
 export const ORDER = {
+  menuFlag: 'order1' as const,
+
   ...BASE,
   deletion: {
     type: DELETE_KINDS.order.type,

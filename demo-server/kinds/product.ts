@@ -108,6 +108,8 @@ const selectProduct: OpHandler = ({ db, params, user }) => {
 };
 
 export const PRODUCT = defineKind<ProductRecord>({
+  menuFlag: 'product1',
+  usedByOtherKinds: [SALES_EDIT_OPS.selectProduct],
   name: 'product',
   seed: () => PRODUCTS.map((p) => ({ ...p })),
   operations: { getProductData, browseProduct, [SALES_EDIT_OPS.selectProduct]: selectProduct },

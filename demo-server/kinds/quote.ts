@@ -52,6 +52,8 @@ const browseQuoteDetail = byId(BASE, 'pid', (_db, q) => ({ detail: q.lines.map((
 const OPS = KIND_OPERATIONS.quote;
 
 export const QUOTE = {
+  menuFlag: 'quote1' as const,
+
   ...BASE,
   operations: {
     [OPS.list]: documentList(BASE, 'quote'), [OPS.browse]: browseQuote, [SALES_RELATED_OPS.quoteLines]: browseQuoteDetail,

@@ -4,7 +4,7 @@
 // or rejected. Status, approver and owner fields that a form posts are never read.
 import { STATUS_DRAFT, STATUS_REJECTED } from '../../protocol';
 import type { ParamReader } from '../http/params';
-import { formatDate } from '../lib/dates';
+import { formatDate, isCalendarDate, isCalendarDateTime, TEXT_BAD_TIME } from '../lib/dates';
 import { plainId, TEXT_NO_RECORD, TEXT_NO_RIGHT } from '../ops/context';
 import { findUser, type Db } from '../store/db';
 import type { UserRecord } from '../store/types';
@@ -14,13 +14,10 @@ import { ownerOrManager } from './kind';
 
 export const TEXT_NOT_EDITABLE = '只有草稿或驳回的单据才能修改！';
 export const TEXT_BAD_CUSTOMER = '请选择客户！';
-export const TEXT_BAD_TIME = '时间格式不正确！';
+export { TEXT_BAD_TIME };
 
-const DATE_TIME = /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/;
-const DATE = /^\d{4}-\d\d-\d\d$/;
-
-export const isDateTime = (text: string) => DATE_TIME.test(text);
-export const isDate = (text: string) => DATE.test(text);
+export const isDateTime = isCalendarDateTime;
+export const isDate = isCalendarDate;
 
 export const stored = <R>(db: Db, kind: string): R[] => (db.records[kind] ?? []) as unknown as R[];
 

@@ -1,7 +1,10 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestServer, type Client } from '../test-support';
-import { TEXT_BAD_LINE, TEXT_DISCOUNT_ABOVE_TOTAL, TEXT_LINES_CHANGED, TEXT_BAD_PROJECT } from './sales-edits';
+import {
+  TEXT_BAD_DISCOUNT, TEXT_BAD_LINE, TEXT_BAD_PROJECT, TEXT_BELOW_DELIVERED, TEXT_BELOW_DRAWN, TEXT_DISCOUNT_ABOVE_TOTAL, TEXT_LINES_CHANGED,
+  TEXT_TOTAL_TOO_LARGE,
+} from './sales-edits';
 import { TEXT_NOT_EDITABLE } from './sales-edits-common';
 
 let client: Client;
@@ -85,6 +88,74 @@ describe('sales order changes', () => {
   it('refuses to change an order that is not a draft or rejected', async () => {
     // Order 4 is approved.
     expect((await post('updateOrder', { id: '4', title: 'x' })).result).toBe(TEXT_NOT_EDITABLE);
+  });
+});
+
+describe('figures', () => {
+  const oneLine = (price: string, quantity: string, discount: string) =>
+    ({ ...ORDER, price: [price], quantity: [quantity], detailDiscount: [discount], detailTotal: ['0'], product_id: ['1'], product_name: ['x'], discount: '' });
+
+  it.each([
+    ['0.50', '1.15', '100', '0.58'],
+    ['19.9', '3', '85', '50.75'],
+    ['0.01', '0.5', '100', '0.01'],
+    ['0.01', '0.4999', '100', '0.00'],
+    ['33.33', '3', '33.3333', '33.33'],
+    ['1000000000000', '1', '100', '1000000000000.00'],
+  ])('prices %s x %s at %s %% as %s, exactly and half up to the cent', async (price, quantity, discount, total) => {
+    expect(await post('addOrder', oneLine(price, quantity, discount))).toEqual({ result: 'success' });
+    const { detail } = await client.call('browseOrder', { id: (await newestOrder()).id });
+    expect(detail[0].total).toBe(total);
+  });
+
+  it.each([
+    ['a price beyond 10^12', oneLine('1000000000000.01', '1', '100'), TEXT_BAD_LINE(1, '售价')],
+    ['a quantity beyond 10^12', oneLine('1', '1000000000001', '100'), TEXT_BAD_LINE(1, '数量')],
+    ['a discount percentage beyond 10^12', oneLine('1', '1', '1000000000001'), TEXT_BAD_LINE(1, '折扣')],
+    ['a line amount beyond 10^12', oneLine('1000000000000', '2', '100'), TEXT_BAD_LINE(1, '金额')],
+    ['lines whose sum lies beyond 10^12', { ...ORDER, price: ['600000000000', '600000000000'], quantity: ['1', '1'], detailDiscount: ['100', '100'], discount: '' }, TEXT_TOTAL_TOO_LARGE],
+    ['a document discount beyond 10^12', { ...ORDER, discount: '10000000000000' }, TEXT_BAD_DISCOUNT],
+  ])('refuses %s', async (_case, form, text) => {
+    expect((await post('addOrder', form)).result).toBe(text);
+  });
+});
+
+describe('an order that other documents drew from', () => {
+  /** An approved order with deliveries, receipts or invoices, cancelled back to a draft: its update form. */
+  async function cancelledDrawnOrder() {
+    const { result } = await client.call('getOrderData', { page: 1, pageSize: 1000 });
+    for (const { id } of result as Array<{ id: number }>) {
+      const reply = await client.call('browseOrder', { id });
+      const { entity, detail } = reply;
+      const delivered = (detail as Array<{ deliver: number }>).some((l) => l.deliver > 0);
+      if (entity.status !== '已审核' || !delivered || Number(entity.over_money) + Number(entity.bill_collected) === 0) continue;
+      expect((await client.call('cancel', { group: 'order', id })).result).toBe('success');
+      const lines = detail as Array<Record<string, string | number>>;
+      return {
+        entity, lines,
+        form: {
+          id: String(id), title: entity.title, code: entity.code, sale_time: '2025-06-01 08:00:00', remark: '', cus_name: entity.cus_name,
+          cus_id: String(entity.cus_id), sale_name: entity.sale_name, sale_id: String(entity.sale_id), product_selected_id: '',
+          detailId: lines.map((l) => String(l.id)), price: lines.map((l) => String(l.price)), quantity: lines.map((l) => String(l.quantity)),
+          detailDiscount: lines.map((l) => String(l.discount)), detailTotal: lines.map(() => '0'),
+          product_id: lines.map((l) => String(l.product_id)), product_name: lines.map((l) => String(l.product_name)), discount: '',
+        },
+      };
+    }
+    throw new Error('no approved order with deliveries and payments in the seed');
+  }
+
+  it('refuses a line below what was delivered, and a total below what was received or invoiced', async () => {
+    const { entity, lines, form } = await cancelledDrawnOrder();
+    const shortLine = lines.findIndex((l) => Number(l.deliver) > 0);
+    const quantity = form.quantity.map((q, i) => (i === shortLine ? String(Number(lines[i].deliver) - 1) : q));
+    expect((await post('updateOrder', { ...form, quantity })).result).toBe(TEXT_BELOW_DELIVERED(shortLine + 1));
+    expect((await post('updateOrder', { ...form, price: form.price.map(() => '0.01') })).result).toBe(TEXT_BELOW_DRAWN);
+    const drawn = Math.max(Number(entity.over_money), Number(entity.bill_collected));
+    expect((await post('updateOrder', { ...form, discount: (Number(entity.total) - drawn + 0.01).toFixed(2) })).result).toBe(TEXT_BELOW_DRAWN);
+    expect((await client.call('browseOrder', { id: form.id })).entity.total).toBe(entity.total);
+    // Down to exactly what was drawn is kept.
+    expect(await post('updateOrder', { ...form, discount: (Number(entity.total) - drawn).toFixed(2) })).toEqual({ result: 'success' });
   });
 });
 

@@ -5,6 +5,7 @@
 // browse operations also answer a create screen (no `id`): the proposed subject and,
 // for an order opened from a customer, that customer as the store holds it; and they
 // give an update screen the stored lines as `detail`.
+import { ownerRefusal } from './kind';
 import { KIND_OPERATIONS } from '../../protocol';
 import type { ParamReader } from '../http/params';
 import { formatDate } from '../lib/dates';
@@ -15,7 +16,7 @@ import { CUSTOMER } from './customer';
 import { lineRow } from './order';
 import { PRODUCT } from './product';
 import {
-  centsOf, deliveredOf, lineTotal, pricedTotals, SALES_RECORDS, type LineItem, type OrderRecord, type PricedDocument, type QuoteRecord,
+  centsOf, deliveredOf, lineTotal, MAX_FIGURE, orderFigures, pricedTotals, SALES_RECORDS, type LineItem, type OrderRecord, type PricedDocument, type QuoteRecord,
 } from './sales-records';
 import {
   editable, isDate, newDocument, postedCustomer, postedTime, postedUser, stored, TEXT_BAD_CUSTOMER, TEXT_BAD_TIME,
@@ -27,9 +28,13 @@ export const TEXT_BAD_DISCOUNT = '整单折扣不正确！';
 export const TEXT_DISCOUNT_ABOVE_TOTAL = '整单折扣不能大于合计金额！';
 export const TEXT_BAD_PROJECT = '所选项目不属于该客户！';
 export const TEXT_OWNER_NOT_ALLOWED = '只有管理人员才能把单据交给其他所属人！';
+export const TEXT_TOTAL_TOO_LARGE = '合计金额超出范围！';
+export const TEXT_BELOW_DELIVERED = (n: number) => `第${n}行商品的数量不能少于已发货数量！`;
+export const TEXT_BELOW_DRAWN = '订单金额不能少于已收款或已开票金额！';
 
-/** A quantity or a discount percentage: a plain decimal number, not negative. */
-const FIGURE = /^\d+(\.\d{1,4})?$/;
+/** A quantity or a discount percentage: a plain decimal number, not negative, not beyond MAX_FIGURE. */
+const FIGURE = /^\d{1,13}(\.\d{1,4})?$/;
+const withinBound = (text: string) => FIGURE.test(text) && Number(text) <= MAX_FIGURE;
 
 interface PostedLine {
   detailId?: number;
@@ -53,11 +58,13 @@ function postedLines(params: ParamReader, withIds: boolean): PostedLine[] | stri
     const price = priceText === '' ? 0 : centsOf(priceText);
     if (price === undefined || price < 0) return TEXT_BAD_LINE(n, '售价');
     const quantity = (quantities[i] ?? '').trim();
-    if (!FIGURE.test(quantity)) return TEXT_BAD_LINE(n, '数量');
+    if (!withinBound(quantity)) return TEXT_BAD_LINE(n, '数量');
     const discount = (discounts[i] ?? '').trim();
-    if (!FIGURE.test(discount)) return TEXT_BAD_LINE(n, '折扣');
+    if (!withinBound(discount)) return TEXT_BAD_LINE(n, '折扣');
     const detailId = withIds ? (/^\d{1,15}$/.test(ids[i] ?? '') ? Number(ids[i]) : NaN) : undefined;
-    lines.push({ detailId, product_id: product, price, quantity: Number(quantity), discount: Number(discount) });
+    const line = { detailId, product_id: product, price, quantity: Number(quantity), discount: Number(discount) };
+    if (lineTotal(line.price, line.quantity, line.discount) > MAX_FIGURE * 100) return TEXT_BAD_LINE(n, '金额');
+    lines.push(line);
   }
   return lines;
 }
@@ -100,7 +107,9 @@ function postedDiscount(params: ParamReader, lines: LineItem[]): number | string
   const text = params.trimmed('discount');
   const discount = text === '' ? 0 : centsOf(text);
   if (discount === undefined || discount < 0) return TEXT_BAD_DISCOUNT;
-  if (discount > pricedTotals({ lines, discount: 0 }).total) return TEXT_DISCOUNT_ABOVE_TOTAL;
+  const total = pricedTotals({ lines, discount: 0 }).total;
+  if (total > MAX_FIGURE * 100) return TEXT_TOTAL_TOO_LARGE;
+  if (discount > total) return TEXT_DISCOUNT_ABOVE_TOTAL;
   return discount;
 }
 
@@ -132,6 +141,8 @@ interface PricedKind<R extends PricedDocument> {
   own(db: Db, params: ParamReader, header: Header): Omit<R, keyof PricedDocument> | string;
   /** The owner of a new document. */
   owner(db: Db, params: ParamReader, user: UserRecord): number | string;
+  /** Why the changed lines and discount may not replace the stored ones (what other documents drew from it). */
+  drawn?(db: Db, record: R, lines: LineItem[], discount: number): string | undefined;
 }
 
 function withTotals<R extends PricedDocument>(doc: R): R {
@@ -176,6 +187,8 @@ function updatePriced<R extends PricedDocument>(k: PricedKind<R>, code: boolean)
     if (typeof lines === 'string') return refuse(lines);
     const discount = postedDiscount(params, lines);
     if (typeof discount === 'string') return refuse(discount);
+    const drawn = k.drawn?.(db, record, lines, discount);
+    if (drawn) return refuse(drawn);
     withTotals(Object.assign(record, header, own, { lines, discount }, code ? { code: newCode } : {}));
     return success();
   };
@@ -197,7 +210,14 @@ const ORDER_EDIT: PricedKind<OrderRecord> = {
   owner(db, params, user) {
     const owner = postedUser(db, params, 'own_usr');
     if (!owner) return '请选择所属人！';
-    return owner.id === user.id || user.manager ? owner.id : TEXT_OWNER_NOT_ALLOWED;
+    return ownerRefusal(user, owner.id, TEXT_OWNER_NOT_ALLOWED) ?? owner.id;
+  },
+  // An order keeps at least what was delivered of each line, received and invoiced of its total.
+  drawn(db, order, lines, discount) {
+    const short = lines.findIndex((l) => l.quantity < deliveredOf(db, order.id, l.id));
+    if (short >= 0) return TEXT_BELOW_DELIVERED(short + 1);
+    const { bill_collected, over_money } = orderFigures(db, order);
+    return pricedTotals({ lines, discount }).fact_money < Math.max(bill_collected, over_money) ? TEXT_BELOW_DRAWN : undefined;
   },
 };
 

@@ -104,17 +104,41 @@ export function yuan(cents: number): string {
   return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
 }
 
-/** Cents of a posted amount text ("749.5", "1,000.00" is refused); undefined when it is not an amount. */
+/** The largest figure a document holds: an amount in yuan, a quantity, a discount percentage. */
+export const MAX_FIGURE = 10 ** 12;
+
+/**
+ * Cents of a posted amount text ("749.5", "1,000.00" is refused); undefined when it is not
+ * an amount or lies beyond MAX_FIGURE yuan either way.
+ */
 export function centsOf(text: string | undefined): number | undefined {
   const t = (text ?? '').trim();
-  if (!/^-?\d+(\.\d{1,2})?$/.test(t)) return undefined;
+  if (!/^-?\d{1,13}(\.\d{1,2})?$/.test(t)) return undefined;
   const [whole, frac = ''] = t.replace('-', '').split('.');
   const cents = Number(whole) * 100 + Number(frac.padEnd(2, '0'));
+  if (cents > MAX_FIGURE * 100) return undefined;
   return t.startsWith('-') ? -cents : cents;
 }
 
-/** A line's amount in cents from its price, quantity and discount. */
-export const lineTotal = (price: number, quantity: number, discount: number): number => Math.round((price * quantity * discount) / 100);
+/** Decimal places a quantity or a discount percentage may have. */
+const FIGURE_PLACES = 4;
+const FIGURE_SCALE = 10n ** BigInt(FIGURE_PLACES);
+
+/** A quantity or percentage (at most four decimals) as an exact integer of ten-thousandths. */
+const scaled = (figure: number): bigint => BigInt(Math.round(figure * Number(FIGURE_SCALE)));
+
+/**
+ * A line's amount in cents from its price (cents), quantity and discount percentage,
+ * computed in exact integers and rounded half up to the cent: 0.50 x 1.15 at 100% is 0.58.
+ */
+export function lineTotal(price: number, quantity: number, discount: number): number {
+  const product = BigInt(Math.round(price)) * scaled(quantity) * scaled(discount);
+  const divisor = 100n * FIGURE_SCALE * FIGURE_SCALE;
+  const negative = product < 0n;
+  const magnitude = negative ? -product : product;
+  const rounded = (magnitude * 2n + divisor) / (divisor * 2n);
+  return Number(negative ? -rounded : rounded);
+}
 
 /** The sum of the lines and what is due after the document's discount, in cents. */
 export function pricedTotals(doc: Pick<PricedDocument, 'lines' | 'discount'>): { total: number; fact_money: number } {

@@ -1,7 +1,7 @@
 // Deliveries: decided by the approver of their group, submitted and cancelled, and
 // deleted while a draft or rejected. Each delivers quantities of the lines of one order
 // of its customer.
-import { DELETE_KINDS, KIND_OPERATIONS, SALES_RELATED_OPS } from '../../protocol';
+import { DELETE_KINDS, KIND_OPERATIONS, SALES_EDIT_OPS, SALES_RELATED_OPS } from '../../protocol';
 import { CUSTOMERS } from './customer';
 import { DOCUMENT_CODE_PREFIXES, documentKind } from './documents';
 import { sendEditOps } from './sales-edits-derived';
@@ -58,6 +58,8 @@ const browseSendDetail = byId(BASE, 'pid', (_db, s) => ({
 const OPS = KIND_OPERATIONS.send;
 
 export const SEND = {
+  menuFlag: 'send1' as const,
+  usedByOtherKinds: [SALES_EDIT_OPS.getCustomerAndOrderSelect],
   ...BASE,
   operations: {
     [OPS.list]: documentList(BASE, 'send'), [OPS.browse]: browseSend, [SALES_RELATED_OPS.sendLines]: browseSendDetail,

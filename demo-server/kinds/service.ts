@@ -108,6 +108,7 @@ const browseCare: OpHandler = ({ db, params, user }) => {
 };
 
 export const SERVICE = defineKind<CareRecord>({
+  menuFlag: 'service1',
   name: 'service',
   seed,
   operations: { getCareData, browseCare },

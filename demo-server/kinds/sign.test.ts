@@ -77,6 +77,17 @@ describe('a sign-in visit', () => {
     expect(Buffer.from(await picture.arrayBuffer()).equals(PNG)).toBe(true);
   });
 
+  it('serves a visit\'s photo only to whoever may read the visit', async () => {
+    const chenjie = clientOf(client.server);
+    await chenjie.login('chenjie', 'chenjie123');
+    expect((await (await uploadSign({ content: '门头照片', status: '签到' }, PNG, lihua.cookie)).json()).result).toBe('success');
+    const { img_url } = await newest(lihua);
+    const statusFor = async (reader: Client) => (await fetch(client.server.url + img_url, { headers: { cookie: reader.cookie } })).status;
+    // The uploader, a manager of the company, and a colleague who cannot read the visit.
+    expect([await statusFor(lihua), await statusFor(client), await statusFor(chenjie)]).toEqual([200, 200, 404]);
+    expect((await chenjie.call('browseSign', { id: (await newest(lihua)).id })).entity).toBeUndefined();
+  });
+
   it('refuses a photo that is not a picture, and keeps no visit', async () => {
     const before = (await client.call('getSignData', { page: 1 })).allNum;
     const reply = await (await uploadSign({ content: 'x', status: '签到' }, Buffer.alloc(64, 7))).json();

@@ -219,8 +219,10 @@ const getNearCustomer: OpHandler = ({ db, params }) => {
 };
 
 export const SIGN = defineKind<SignRecord>({
+  menuFlag: 'sign1',
   name: 'sign',
   seed: seedSigns,
+  mayRead: maySee,
   operations: {
     [SIGN_OPERATIONS.add]: addSign,
     [SIGN_OPERATIONS.list]: getSignData,

@@ -7,7 +7,7 @@
 import { DELETE_KINDS, TASK_INITIATOR_STATUSES, TASK_OPERATE, TASK_OPS, TASK_STATUS } from '../../protocol';
 import type { ParamReader } from '../http/params';
 import { pageOf } from '../lib/paging';
-import { parseDate } from '../lib/dates';
+import { isCalendarDateTime, TEXT_BAD_TIME } from '../lib/dates';
 import { refuse, success, TEXT_NO_RECORD, TEXT_NO_RIGHT, type OpHandler } from '../ops/context';
 import { findUser, type Db } from '../store/db';
 import type { UserRecord } from '../store/types';
@@ -138,9 +138,11 @@ function postedFields(db: Db, params: ParamReader): Posted | string {
   const title = params.trimmed('title');
   if (!title) return TEXT_NO_TITLE;
   const start_time = params.trimmed('start_time');
-  if (!parseDate(start_time)) return TEXT_NO_START;
+  if (!start_time) return TEXT_NO_START;
+  if (!isCalendarDateTime(start_time)) return TEXT_BAD_TIME;
   const end_time = params.trimmed('end_time');
-  if (!parseDate(end_time)) return TEXT_NO_END;
+  if (!end_time) return TEXT_NO_END;
+  if (!isCalendarDateTime(end_time)) return TEXT_BAD_TIME;
   const owner = findUser(db, params.int('own_usr'));
   if (!owner) return TEXT_NO_OWNER;
   const other_ids = params.trimmed('other_id').split(',').map((t) => Number(t.trim()))

@@ -22,6 +22,22 @@ export function addDays(d: Date, days: number): Date {
   return r;
 }
 
+export const TEXT_BAD_TIME = '时间格式不正确！';
+
+/** Whether the text is a day of the calendar in the calendar's format, "YYYY-MM-DD". */
+export function isCalendarDate(text: string): boolean {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!m) return false;
+  const d = new Date(+m[1], +m[2] - 1, +m[3]);
+  return d.getFullYear() === +m[1] && d.getMonth() === +m[2] - 1 && d.getDate() === +m[3];
+}
+
+/** Whether the text is a moment in the calendar's format, "YYYY-MM-DD HH:MM:SS", of a real day and time. */
+export function isCalendarDateTime(text: string): boolean {
+  const m = /^(\d{4}-\d{2}-\d{2}) ([01]\d|2[0-3]):([0-5]\d):([0-5]\d)$/.exec(text);
+  return !!m && isCalendarDate(m[1]);
+}
+
 /** Reads "YYYY-MM-DD" with an optional time; undefined for anything else. */
 export function parseDate(text: string | null | undefined): Date | undefined {
   const m = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?/.exec(text ?? '');

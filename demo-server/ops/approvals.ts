@@ -3,11 +3,12 @@
 // approver itself.
 import { AUDIT_AGREE, AUDIT_BACK, STATUS_APPROVED, STATUS_DRAFT, STATUS_PENDING, STATUS_REJECTED, type AuditGroup } from '../../protocol';
 import { pageOf } from '../lib/paging';
-import { nowText, type Db } from '../store/db';
+import { findUser, nowText, type Db } from '../store/db';
+import { superiorOf } from '../seed/users';
 import type { UserRecord } from '../store/types';
 import { REGISTRY, type AnyKind } from '../kinds';
-import { ownerOrManager, type ApprovableRecord } from '../kinds/kind';
-import { plainId, refuse, success, TEXT_NO_RECORD, type OpHandler } from './context';
+import { ownerOrManager, switchedOff, type ApprovableRecord } from '../kinds/kind';
+import { plainId, refuse, success, TEXT_NO_RECORD, TEXT_NO_RIGHT, type OpHandler } from './context';
 import { sortByDate } from './list-query';
 
 export const TEXT_BAD_GROUP = '审核类型不正确！';
@@ -20,6 +21,25 @@ export const TEXT_NOT_OWNER = '您没有权限操作该单据！';
 export const TEXT_NO_APPROVER = '该类单据没有设置审核人！';
 
 const records = (db: Db, kind: AnyKind) => kind.all(db) as ApprovableRecord[];
+
+/**
+ * Who decides a record of the group that the owner submits: the group's decider, or, for the
+ * decider's own record, another decider of the group or else the owner's superior; never the
+ * owner. 0 when there is nobody.
+ */
+export function deciderOf(db: Db, group: AuditGroup, owner: number): number {
+  const configured = db.approvers[group];
+  if (configured && configured !== owner) return configured;
+  const other = db.users.find((u) => u.id !== owner && u.auditGroups.includes(group));
+  if (other) return other.id;
+  const superior = superiorOf(owner);
+  return superior !== owner && findUser(db, superior) ? superior : 0;
+}
+
+/** Whether the user may decide the record: its approver, a decider of the group or the owner's superior, and not its owner. */
+const decides = (user: UserRecord, group: AuditGroup, record: ApprovableRecord): boolean =>
+  record.approver_id === user.id && record.own_usr !== user.id &&
+  (user.auditGroups.includes(group) || superiorOf(record.own_usr) === user.id);
 
 /** Records of a group awaiting the user's decision. */
 export function awaiting(db: Db, user: UserRecord, group: AuditGroup): ApprovableRecord[] {
@@ -38,6 +58,7 @@ export const getAuditData: OpHandler = ({ db, params, user }) => {
   const kind = REGISTRY.byApprovalGroup(params.text('group'));
   const rule = kind?.approval;
   if (!kind || !rule) return refuse(TEXT_BAD_GROUP);
+  if (switchedOff(user, kind)) return refuse(TEXT_NO_RIGHT);
   const rows = sortByDate(awaiting(db, user, rule.group), { date: (r) => rule.date(r), id: (r) => r.id }, undefined);
   return pageOf(rows.map((r) => rule.row(db, r)), params);
 };
@@ -47,11 +68,12 @@ export const doAudit: OpHandler = ({ db, params, user }) => {
   const rule = kind?.approval;
   const operate = params.text('operate');
   if (!kind || !rule) return refuse(TEXT_BAD_GROUP);
+  if (switchedOff(user, kind)) return refuse(TEXT_NO_RIGHT);
   if (operate !== AUDIT_AGREE && operate !== AUDIT_BACK) return refuse(TEXT_BAD_OPERATE);
   const record = kind.find(db, plainId(params)) as ApprovableRecord | undefined;
   if (!record) return refuse(TEXT_NO_RECORD);
   if (record.status !== STATUS_PENDING) return refuse(TEXT_NOT_PENDING);
-  if (record.approver_id !== user.id || !user.auditGroups.includes(rule.group)) return refuse(TEXT_NOT_APPROVER);
+  if (!decides(user, rule.group, record)) return refuse(TEXT_NOT_APPROVER);
   record.status = operate === AUDIT_AGREE ? (rule.approvedStatus ?? STATUS_APPROVED) : STATUS_REJECTED;
   if ('update_time' in record) (record as { update_time: string }).update_time = nowText(db);
   return success();
@@ -60,11 +82,12 @@ export const doAudit: OpHandler = ({ db, params, user }) => {
 export const commit: OpHandler = ({ db, params, user }) => {
   const kind = submittedKind(params.text('group'));
   if (!kind) return refuse(TEXT_BAD_GROUP);
+  if (switchedOff(user, kind)) return refuse(TEXT_NO_RIGHT);
   const doc = kind.find(db, plainId(params)) as ApprovableRecord | undefined;
   if (!doc) return refuse(TEXT_NO_RECORD);
   if (!(kind.mayChange ?? ownerOrManager)(user, doc)) return refuse(TEXT_NOT_OWNER);
   if (doc.status !== STATUS_DRAFT && doc.status !== STATUS_REJECTED) return refuse(TEXT_NOT_SUBMITTABLE);
-  const approver = db.approvers[kind.approval!.group];
+  const approver = deciderOf(db, kind.approval!.group, doc.own_usr);
   if (!approver) return refuse(TEXT_NO_APPROVER);
   doc.status = STATUS_PENDING;
   doc.approver_id = approver;
@@ -75,6 +98,7 @@ export const commit: OpHandler = ({ db, params, user }) => {
 export const cancel: OpHandler = ({ db, params, user }) => {
   const kind = submittedKind(params.text('group'));
   if (!kind) return refuse(TEXT_BAD_GROUP);
+  if (switchedOff(user, kind)) return refuse(TEXT_NO_RIGHT);
   const doc = kind.find(db, plainId(params)) as ApprovableRecord | undefined;
   if (!doc) return refuse(TEXT_NO_RECORD);
   if (doc.status !== STATUS_APPROVED) return refuse(TEXT_NOT_CANCELLABLE);

@@ -1,5 +1,6 @@
 // Field shielding of contact details, done on the server: a detail the viewer
 // may not see is replaced by a mask, so the number never reaches the phone.
+import { SHIELDED_VALUE } from '../../protocol';
 import type { UserRecord } from '../store/types';
 
 /** The contact details that can be shielded, each with its record flag ("1" = sensitive). */
@@ -12,7 +13,7 @@ export const SHIELDED_DETAILS = [
   ['address', 'sensitive_address'],
 ] as const;
 
-export const SHIELD_MASK = '***';
+export const SHIELD_MASK = SHIELDED_VALUE;
 export const SHIELD_OFF = '';
 export const SHIELD_BY_FLAGS = 'no';
 
@@ -54,6 +55,21 @@ export function postedDetail(viewer: UserRecord, record: ShieldedRecord, detail:
   if (posted === undefined) return record[detail];
   if (posted === SHIELD_MASK && !detailVisible(viewer, record, detail)) return record[detail];
   return posted;
+}
+
+/**
+ * A copy of a record's detail kept elsewhere (a contact record's telephone taken from its
+ * contact person) under the same rule as the record's own: the copy as the viewer may see it.
+ */
+export function shownCopy(viewer: UserRecord, record: ShieldedRecord | undefined, detail: ShieldedDetail, copy: string): string {
+  if (!record) return copy;
+  return shownDetail(viewer, { ...record, [detail]: copy }, detail);
+}
+
+/** The value an update stores for such a copy: the stored copy when the mask of a hidden one comes back. */
+export function postedCopy(viewer: UserRecord, record: ShieldedRecord | undefined, detail: ShieldedDetail, stored: string, posted: string): string {
+  if (posted !== SHIELD_MASK || !record) return posted;
+  return shownCopy(viewer, record, detail, stored) === SHIELD_MASK ? stored : posted;
 }
 
 /** The reply members that tell the phone to show "无权限" for a masked detail. */

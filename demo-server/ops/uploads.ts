@@ -106,10 +106,12 @@ export function attachPicture(db: Db, url: string, user: UserRecord, record: { k
  * record (every signed-in user of the company, as with the records themselves here),
  * while the record exists.
  */
-export function mayReadPicture(db: Db, viewer: UserRecord, picture: StoredPicture): boolean {
+export function mayReadPicture(
+  db: Db, viewer: UserRecord, picture: StoredPicture, readsRecord: (held: { kind: string; id: number }) => boolean,
+): boolean {
   if (picture.owner === viewer.id) return true;
   const held = picture.record;
   if (!held) return false;
   const owner = db.users.find((u) => u.id === picture.owner);
-  return owner?.comId === viewer.comId && (db.records[held.kind] ?? []).some((r) => r.id === held.id);
+  return owner?.comId === viewer.comId && readsRecord(held);
 }

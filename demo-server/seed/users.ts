@@ -53,3 +53,17 @@ export function seedUsers(demoPassword: string): UserRecord[] {
 export const APPROVERS: Record<AuditGroup, number> = {
   bill: 1, chance: 1, charge: 1, customer: 1, order: 1, quote: 1, send: 1,
 };
+
+/** Each user's superior: the demo user leads the others, 赵敏 the demo user. */
+export const SUPERIORS: Readonly<Record<number, number>> = { 1: 3, 2: 1, 3: 1, 4: 1 };
+export const superiorOf = (userId: number): number => SUPERIORS[userId] ?? 1;
+
+/** Who a seeded record awaiting approval waits for: its group's decider, or the owner's superior for the decider's own. */
+export const seededApprover = (group: AuditGroup, owner: number): number => (APPROVERS[group] === owner ? superiorOf(owner) : APPROVERS[group]);
+
+/** The departments each manager leads: the demo user leads every department of the seed. */
+export const LED_DEPARTMENTS: Readonly<Record<number, readonly string[]>> = { 1: ['销售部', '市场部', '财务部', '技术服务部'] };
+
+/** Whose attendance a user may see: their own, and a manager the users of the departments he leads. */
+export const seesAttendanceOf = (viewer: UserRecord, other: UserRecord): boolean =>
+  other.id === viewer.id || (viewer.manager && (LED_DEPARTMENTS[viewer.id] ?? []).includes(other.depart_name));

@@ -13,7 +13,7 @@ import type { FormField, FormSection } from '../shared/form-fields';
 import { PICKED_EVENT, type PickerOptions } from '../shared/picker';
 import { customerPicker, optionPicker, staffPicker } from '../shared/pickers';
 import type { RecordData } from '../shared/detail-rows';
-import { detailVisible, type ShieldContext } from '../shared/shielding';
+import { copiedMask, detailVisible, type ShieldContext } from '../shared/shielding';
 import { pageParam } from '../shared/page-kit';
 import { startRecordForm, toDetail, toList } from '../shared/record-form';
 
@@ -91,7 +91,7 @@ export function activitySections(form: ActivityForm, reply: RecordData): FormSec
     { name: 'contact_mode', kind: 'pick', placeholder: '请选择联系方式', picker: optionPicker('activityMode', OPTION_LISTS.contactMode, 'contact_mode') },
     ...customerFields(form, reply),
     { name: 'linkman_name', kind: 'pick', placeholder: '请选择客户联系人', picker: contactPicker() },
-    { name: 'link_tel', kind: 'tel', label: '客户电话', placeholder: '请填写客户电话' },
+    { name: 'link_tel', kind: 'tel', label: '客户电话', placeholder: '请填写客户电话', mask: copiedMask('link_tel') },
     { name: 'sale_name', kind: 'pick', required: true, placeholder: '请选择我方人员', picker: staffPicker({ title: '我方人员', hidden: 'sale_id' }) },
   ]];
 }

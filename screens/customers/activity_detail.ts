@@ -5,12 +5,13 @@ import { operationsOf } from '../../kinds';
 import { startRecordDetail } from '../shared/record-detail';
 import { deleteAction } from '../shared/detail-actions';
 import type { DetailGroup } from '../shared/detail-rows';
+import { copiedMask } from '../shared/shielding';
 
 const OPS = operationsOf('activity');
 
 const ROWS: DetailGroup[] = [
   [{ column: 'title' }, { column: 'contact_time', fallback: true }, { column: 'contact_type', fallback: true }, { column: 'contact_mode', fallback: true }],
-  [{ column: 'cus_name', fallback: true }, { column: 'linkman_name', fallback: true }, { column: 'link_tel', label: '客户电话', phone: true }],
+  [{ column: 'cus_name', fallback: true }, { column: 'linkman_name', fallback: true }, { column: 'link_tel', label: '客户电话', phone: true, mask: copiedMask('link_tel') }],
   [{ column: 'sale_name', fallback: true }, { column: 'content', fallback: true }],
   [{ column: 'update_time', fallback: true }],
 ];

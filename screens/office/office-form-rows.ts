@@ -1,6 +1,7 @@
 // The rows of the leave and field-work lists: four lines, the last with the days and the
-// date parts of the begin and end ("开始时间"/"结束时间" where a date is empty).
-import { rowTemplate } from '../shared/row-template';
+// date parts of the begin and end ("开始时间"/"结束时间" where a date is empty), each value
+// in an isolate of its own.
+import { isolatedValue, rowTemplate } from '../shared/row-template';
 import type { OfficeFormKind } from './office-form-kinds';
 
 /** The text before the first blank of a date-time text; the whole text without one; "" for anything else. */
@@ -10,26 +11,35 @@ export function datePart(value: unknown): string {
   return blank < 0 ? value : value.slice(0, blank);
 }
 
-const textOf = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
-
-/** The period of a form: "天(", the begin's date part or `beginWord`, "至", the end's or `endWord`, ")", after the days. */
-export function formPeriod(days: unknown, begin: unknown, end: unknown, beginWord = '开始时间', endWord = '结束时间'): string {
-  return textOf(days) + '天(' + (datePart(begin) || beginWord) + '至' + (datePart(end) || endWord) + ')';
+/** A date of the period: the begin's or end's date part, or the word shown without one. */
+export function periodDate(value: unknown, word: string): string {
+  return datePart(value) || word;
 }
 
 /** Template functions of the rows. */
-export const FORM_ROW_HELPERS = { formPeriod };
+export const FORM_ROW_HELPERS = { periodDate };
 
+/** A line of a label and one value, the value in an isolate of its own. */
+const labelled = (label: string, expression: string) => ({ markup: label + isolatedValue('eqReplace(' + expression + ', null, "")') });
+
+/**
+ * The four lines; each value stands in an isolate of its own, so that a right-to-left
+ * override in one (a name) cannot reorder its label or the values beside it. The last line
+ * is the days, "天(", the begin's date part or "开始时间", "至", the end's or "结束时间", ")".
+ */
 export function formRowTemplate(kind: OfficeFormKind): string {
   const p = 'r.' + kind.prefix;
   const w = kind.word;
-  const third = kind.name === 'qjd' ? '"请假状态:" + eqReplace(r.status, null, "")' : '"拜访客户:" + eqReplace(r.bfkh, null, "")';
+  const third = kind.name === 'qjd' ? labelled('请假状态:', 'r.status') : labelled('拜访客户:', 'r.bfkh');
   return rowTemplate({
     detail: kind.screens.detail,
-    title: '"' + w + '人员:" + eqReplace(' + p + '_name, null, "")',
-    summary: '"' + (kind.name === 'qjd' ? '请假类别' : '外勤类型') + ':" + eqReplace(' + p + '_type, null, "")',
+    title: labelled(w + '人员:', p + '_name'),
+    summary: labelled((kind.name === 'qjd' ? '请假类别' : '外勤类型') + ':', p + '_type'),
     lines: [third],
-    date: '"' + w + '天数:" + formPeriod(r.days, ' + p + '_begin_time, ' + p + '_end_time)',
+    date: {
+      markup: w + '天数:' + isolatedValue('typeof r.days === "string" || typeof r.days === "number" ? r.days : ""') + '天(' +
+        isolatedValue('periodDate(' + p + '_begin_time, "开始时间")') + '至' + isolatedValue('periodDate(' + p + '_end_time, "结束时间")') + ')',
+    },
     side: '""',
   });
 }

@@ -5,7 +5,7 @@ import { readAuditAddress } from './office-form-audit';
 import { FIELD_WORK_CHECKS } from './field-work-form';
 import { LEAVE_CHECKS } from './leave-form';
 import { FIELD_WORK, LEAVE } from './office-form-kinds';
-import { FORM_ROW_HELPERS, formPeriod, formRowTemplate } from './office-form-rows';
+import { FORM_ROW_HELPERS, formRowTemplate } from './office-form-rows';
 import { formLinks, changeable } from './office-form-detail';
 import { deleteAction } from '../shared/detail-actions';
 import { detailHTML } from '../shared/record-detail';
@@ -40,7 +40,16 @@ describe('form rows', () => {
     ['1', '2026-01-05', null, '1天(2026-01-05至结束时间)'],
     [undefined, undefined, '2026-01-05 1:2', '天(开始时间至2026-01-05)'],
   ])('writes days %o from %o to %o as %s', (days, begin, end, text) => {
-    expect(formPeriod(days, begin, end)).toBe(text);
+    const box = document.createElement('div');
+    box.innerHTML = render(formRowTemplate(LEAVE), { result: [{ id: 5, days, qj_begin_time: begin, qj_end_time: end }] }) ?? '';
+    expect(box.querySelector('.item-date')?.textContent).toBe('请假天数:' + text);
+  });
+
+  it('puts each value of a row in an isolate of its own', () => {
+    const box = document.createElement('div');
+    const row = { id: 5, qj_name: '\u202e李华', qj_type: '年假', status: '待审核', days: '3', qj_begin_time: '2026-01-05 09:00:00', qj_end_time: '2026-01-06 09:00:00' };
+    box.innerHTML = render(formRowTemplate(LEAVE), { result: [row] }) ?? '';
+    expect([...box.querySelectorAll('.data-field')].map((f) => f.textContent)).toEqual(['\u202e李华', '年假', '待审核', '3', '2026-01-05', '2026-01-06']);
   });
 
   it.each([

@@ -6,6 +6,17 @@ import { pageAddress } from '../../frame/pages';
 
 export const NO_OWNER_TEXT = '暂无所属人';
 
+/**
+ * A row text: a template expression printed escaped, or template markup of a line whose
+ * values each stand in an isolate of their own (see `isolatedValue`).
+ */
+export type RowText = string | { markup: string };
+
+/** Template markup of one value of a shared line: the expression printed escaped in a `.data-field`. */
+export const isolatedValue = (expression: string): string => '<span class="data-field"><%= ' + expression + ' %></span>';
+
+const printed = (text: RowText): string => (typeof text === 'string' ? '<%= ' + text + ' %>' : text.markup);
+
 export interface RowParts {
   /** The detail screen a row opens with the row's `id`. */
   detail: string;
@@ -13,11 +24,11 @@ export interface RowParts {
   extraQuery?: string;
   /** A template expression of further classes of the row (a mark by the row's status). */
   rowClass?: string;
-  title: string;
-  summary: string;
+  title: RowText;
+  summary: RowText;
   /** Further lines between the summary and the info line. */
-  lines?: readonly string[];
-  date: string;
+  lines?: readonly RowText[];
+  date: RowText;
   side: string;
 }
 
@@ -28,10 +39,10 @@ export function rowTemplate(parts: RowParts): string {
     '<% for (var i = 0; i < result.length; i++) { var r = result[i]; %>' +
     '<div class="list2-item' + (parts.rowClass ? '<%= ' + parts.rowClass + ' %>' : '') + '" data-id="<%= r.id %>">' +
     '<a class="main" href="' + href + '">' +
-    '<h3 class="item-title"><%= ' + parts.title + ' %></h3>' +
-    '<p class="item-summary"><%= ' + parts.summary + ' %></p>' +
-    (parts.lines ?? []).map((line) => '<p class="item-summary"><%= ' + line + ' %></p>').join('') +
-    '<p class="item-info"><span class="item-date"><%= ' + parts.date + ' %></span>' +
+    '<h3 class="item-title">' + printed(parts.title) + '</h3>' +
+    '<p class="item-summary">' + printed(parts.summary) + '</p>' +
+    (parts.lines ?? []).map((line) => '<p class="item-summary">' + printed(line) + '</p>').join('') +
+    '<p class="item-info"><span class="item-date">' + printed(parts.date) + '</span>' +
     '<span class="item-side"><%= ' + parts.side + ' %></span></p>' +
     '</a></div>' +
     '<% } %>'

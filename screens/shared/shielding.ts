@@ -1,6 +1,7 @@
 // Field shielding of a contact person's contact details: the server says, per viewer and
 // per record, which details the viewer may see; a shielded one shows "无权限".
 import { looseEqual } from '../../frame/loose-equal';
+import { SHIELDED_VALUE } from '../../protocol';
 import { EMPTY_VALUE_TEXT } from './labels';
 
 export const SHIELDED_TEXT = '无权限';
@@ -69,6 +70,13 @@ export function recordDetailVisible(detail: ShieldedDetail, entity: Data, reply:
 /** A reader of a detail's mask for the detail rows and form fields: "无权限" when it is shielded. */
 export const shieldMask = (detail: ShieldedDetail) => (entity: Data, reply: Data): string | undefined =>
   recordDetailVisible(detail, entity, reply) ? undefined : SHIELDED_TEXT;
+
+/**
+ * A reader of the mask of a copied detail (a contact record's telephone taken from its
+ * contact): the server judges it and sends its mask, shown as "无权限".
+ */
+export const copiedMask = (column: string) => (entity: Data): string | undefined =>
+  entity[column] === SHIELDED_VALUE ? SHIELDED_TEXT : undefined;
 
 /** Template functions: `rowMobile(row, seeFieldShield, userIds)`, `subListMobile(row, seeFieldShield, userIds)`. */
 export const SHIELD_HELPERS = {

@@ -170,12 +170,19 @@ describe('create form', () => {
     await page.setViewportSize({ width: 320, height: 568 });
     await shot(page, 'activity-create-320');
 
+    // Only a manager files a record in another user's name: the refusal shows and the form stays.
+    await page.tap('#formSave');
+    await expectNotice(page, '只有管理人员才能把记录交给其他所属人！');
+    expect(page.url()).toContain('activity_create.html');
+    await field(page, 'sale_name').tap();
+    await staff.locator('.select1-item[data-name="赵敏"] .select1-text').tap();
+    await expect.poll(() => field(page, 'sale_id').inputValue()).toBe('3');
     await page.tap('#formSave');
     await page.waitForURL(/\/activity\.html/);
     await page.locator('.list2-item h3', { hasText: '到访洽谈' }).first().waitFor();
-    expect(await rowTexts(page)).toEqual(expect.arrayContaining([expect.stringMatching(/^到访洽谈 北京华宇科技有限公司 \d{4}-\d\d-\d\d 李华\(市场部\)$/)]));
-    expect(sent('addContact')[0].query).toMatchObject({
-      title: '到访洽谈', contact_type: '商务洽谈', cus_id: '2', linkman_id: '3', linkman_name: '陈静', link_tel: '13612345603', sale_id: '2',
+    expect(await rowTexts(page)).toEqual(expect.arrayContaining([expect.stringMatching(/^到访洽谈 北京华宇科技有限公司 \d{4}-\d\d-\d\d 赵敏\(财务部\)$/)]));
+    expect(sent('addContact')[1].query).toMatchObject({
+      title: '到访洽谈', contact_type: '商务洽谈', cus_id: '2', linkman_id: '3', linkman_name: '陈静', link_tel: '13612345603', sale_id: '3',
     });
     await page.close();
   });
@@ -302,6 +309,20 @@ describe('detail', () => {
     await page.locator('.list2-item').first().waitFor();
     await search(page, '待补记');
     await page.locator('.widget-empty1').waitFor();
+    await page.close();
+  });
+
+  it('shows "无权限" for the telephone of a contact whose mobile the user may not see, on the detail and the update form', async () => {
+    const page = await phone('lihua');
+    await page.goto(`/activity_detail.html?id=${DEMO_RECORD}`);
+    const telephone = page.locator('.detail-row', { has: page.locator('.detail-label', { hasText: /^客户电话$/ }) }).locator('.detail-value');
+    await telephone.waitFor();
+    expect(await telephone.textContent()).toBe('无权限');
+    expect(await telephone.locator('a').count()).toBe(0);
+    await page.goto(`/activity_update.html?id=${DEMO_RECORD}`);
+    await field(page, 'title').waitFor();
+    expect(await page.locator('#createForm .form-static').allTextContents()).toContain('无权限');
+    expect(await field(page, 'link_tel').getAttribute('type')).toBe('hidden');
     await page.close();
   });
 

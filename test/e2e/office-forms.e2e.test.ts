@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import type { Browser } from 'playwright-core';
 import { dialog, holdRequests, pressDialog, shot, useBrowser } from './browser';
 import { ACTION_FAILED_TEXT } from '../../screens/shared/action-texts';
-import { expectNotice, field, panel, panelIsOpen, rowsShown, rowTexts, search, sent, storedUserPhone, type Account } from './record-phone';
+import { expectNotice, field, panel, panelIsOpen, rowsShown, rowTexts, search, sent, serverCall, storedUserPhone, type Account } from './record-phone';
 import { smallTargets } from './hit-areas';
 
 let browser: Browser;
@@ -68,6 +68,37 @@ describe('lists', () => {
     await page.locator('.list2-item').first().waitFor();
     await search(page, '李华');
     await expect.poll(async () => (await rowTexts(page)).some((t) => t.includes('请假天数:1天(开始时间至结束时间)'))).toBe(true);
+    await page.close();
+  });
+});
+
+describe('a right-to-left override in a value', () => {
+  it.each([
+    ['qjd', 'addQjd', 'qj', '请假天数:'],
+    ['wqd', 'addWqd', 'wq', '外勤天数:'],
+  ])('%s keeps the label, the days and the two dates of a row in reading order', async (list, add, p, label) => {
+    const page = await phone();
+    const form = {
+      [p + '_id']: 1, [p + '_name']: '王建国', [p + '_type']: '逆序\u202e测试', days: '\u202e12',
+      [p + '_begin_time']: '2026-03-02 09:00:00', [p + '_end_time']: '2026-03-09 09:00:00',
+    };
+    expect((await serverCall(page, add, form)).result).toBe('success');
+    await page.goto(`/${list}.html`);
+    await page.locator('.list2-item').first().waitFor();
+    await search(page, '逆序');
+    const line = page.locator('.list2-item .item-date', { hasText: '2026-03-09' }).first();
+    await line.waitFor();
+    // Left to right on the screen: the label, the days, the begin and the end.
+    const lefts = await line.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el.firstChild as Node);
+      return [range.getBoundingClientRect().left, ...Array.from(el.querySelectorAll('.data-field'), (f) => f.getBoundingClientRect().left)];
+    });
+    expect(await line.evaluate((el) => (el.firstChild as Text).data)).toBe(label);
+    expect(lefts).toHaveLength(4);
+    expect([...lefts].sort((a, b) => a - b)).toEqual(lefts);
+    const summary = page.locator('.list2-item .item-summary', { hasText: '逆序' }).first();
+    expect(await summary.locator('.data-field').textContent()).toBe('逆序\u202e测试');
     await page.close();
   });
 });

@@ -84,3 +84,10 @@ export async function deleteOnFirstButton(page: Page, list: RegExp): Promise<voi
   await pressDialog(page, '确定');
   await page.waitForURL(list);
 }
+
+/** An operation's reply straight from the demo server, in the page's session (a record the test needs). */
+export async function serverCall(page: Page, op: string, params: Record<string, string | number>): Promise<Record<string, unknown>> {
+  const query = new URLSearchParams({ from: op, callback: 'cb', ...Object.fromEntries(Object.entries(params).map(([k, v]) => [k, String(v)])) });
+  const text = await (await page.request.get('/mobile/service.htm?' + query.toString())).text();
+  return JSON.parse(text.slice(text.indexOf('(') + 1, text.lastIndexOf(')')));
+}
