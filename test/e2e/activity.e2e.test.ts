@@ -318,13 +318,19 @@ describe('records by owner kind', () => {
     await page.close();
   });
 
-  it('does nothing on back for another owner kind', async () => {
+  it.each(['3', 'constructor', 'toString'])('does nothing on back for another owner kind (%s)', async (kind) => {
     const page = await phone();
-    await page.goto('/ch_activity.html?chOrCus=3');
+    await page.goto('/ch_activity.html?chOrCus=' + kind);
     await page.locator('.widget-empty1').waitFor();
+    // Every navigation the page starts is seen, synchronously, by the navigation API.
+    await page.evaluate(() => {
+      const w = window as unknown as { opened: string[]; navigation: EventTarget };
+      w.opened = [];
+      w.navigation.addEventListener('navigate', (e) => w.opened.push((e as unknown as { destination: { url: string } }).destination.url));
+    });
     await page.tap('#back');
-    await page.locator('.widget-empty1').waitFor();
-    expect(page.url()).toContain('ch_activity.html?chOrCus=3');
+    expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([]);
+    expect(page.url()).toContain('ch_activity.html?chOrCus=' + kind);
     await page.close();
   });
 });
