@@ -44,6 +44,8 @@ export interface FormOptions {
   group: string;
   /** The kind's browse operation; false renders the form at once from an empty reply. */
   browse: string | false;
+  /** False: no loading overlay while the browse request is under way (a create screen that shows none). */
+  coverOnLoad?: boolean;
   /** The browse parameters; `{ id }` from the page by default ("undefined" without one). */
   params?(id: string | undefined): AddressParams;
   /** The save operation (`updateCustomer`). */
@@ -188,7 +190,7 @@ export function startRecordForm(options: FormOptions): FormScreen {
       return;
     }
     page.loading('setText', LOADING_TEXT);
-    showCover(page);
+    if (options.coverOnLoad !== false) showCover(page);
     velmar.ajaxJsonp({
       url: operationUrl(options.browse, undefined, options.params ? options.params(id) : { id }),
       timeout: options.timeout,
