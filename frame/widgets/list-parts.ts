@@ -137,6 +137,14 @@ export function refreshScroller(host: JQuery): void {
   if (scroller) scroller.refresh();
 }
 
+/** Refreshes the host's scroller, if it has one, and shows the content from its top. */
+export function refreshScrollerToTop(host: JQuery): void {
+  const scroller = scrollerOf(host);
+  if (!scroller) return;
+  scroller.refresh();
+  scroller.scrollTo(0, scroller.minScrollY);
+}
+
 /** The page count a reply reports, or `current` when it reports none (absent or 0). */
 export function readPageCount(reply: Record<string, unknown>, current: number): number {
   const value = reply.pageCount;

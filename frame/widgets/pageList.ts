@@ -6,7 +6,7 @@ import { ajaxJsonp } from '../request';
 import { velmar } from '../velmar';
 import { defineWidget, WidgetBase, type WidgetMethod } from '../core';
 import {
-  buildShell, countRows, dropScroller, makePlaceholder, mergeParams, placePlaceholder, readPageCount, refreshScroller,
+  buildShell, countRows, dropScroller, makePlaceholder, mergeParams, placePlaceholder, readPageCount, refreshScroller, refreshScrollerToTop,
   REVEAL_DELAY_MS, setClass, setShown, warmTemplate, type Params,
 } from './list-parts';
 import { noticeLoadFailed } from './load-failure';
@@ -250,6 +250,8 @@ export class PageListWidget extends WidgetBase<MergedPageListOptions> {
         if (href !== null) links[i].setAttribute('href', withPageFragment(href, current));
       }
       this.findList();
+      // Another page's rows: they show from their top, wherever the last page was scrolled to.
+      refreshScrollerToTop(this.host);
       if (typeof callback === 'function') callback.call(this, reply);
     });
   }

@@ -2,7 +2,7 @@
 // sent, the option, customer, contact and staff pickers, the checks, and the contact
 // picker's part: it follows the chosen customer, writes the contact's id into the hidden
 // `linkman_id` and the contact's mobile into 客户电话 where the viewer may see it, and a
-// change of customer empties the contact, its id and the telephone.
+// change of customer empties the contact and its id (客户电话 keeps what it holds).
 import '../../frame/base';
 import $ from '../../frame/dom';
 import { OP, OPTION_LISTS, operationUrl, type AddressParams } from '../../frame/protocol';
@@ -10,7 +10,7 @@ import { operationsOf } from '../../kinds';
 import type { SelectWidget } from '../../frame/widgets/select';
 import { required, type FormCheck } from '../shared/form-checks';
 import type { FormField, FormSection } from '../shared/form-fields';
-import { PICKED_EVENT, type PickerOptions } from '../shared/picker';
+import type { PickerOptions } from '../shared/picker';
 import { customerPicker, optionPicker, staffPicker } from '../shared/pickers';
 import type { RecordData } from '../shared/detail-rows';
 import { copiedMask, detailVisible, type ShieldContext } from '../shared/shielding';
@@ -115,11 +115,8 @@ export function startActivityForm(form: ActivityForm): void {
       keepEmptyDates: form === 'update',
       staff: form === 'create' ? { field: 'sale_name', hidden: 'sale_id' } : undefined,
       next: form === 'create' ? toList('activity') : toDetail('activity_detail'),
-      onReady(element, reply) {
+      onReady(_element, reply) {
         if (form === 'update') $('#formTitle').text(String((reply.entity as RecordData | undefined)?.title ?? ''));
-        element.on(PICKED_EVENT, (_e, field: string) => {
-          if (field === 'cus_name') element.find('[name="link_tel"]').val('');
-        });
       },
     });
   });

@@ -9,9 +9,7 @@ import { operationsOf } from '../../kinds';
 import { layoutRecordList, startRecordList } from '../shared/record-list';
 import { rowTemplate } from '../shared/row-template';
 import { pageParam } from '../shared/page-kit';
-
-/** The back control's screen by owner kind. */
-const OWNER_LISTS: Readonly<Record<string, string>> = { 1: 'channel', 2: 'customer' };
+import { ownerList } from './ch_linkman-owner';
 
 const chOrCus = pageParam('chOrCus');
 const ownerQuery = '&chOrCus=' + encodeURIComponent(chOrCus ?? '');
@@ -35,7 +33,7 @@ velmar.app('linkman', () => {
   $('#add').attr('href', pageAddress('activity_create', '?chOrCus=' + encodeURIComponent(chOrCus ?? '')));
   $('#back').on('tap', (e) => {
     e.preventDefault();
-    const list = chOrCus !== undefined ? OWNER_LISTS[chOrCus] : undefined;
+    const list = ownerList(chOrCus);
     if (list) openPage(list, '?chOrCus=' + chOrCus);
   });
 });

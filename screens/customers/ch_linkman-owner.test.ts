@@ -7,6 +7,8 @@ describe('the owner kind of the contact sub-list', () => {
     ['2', 'customer', 'chOrCus=2'],
     ['3', undefined, 'chOrCus=3'],
     ['toString', undefined, 'chOrCus=toString'],
+    ['constructor', undefined, 'chOrCus=constructor'],
+    ['__proto__', undefined, 'chOrCus=__proto__'],
     [undefined, undefined, 'chOrCus=undefined'],
     ['%22%3E%3C', undefined, 'chOrCus=%22%3E%3C'],
     ['"><%=x%>', undefined, 'chOrCus=%22%3E%3C%25%3Dx%25%3E'],

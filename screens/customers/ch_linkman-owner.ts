@@ -1,4 +1,5 @@
-// The owner kind of a contact sub-list (`chOrCus`): 1 the channels, 2 the customers.
+// The owner kind of the contact and contact-record sub-lists (`chOrCus`): 1 the channels,
+// 2 the customers.
 /** The list an owner kind's back control opens. */
 const OWNER_LISTS: Readonly<Record<string, string>> = { 1: 'channel', 2: 'customer' };
 

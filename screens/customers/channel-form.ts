@@ -1,7 +1,8 @@
 // The sales channel forms that the create and update screens share: the two tables of
 // fields with their fixed labels, the seven option pickers, the province picker (name in
 // `province`, id in `provinceId`) and the city picker that follows the province, the
-// date-only calendars and the name check. Both forms carry `provinceId`: the update form
+// date-only calendars and the name check. The picker fields take typed text as well: a
+// tap opens the picker, and what the field holds is posted. Both forms carry `provinceId`: the update form
 // starts with the record's, so its city can be changed without picking the province again.
 import '../../frame/base';
 import { CHANNEL_COUNTRY, CHANNEL_PLACE_OPS, OPTION_LISTS, operationUrl, type OptionList } from '../../frame/protocol';
@@ -26,6 +27,7 @@ export const PROVINCE_PICKER: Omit<PickerOptions, 'field'> = {
   labelField: 'province',
   scrollLoad: true,
   closes: 'always',
+  typed: true,
 };
 
 /** The chosen province's cities: only once the province's name and id are both there. */
@@ -35,6 +37,7 @@ export const CITY_PICKER: Omit<PickerOptions, 'field'> = {
   url: (provinceId) => operationUrl(CHANNEL_PLACE_OPS.city, { province: provinceId }),
   labelField: 'city',
   closes: 'chosen',
+  typed: true,
   dependsOn: { field: 'provinceId', alsoField: 'province', message: PROVINCE_FIRST, onChange: 'clear' },
 };
 
@@ -44,7 +47,7 @@ const datePart = (name: string) => (entity: RecordData) => String(entity[name] ?
 const text = (name: string, label: string, placeholder: string, extra: Partial<FormField> = {}): FormField =>
   ({ name, label, placeholder, ...extra });
 const option = (name: string, list: OptionList, key: string, placeholder: string): FormField =>
-  ({ name, label: list.title, placeholder, kind: 'pick', picker: optionPicker(key, list, name) });
+  ({ name, label: list.title, placeholder, kind: 'pick', picker: { ...optionPicker(key, list, name), typed: true } });
 const date = (name: string, label: string, placeholder: string): FormField =>
   ({ name, label, placeholder, kind: 'date', value: datePart(name) });
 

@@ -17,8 +17,9 @@ const ROWS: DetailGroup[] = [
     row('address', '地址'), row('postcode', '邮编'), row('email', '电子邮件'), row('web', '网址'),
     row('importance', '渠道等级'), row('satisfaction', '信誉度'), row('personName', '所属人员'),
     dateRow('nextTouchTime', '下次联系时间'), row('periods', '每周提醒'),
-    // The reminder start that the forms edit, not the registration time.
-    dateRow('periodsStar', '提醒开始时间'),
+    // What the server sends under each name is its choice: this row shows `registerTime`,
+    // while the forms edit the reminder start as `periodsStar`.
+    dateRow('registerTime', '提醒开始时间'),
   ],
   [
     row('scope', '规模'), row('trade', '所属行业'), row('type', '类型'), row('state', '状态'), row('area', '区域'),

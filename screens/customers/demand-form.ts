@@ -61,8 +61,10 @@ export function startDemandForm(form: DemandForm): void {
   velmar.app(KIND.apps[form], () => {
     startRecordForm({
       group: KIND.labels,
-      // A new demand has no record to read: the form shows at once.
-      browse: form === 'create' ? false : OPS.browse,
+      browse: OPS.browse,
+      // A new demand is read without an overlay, and the form is rendered from whatever
+      // comes back (a company server may send defaults), with the id "undefined".
+      ...(form === 'create' ? { coverOnLoad: false, loaded: () => true } : {}),
       save: form === 'create' ? OPS.add : OPS.update,
       sections: demandSections(form),
       checks: DEMAND_CHECKS,

@@ -1,5 +1,6 @@
 // The rows of the contact lists: name, customer, owner ("暂无所属人" for none) and
-// "手机：" with the mobile under the field shielding rule.
+// "手机：" with the mobile under the field shielding rule (nothing after it for a row
+// without one).
 import { rowTemplate, NO_OWNER_TEXT } from '../shared/row-template';
 
 export const LINKMAN_DETAIL = 'linkman_detail';
@@ -13,6 +14,6 @@ export function linkmanRow(extraQuery?: string): string {
     title: 'r.name',
     summary: 'r.cus_name',
     date: 'eqReplace(r.own_usr_name, "()", "' + NO_OWNER_TEXT + '")',
-    side: '"手机：" + rowMobile(r, seeFieldShield, userIds)',
+    side: '"手机：" + contactRowMobile(r, seeFieldShield, userIds)',
   });
 }

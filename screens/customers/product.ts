@@ -10,8 +10,8 @@ const OPS = KIND_OPERATIONS.product;
 
 export const PRODUCT_ROW = rowTemplate({
   detail: 'product_detail',
-  title: 'r.name + " (" + r.code + ")"',
-  summary: '"库存数量:" + r.stock_num',
+  title: 'shown(r.name) + " (" + shown(r.code) + ")"',
+  summary: '"库存数量:" + shown(r.stock_num)',
   date: '""',
   side: '""',
 });

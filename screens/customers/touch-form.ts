@@ -1,7 +1,8 @@
 // The visit plan forms that the create and update screens share: subject, description
 // and place; planned time and duration; the customer with any of its contacts (the
 // two-level picker) and the staff member. Only the hidden ids of customer, contacts and
-// staff matter to the server. The update form keeps an empty planned time empty.
+// staff matter to the server. The update form shows the record's customer name alone
+// (its contacts show in brackets once picked again) and keeps an empty planned time empty.
 import '../../frame/base';
 import $ from '../../frame/dom';
 import { operationsOf } from '../../kinds';
@@ -20,10 +21,6 @@ export const TOUCH_CHECKS = [
   required('own_usr_name', '请选择我方人员！'),
 ];
 
-/** The customer field: the customer's name, with the record's contacts where it has them. */
-const customerText = (entity: RecordData) =>
-  String(entity.cus_name ?? '') + (entity.linkman_name ? '（' + String(entity.linkman_name) + '）' : '');
-
 export function touchSections(form: TouchForm): FormSection[] {
   const stamps: FormSection = form === 'update' ? [{ name: 'id', kind: 'hidden' }, { name: 'update_time', kind: 'hidden' }] : [];
   return [
@@ -39,7 +36,7 @@ export function touchSections(form: TouchForm): FormSection[] {
     ],
     [
       {
-        name: 'cus_name', label: '相关客户', kind: 'pick', required: true, placeholder: '请选择相关客户', value: customerText,
+        name: 'cus_name', label: '相关客户', kind: 'pick', required: true, placeholder: '请选择相关客户',
         picker: customerContactsPicker({ key: 'selectLinkman', title: '相关客户', field: 'cus_name', contactsField: 'linkman_id' }),
       },
       { name: 'linkman_id', kind: 'hidden' },

@@ -10,7 +10,7 @@ import { required, type FormCheck } from '../shared/form-checks';
 import type { FormField, FormSection } from '../shared/form-fields';
 import { fieldLabel, printed } from '../shared/labels';
 import { documentPersonPicker, optionPicker } from '../shared/pickers';
-import { FORM_AREA, startRecordForm, toDetail, toList } from '../shared/record-form';
+import { FORM_AREA, SAVE_FAILED_TEXT, startRecordForm, toDetail, toList } from '../shared/record-form';
 import type { EditForm } from './order-form';
 import { derivedCustomerField, followGroupAmounts, groupsField, HEADER_START, type DerivedOptions } from './order-derived';
 
@@ -147,7 +147,7 @@ export function startDerivedForm(kind: OrderDerivedKind, form: EditForm): void {
       save: create ? d.add : d.update,
       sections: derivedSections(d, form),
       checks: derivedChecks(d, form),
-      keepOnFailure: true,
+      failedText: SAVE_FAILED_TEXT,
       staff: create || d.personIsUser ? { field: 'sale_name', hidden: 'sale_id' } : undefined,
       next: create ? toList(kind) : toDetail(kind + '_detail'),
       onReady(element) {

@@ -10,7 +10,7 @@ import type { FormField, FormSection } from '../shared/form-fields';
 import type { RecordData } from '../shared/detail-rows';
 import { pageParam } from '../shared/page-kit';
 import { customerPicker, documentPersonPicker, orderCustomerPicker, staffPicker } from '../shared/pickers';
-import { FORM_AREA, startRecordForm, toDetail, toList } from '../shared/record-form';
+import { FORM_AREA, SAVE_FAILED_TEXT, startRecordForm, toDetail, toList } from '../shared/record-form';
 import { attachLineItems, lineItemsField, type LineItemsOptions } from './line-items';
 
 export type EditForm = 'create' | 'update';
@@ -87,7 +87,7 @@ export function startOrderForm(form: EditForm): void {
       sections: (reply) => orderSections(form, reply),
       checks: (reply) => orderChecks(form, reply),
       tip: create,
-      keepOnFailure: true,
+      failedText: SAVE_FAILED_TEXT,
       next: create ? toList('order') : toDetail('order_detail'),
       onReady(element) {
         attachLineItems(element, lineItemsOf(form), $(FORM_AREA));

@@ -10,7 +10,7 @@ import { required, type FormCheck } from '../shared/form-checks';
 import type { FormField, FormSection } from '../shared/form-fields';
 import type { PickerOptions } from '../shared/picker';
 import { customerPicker, documentPersonPicker } from '../shared/pickers';
-import { FORM_AREA, startRecordForm, toDetail, toList } from '../shared/record-form';
+import { FORM_AREA, SAVE_FAILED_TEXT, startRecordForm, toDetail, toList } from '../shared/record-form';
 import { attachLineItems, lineItemsField, type LineItemsOptions } from './line-items';
 import type { EditForm } from './order-form';
 
@@ -74,7 +74,7 @@ export function startQuoteForm(form: EditForm): void {
       sections: quoteSections(form),
       checks: QUOTE_CHECKS,
       tip: create,
-      keepOnFailure: true,
+      failedText: SAVE_FAILED_TEXT,
       staff: create ? { field: 'sale_name', hidden: 'sale_id' } : undefined,
       next: create ? toList('quote') : toDetail('quote_detail'),
       onReady(element) {

@@ -2,7 +2,8 @@
 // form `createForm` rendered from the kind's fields, with its calendars and pickers,
 // the signed-in user as the default staff on create screens, and "保存" through the
 // frame's one-at-a-time `submitForm`: the checks first, "表单提交中..." while it is sent.
-// A save that timed out may have been done: the form is then read again from the server.
+// A save that failed or timed out leaves the form as the user typed it, free to be sent
+// again: a timed-out save may have been done, so the notice asks to look before that.
 import '../../assets/css/records.css';
 import $ from '../../frame/dom';
 import { notice } from '../../frame/app';
@@ -12,13 +13,13 @@ import { openPage } from '../../frame/pages';
 import { firstFailure, type FormCheck } from './form-checks';
 import { fieldLabelText, formFieldsHTML, type FormField, type FormSection } from './form-fields';
 import { attachPicker, type Picker, type PickerOptions } from './picker';
-import { ACTION_FAILED_TEXT, OUTCOME_UNKNOWN_TEXT } from './record-action';
 import type { RecordData } from './detail-rows';
 import { pageLabels } from './labels';
 import {
   bindHistoryBack, cover, hideCover, loadFailedHTML, LOADING_TEXT, pageParam, PAGE_COVER, RETRY_CLASS, fillScrollArea, showCover,
 } from './page-kit';
 import { failureText } from './record-detail';
+import { ACTION_FAILED_TEXT } from './action-texts';
 import '../../frame/widgets/loading';
 import '../../frame/widgets/calendar';
 
@@ -27,8 +28,9 @@ export const FORM_AREA = '#formScroll';
 export const FORM_ID = 'createForm';
 export const SAVE_BUTTON = '#formSave';
 export const SENDING_TEXT = '表单提交中...';
-/** A save that got no reply, on a form that keeps what was typed. */
+/** The sales editors' notice of a save that got no reply. */
 export const SAVE_FAILED_TEXT = '保存失败，请检查网络后重试！';
+/** A save that timed out: it may have been done, and the form keeps what was typed. */
 export const SAVE_TIMED_OUT_TEXT = '保存超时，未能确认是否已保存，请查看后再试！';
 
 export interface SaveContext {
@@ -42,6 +44,8 @@ export interface FormOptions {
   group: string;
   /** The kind's browse operation; false renders the form at once from an empty reply. */
   browse: string | false;
+  /** False: no loading overlay while the browse request is under way (a create screen that shows none). */
+  coverOnLoad?: boolean;
   /** The browse parameters; `{ id }` from the page by default ("undefined" without one). */
   params?(id: string | undefined): AddressParams;
   /** The save operation (`updateCustomer`). */
@@ -71,11 +75,8 @@ export interface FormOptions {
   timeout?: number;
   /** False: the form has no tip about the required mark (an update form without marks). */
   tip?: boolean;
-  /**
-   * A save that failed or timed out leaves the form as the user typed it, with a notice,
-   * instead of reading the record again (a create form would lose everything typed).
-   */
-  keepOnFailure?: boolean;
+  /** The notice of a save that got no reply; `ACTION_FAILED_TEXT` unless the screen says otherwise. */
+  failedText?: string;
 }
 
 export interface FormScreen {
@@ -163,18 +164,13 @@ export function startRecordForm(options: FormOptions): FormScreen {
       },
       error() {
         hideCover(page);
-        notice(options.keepOnFailure ? SAVE_FAILED_TEXT : ACTION_FAILED_TEXT);
+        notice(options.failedText ?? ACTION_FAILED_TEXT);
       },
-      // The server may have saved it: the form is read again before it can be sent again,
-      // unless the screen keeps what was typed.
+      // Reading the form again would throw away what was typed (all of it on a create
+      // form): the form stays as it is, and the user looks at the record before saving again.
       timedOut() {
         hideCover(page);
-        if (options.keepOnFailure) {
-          notice(SAVE_TIMED_OUT_TEXT);
-          return;
-        }
-        notice(OUTCOME_UNKNOWN_TEXT);
-        load();
+        notice(SAVE_TIMED_OUT_TEXT);
       },
     });
   };
@@ -194,7 +190,7 @@ export function startRecordForm(options: FormOptions): FormScreen {
       return;
     }
     page.loading('setText', LOADING_TEXT);
-    showCover(page);
+    if (options.coverOnLoad !== false) showCover(page);
     velmar.ajaxJsonp({
       url: operationUrl(options.browse, undefined, options.params ? options.params(id) : { id }),
       timeout: options.timeout,

@@ -54,7 +54,7 @@ export interface RecordList {
   screen: string;
   /** Reloads from page 1 with further parameters; the list keeps every one once sent. */
   refresh(params: Record<string, unknown>): void;
-  /** Empties the search box and, on a list that stores its word, the stored word (no request). */
+  /** Empties the search box (no request); the stored search state stays as it is. */
   clearSearch(): void;
 }
 
@@ -94,7 +94,6 @@ export function startRecordList(options: RecordListOptions): RecordList {
     },
     clearSearch() {
       box.search('clearValue');
-      storeWord('');
     },
   };
   box.search({

@@ -55,5 +55,13 @@ export function ownerLine(name: unknown, dept: unknown): string {
   return text === '()' ? NO_OWNER_TEXT : text;
 }
 
+/**
+ * A value as a text to join with others in one row expression: a text or a number as
+ * the template would print it alone, anything else (null, absent) nothing.
+ */
+export function shown(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}
+
 /** Template functions the row expressions may use. */
-export const ROW_HELPERS = { ownerLine };
+export const ROW_HELPERS = { ownerLine, shown };

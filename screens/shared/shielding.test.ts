@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { detailVisible, recordDetailVisible, rowMobileText, shieldMask, subListMobileText } from './shielding';
+import { contactRowMobileText, detailVisible, recordDetailVisible, rowMobileText, shieldMask, subListMobileText } from './shielding';
 
 describe('field shielding', () => {
   // seeFieldShield, userIds, value, flag, owner, visible
@@ -25,6 +25,17 @@ describe('field shielding', () => {
     expect(rowMobileText(ctx, { mobile: '138', sensitive_mobile: 1, own_usr: 3 })).toBe('无权限');
     expect(rowMobileText(ctx, { mobile: '138', sensitive_mobile: 1, own_usr: 7 })).toBe('138');
     expect(rowMobileText(ctx, { mobile: '', sensitive_mobile: 1, own_usr: 3 })).toBe('未填写');
+  });
+
+  it.each<[unknown, unknown, string]>([
+    ['', null, ''],
+    ['', undefined, ''],
+    ['', '', '未填写'],
+    ['', '138', '138'],
+    ['yes', null, '无权限'],
+    ['yes', '', '未填写'],
+  ])('writes a contact row mobile: seeFieldShield %o, mobile %o shows %o', (see, mobile, text) => {
+    expect(contactRowMobileText({ seeFieldShield: see, userIds: 7 }, { mobile, sensitive_mobile: 0, own_usr: 3 })).toBe(text);
   });
 });
 

@@ -34,15 +34,21 @@ export function rowMobileText(ctx: ShieldContext, row: Record<string, unknown>):
   return detailText(ctx, row.mobile, row.sensitive_mobile, row.own_usr);
 }
 
-/**
- * The mobile of a channel or customer sub-list row (`mobel`): "无权限" when shielded,
- * "未填写" for the empty text, nothing when the row has none.
- */
-export function subListMobileText(ctx: ShieldContext, row: Record<string, unknown>): string {
-  const value = row.mobel;
+/** A list row's shielded mobile: "无权限", "未填写" for the empty text, nothing when the row has none. */
+function listRowMobile(ctx: ShieldContext, value: unknown, row: Record<string, unknown>): string {
   if (!detailVisible(ctx, value, row.sensitive_mobile, row.own_usr)) return SHIELDED_TEXT;
   if (value === undefined || value === null) return '';
   return looseEqual(value, '') ? EMPTY_VALUE_TEXT : String(value);
+}
+
+/** The mobile of a contact list row (`mobile`). */
+export function contactRowMobileText(ctx: ShieldContext, row: Record<string, unknown>): string {
+  return listRowMobile(ctx, row.mobile, row);
+}
+
+/** The mobile of a channel or customer sub-list row (`mobel`). */
+export function subListMobileText(ctx: ShieldContext, row: Record<string, unknown>): string {
+  return listRowMobile(ctx, row.mobel, row);
 }
 
 /** The six contact details that can be shielded, each with its record flag. */
@@ -78,8 +84,12 @@ export const shieldMask = (detail: ShieldedDetail) => (entity: Data, reply: Data
 export const copiedMask = (column: string) => (entity: Data): string | undefined =>
   entity[column] === SHIELDED_VALUE ? SHIELDED_TEXT : undefined;
 
-/** Template functions: `rowMobile(row, seeFieldShield, userIds)`, `subListMobile(row, seeFieldShield, userIds)`. */
+/**
+ * Template functions: `rowMobile(row, seeFieldShield, userIds)` (the approval and birthday
+ * lists), `contactRowMobile(...)` and `subListMobile(...)`.
+ */
 export const SHIELD_HELPERS = {
   rowMobile: (row: Data, seeFieldShield: unknown, userIds: unknown) => rowMobileText({ seeFieldShield, userIds }, row ?? {}),
+  contactRowMobile: (row: Data, seeFieldShield: unknown, userIds: unknown) => contactRowMobileText({ seeFieldShield, userIds }, row ?? {}),
   subListMobile: (row: Data, seeFieldShield: unknown, userIds: unknown) => subListMobileText({ seeFieldShield, userIds }, row ?? {}),
 };

@@ -141,9 +141,9 @@ describe('create form', () => {
     expect(await field(page, 'linkman_id').inputValue()).toBe('1');
     expect(await field(page, 'link_tel').inputValue()).toBe('13812345601');
 
-    // Another customer empties the contact, its id and the telephone, and lists its own contacts.
+    // Another customer empties the contact and its id, keeps the telephone, and lists its own contacts.
     await chooseCustomer(page, 2);
-    expect([await field(page, 'linkman_name').inputValue(), await field(page, 'linkman_id').inputValue(), await field(page, 'link_tel').inputValue()]).toEqual(['', '', '']);
+    expect([await field(page, 'linkman_name').inputValue(), await field(page, 'linkman_id').inputValue(), await field(page, 'link_tel').inputValue()]).toEqual(['', '', '13812345601']);
     contacts = await openContacts(page);
     await expect.poll(() => contacts.locator('.select1-item').evaluateAll((items) => items.map((i) => i.getAttribute('data-name')))).toEqual(['刘洋', '陈静']);
     await contacts.locator('.select1-item[data-name="陈静"] .select1-text').tap();
@@ -196,8 +196,8 @@ describe('create form', () => {
     await field(page, 'link_tel').waitFor();
     await field(page, 'link_tel').fill('010-1');
     await chooseCustomer(page, 1);
-    expect(await field(page, 'link_tel').inputValue()).toBe('');
-    await field(page, 'link_tel').fill('010-1');
+    // A change of customer keeps the typed telephone.
+    expect(await field(page, 'link_tel').inputValue()).toBe('010-1');
     const contacts = await openContacts(page);
     await contacts.locator('.select1-item[data-name="张伟"] .select1-text').tap();
     await expect.poll(() => field(page, 'linkman_id').inputValue()).toBe('1');
@@ -355,13 +355,19 @@ describe('records by owner kind', () => {
     await page.close();
   });
 
-  it('does nothing on back for another owner kind', async () => {
+  it.each(['3', 'constructor', 'toString'])('does nothing on back for another owner kind (%s)', async (kind) => {
     const page = await phone();
-    await page.goto('/ch_activity.html?chOrCus=3');
+    await page.goto('/ch_activity.html?chOrCus=' + kind);
     await page.locator('.widget-empty1').waitFor();
+    // Every navigation the page starts is seen, synchronously, by the navigation API.
+    await page.evaluate(() => {
+      const w = window as unknown as { opened: string[]; navigation: EventTarget };
+      w.opened = [];
+      w.navigation.addEventListener('navigate', (e) => w.opened.push((e as unknown as { destination: { url: string } }).destination.url));
+    });
     await page.tap('#back');
-    await page.locator('.widget-empty1').waitFor();
-    expect(page.url()).toContain('ch_activity.html?chOrCus=3');
+    expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([]);
+    expect(page.url()).toContain('ch_activity.html?chOrCus=' + kind);
     await page.close();
   });
 });

@@ -7,6 +7,7 @@ import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { dialog, newPhone, pressDialog, shot, signIn, useBrowser } from './browser';
 import { FIELD_LABELS } from '../../demo-server/seed/field-labels';
+import { fakeReply } from './record-phone';
 import { SAMPLE_CARDS } from '../../demo-server/samples/cards';
 
 let browser: Browser;
@@ -80,6 +81,26 @@ describe('business-card capture', () => {
     await pressDialog(page, '确定');
     await page.waitForURL(/\/card_read\.html$/);
     await expect.poll(() => sheetOpen(page)).toBe(true);
+    await page.close();
+  });
+
+  it('renders the form from a reply with a message and no fields, marks the required name, then asks', async () => {
+    const page = await phone();
+    await fakeReply(page, 'browseCard', { result: '名片识别服务暂不可用，' });
+    await page.goto('/card_detail.html?fileName=abc&fileType=jpg');
+    expect((await dialog(page)).message).toBe('名片识别服务暂不可用，是否重新获取名片?');
+    expect(await formValues(page)).toEqual({
+      name: '', address: '', postcode: '', web: '', fax: '', telephone: '', email: '', linkman_name: '', linkman_duty: '', linkman_mobile: '',
+    });
+    expect(await page.locator('#createForm label').allTextContents()).toEqual([
+      '*客户名称', '公司地址', '邮政编号', '公司网址', '传真', '电话', '电子邮箱', '姓名', '职位', '移动电话',
+    ]);
+    expect(await page.locator('.form-tip').textContent()).toBe('注：* 号为必填项');
+    expect(await page.locator('.load-failed').count()).toBe(0);
+    await pressDialog(page, '取消');
+    await page.locator('.talix-dialog').waitFor({ state: 'detached' });
+    await page.fill('input[name="name"]', '手填的客户');
+    expect(await page.inputValue('input[name="name"]')).toBe('手填的客户');
     await page.close();
   });
 

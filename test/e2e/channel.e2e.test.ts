@@ -5,7 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { shot, useBrowser } from './browser';
-import { deleteOnFirstButton, expectNotice, field, panelIsOpen as isOpen, panel, rowTexts, search, sent, storedUserPhone } from './record-phone';
+import { deleteOnFirstButton, expectNotice, fakeReply, field, panelIsOpen as isOpen, panel, rowTexts, search, sent, storedUserPhone } from './record-phone';
 import { smallTargets } from './hit-areas';
 import { CHANNELS } from '../../demo-server/kinds/channel';
 
@@ -134,7 +134,9 @@ describe('channel detail', () => {
       '名称', '渠道编号', '电话', '电话2', '传真', '地址', '邮编', '电子邮件', '网址', '渠道等级', '信誉度', '所属人员',
       '下次联系时间', '每周提醒', '提醒开始时间', '规模', '所属行业', '类型', '状态', '区域', '省份', '城市', '税号', '开户行', '帐号',
     ]);
-    expect(values).toMatchObject({ 渠道编号: '', 电话: '0592-5123456', 提醒开始时间: '', 省份: '福建省', 城市: '厦门市' });
+    expect(values).toMatchObject({ 渠道编号: '', 电话: '0592-5123456', 省份: '福建省', 城市: '厦门市' });
+    // The reminder start shows the registration date, here where the record has no periodsStar.
+    expect(values.提醒开始时间).toMatch(/^\d{4}-\d\d-\d\d$/);
     expect(await page.locator('.detail-call').count()).toBe(0);
 
     await page.goto('/channel_detail.html?id=1');
@@ -149,6 +151,37 @@ describe('channel detail', () => {
     expect(sent('delete').pop()?.query).toMatchObject({ type: '3', id: '1' });
     await page.locator('.list2-item').first().waitFor();
     expect(await page.locator('.list2-item h3', { hasText: '杭州恒信代理有限公司' }).count()).toBe(0);
+    await page.close();
+  });
+});
+
+describe('channel detail with a company server\'s reply', () => {
+  it('shows the date part of registerTime as 提醒开始时间, whatever periodsStar holds', async () => {
+    const page = await phone();
+    await fakeReply(page, 'browseChannel', {
+      result: 'success',
+      entity: { id: 7, name: '某渠道', registerTime: '2024-03-05 09:10:11', periodsStar: '2025-01-01', nextTouchTime: '2024-04-01 08:00:00' },
+    });
+    await page.goto('/channel_detail.html?id=7');
+    await page.locator('#detailTitle', { hasText: '某渠道' }).waitFor();
+    expect(Object.fromEntries(await detailValues(page))).toMatchObject({ 提醒开始时间: '2024-03-05', 下次联系时间: '2024-04-01' });
+    await page.close();
+  });
+});
+
+describe('channel picker fields', () => {
+  it('take typed text: no option, province or city field is read-only, and the typed text is posted', async () => {
+    const page = await phone();
+    await page.goto('/channel_create.html');
+    await field(page, 'name').waitFor();
+    const picked = ['importance', 'satisfaction', 'scope', 'trade', 'type', 'state', 'area', 'province', 'city'];
+    expect(await page.locator('#createForm input[readonly]').evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).name)))
+      .toEqual(['personName', 'nextTouchTime', 'periodsStar']);
+    await field(page, 'name').fill('手填渠道');
+    for (const name of picked) await field(page, name).fill('手填' + name);
+    await page.tap('#formSave');
+    await page.waitForURL(/\/channel\.html/);
+    expect(sent('addChannel').pop()?.query).toMatchObject(Object.fromEntries(picked.map((name) => [name, '手填' + name])));
     await page.close();
   });
 });

@@ -6,6 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { dialog, newPhone, pressDialog, shot, signIn, testServer, transitionsDone, useBrowser } from './browser';
 import { FIELD_LABELS } from '../../demo-server/seed/field-labels';
 import { smallTargets } from './hit-areas';
+import { fakeReply } from './record-phone';
 
 let browser: Browser;
 useBrowser((b) => (browser = b));
@@ -103,6 +104,14 @@ describe('customer list', () => {
     const asked = watch(page, 'getCustomerData');
     await page.goto('/customer.html');
     await page.locator('#dataList .list2-item').first().waitFor();
+    // A stored search word, which "清空" below leaves as it is.
+    await page.evaluate(() => localStorage.setItem('searchType', '2'));
+    const stored = () => page.evaluate(() => ['searchKey', 'searchType', 'searchGroup'].map((k) => localStorage.getItem(k)));
+    await page.fill('#systemDataSearch', '华');
+    await page.tap('.search-button');
+    await expect.poll(() => asked.at(-1)?.searchParams.get('keyword')).toBe('华');
+    const before = await stored();
+    expect(before[0]).toContain('华');
     await page.tap('#headerFiltrate');
     await page.waitForSelector('#filtratePage.show .users li');
     expect(await page.locator('#filtratePage .filtrate-classify-list li > a').evaluateAll((els) => els.filter((a) => a.parentElement!.parentElement!.parentElement!.matches('.filtrate-classify-list > li')).map((a) => a.textContent))).toEqual(['人员', '类型', '最近登记时间']);
@@ -139,6 +148,9 @@ describe('customer list', () => {
     await page.tap('#filtratePage .filtrate-reset');
     await expect.poll(() => asked.length).toBe(count + 3);
     for (const key of ['lately_register', 'customer_type', 'own_usr', 'sortOrder', 'keyword']) expect(asked.at(-1)!.searchParams.get(key)).toBe('');
+    expect(await page.inputValue('#systemDataSearch')).toBe('');
+    // "清空" empties the box but leaves the stored search state as it is.
+    expect(await stored()).toEqual(before);
     expect(await page.textContent('#filtratePage .checkedbox')).toBe('已选：');
     await page.tap('#filtratePage .list1 > a');
     expect(await page.locator('#filtratePage .sxb1 li.active').count()).toBe(0);
@@ -248,6 +260,23 @@ describe('customer create and update', () => {
   }
   const closed = (page: Page) => expect.poll(() => page.locator('.page-panel-activity').count()).toBe(0);
   const value = (page: Page, name: string) => page.inputValue(`#createForm [name="${name}"]`);
+
+  it('sends its browse for no record and renders the form from the reply, a refusal text too', async () => {
+    const page = await phone();
+    const reads = watch(page, 'browseCus');
+    await page.goto('/customer_create.html');
+    await page.locator('#createForm [name="name"]').waitFor();
+    expect(reads.map((url) => url.searchParams.get('id'))).toEqual(['undefined']);
+    expect(await page.locator('.load-failed').count()).toBe(0);
+
+    // A company server's defaults show.
+    await fakeReply(page, 'browseCus', { entity: { code: 'KH-新', region: '华东区', address: '默认地址' } });
+    await page.reload();
+    await page.locator('#createForm [name="name"]').waitFor();
+    expect([await value(page, 'code'), await value(page, 'region'), await value(page, 'address'), await value(page, 'name')])
+      .toEqual(['KH-新', '华东区', '默认地址', '']);
+    await page.close();
+  });
 
   it('checks in order, picks region, province then city, and the next list shows the saved customer', async () => {
     const page = await phone();

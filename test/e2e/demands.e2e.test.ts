@@ -4,8 +4,8 @@
 // posted back) that opens the record, and the detail's delete.
 import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { dialog, pressDialog, shot, testServer, useBrowser } from './browser';
-import { expectNotice, field, panel, rowTexts, search, storedUserPhone } from './record-phone';
+import { dialog, holdRequests, pressDialog, shot, testServer, useBrowser } from './browser';
+import { expectNotice, fakeReply, field, panel, rowTexts, search, storedUserPhone } from './record-phone';
 import { smallTargets } from './hit-areas';
 import { pull } from './touch';
 
@@ -57,13 +57,34 @@ describe('demand list', () => {
 });
 
 describe('create form', () => {
+  it('reads the browse reply without an overlay and renders the form from it, whatever it says', async () => {
+    const page = await phone();
+    const browse = await holdRequests(page, (url) => url.searchParams.get('from') === 'browseDemand');
+    await page.goto('/demand_create.html');
+    await browse.arrived;
+    expect(await page.locator('.widget-loading-activity').count()).toBe(0);
+    await browse.release();
+    await field(page, 'title').waitFor();
+    await page.close();
+
+    // A company server's defaults show; a refusal text beside them still renders the form.
+    const other = await phone();
+    await fakeReply(other, 'browseDemand', { result: '记录不存在！', entity: { d_type: '功能需求', difficulty: '待评估', tag: '默认关键字' } });
+    await other.goto('/demand_create.html');
+    await field(other, 'title').waitFor();
+    expect([await field(other, 'd_type').inputValue(), await field(other, 'difficulty').inputValue(), await field(other, 'tag').inputValue()])
+      .toEqual(['功能需求', '待评估', '默认关键字']);
+    expect(await field(other, 'sale_name').inputValue()).toBe('王建国');
+    await other.close();
+  });
+
   it('starts with the user, checks in order, pages the customers and saves for the list', async () => {
     const page = await phone();
     await page.goto('/demand.html');
     await page.locator('.bar-right', { hasText: '新增' }).tap();
     await page.waitForURL(/demand_create\.html$/);
     await field(page, 'title').waitFor();
-    expect(sent('browseDemand')).toHaveLength(0);
+    expect(sent('browseDemand').map((r) => r.query.id)).toEqual(['undefined']);
     expect(await page.locator('#createForm label').allTextContents()).toEqual([
       '*需求主题', '需求内容', '*客户', '*我方人员', '需求情况', '需求类别', '关键字',
     ]);

@@ -5,7 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { dialog, pressDialog, shot, testServer, useBrowser } from './browser';
-import { recordingPhone, type RecordingPhone } from './record-phone';
+import { fakeReply, recordingPhone, type RecordingPhone } from './record-phone';
 import { CUSTOMERS } from '../../demo-server/kinds/customer';
 import { LINKMEN } from '../../demo-server/kinds/linkman';
 
@@ -56,6 +56,19 @@ describe('contact list', () => {
     await expect.poll(() => testServer().requests('getLinkmanData', { keyword: CHEN.mobile.slice(2) }).length).toBe(1);
     expect(replies.join('\n')).not.toContain(CHEN.mobile);
     await shot(page, 'linkman-list');
+    await page.context().close();
+  });
+
+  it('shows "手机：" with nothing after it for a visible mobile that is null, and "未填写" for an empty one', async () => {
+    const { page } = await phone();
+    const row = { cus_name: '某客户', own_usr_name: '李华(市场部)', own_usr: 2, sensitive_mobile: 1 };
+    await fakeReply(page, 'getLinkmanData', {
+      result: [{ ...row, id: 1, name: '空号', mobile: null }, { ...row, id: 2, name: '无号' }, { ...row, id: 3, name: '空串', mobile: '' }],
+      pageCount: 1, allNum: 3, seeFieldShield: '', userIds: 1,
+    });
+    await page.goto('/linkman.html');
+    await page.locator('.list2-item').nth(2).waitFor();
+    expect(await page.locator('.list2-item .item-side').allTextContents()).toEqual(['手机：', '手机：', '手机：未填写']);
     await page.context().close();
   });
 });

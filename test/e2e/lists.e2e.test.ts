@@ -75,6 +75,36 @@ describe('list', () => {
   });
 });
 
+describe('a page change on the list screens', () => {
+  /** The first row's top against the list area's top, once the list is at rest. */
+  const firstRowOffset = async (page: Page) => {
+    await atRest(page, '#dataList .list2-item');
+    return page.evaluate(() => {
+      const host = document.querySelector('#dataList')!.getBoundingClientRect().top;
+      return Math.round(document.querySelector('#dataList .list2-item')!.getBoundingClientRect().top - host);
+    });
+  };
+
+  it.each(['customer', 'linkman', 'order'])('"下一页" on %s shows the next page from its top, after the last was scrolled to its bottom', async (screen) => {
+    const page = await open('/main.html');
+    await page.evaluate(() => localStorage.removeItem('searchKey'));
+    await page.goto(`/${screen}.html`);
+    await page.locator('.page-count', { hasText: /^共1\// }).waitFor();
+    const top = await firstRowOffset(page);
+    // Up to the bottom of the first page.
+    const box = (await page.locator('#dataList').boundingBox())!;
+    for (let i = 0; i < 3; i++) {
+      await drag(page, { x: box.x + box.width / 2, y: box.y + box.height - 20 }, { x: box.x + box.width / 2, y: box.y + 20 }, 10);
+    }
+    expect(await firstRowOffset(page)).toBeLessThan(top - 100);
+
+    await page.tap('.page-next');
+    await page.locator('.page-count', { hasText: /^共2\// }).waitFor();
+    expect(await firstRowOffset(page)).toBe(top);
+    await page.context().close();
+  });
+});
+
 describe('pageList', () => {
   it('pages with the pager, keeps the page in the fragment and in the row links, and comes back to it', async () => {
     const page = await open('/fx_pagelist.html');

@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { dialog, pressDialog, shot, useBrowser } from './browser';
-import { recordingPhone, type RecordingPhone } from './record-phone';
+import { fakeReply, recordingPhone, type RecordingPhone } from './record-phone';
 import { FIELD_LABELS } from '../../demo-server/seed/field-labels';
 import { PRODUCTS } from '../../demo-server/kinds/product';
 
@@ -50,6 +50,24 @@ describe('product list', () => {
     await page.waitForURL(/\/product\.html$/);
     await expect.poll(() => page.inputValue('#systemDataSearch')).toBe('温湿度');
     await expect.poll(() => page.locator('.list2-item').count()).toBe(1);
+    await page.close();
+  });
+
+  it('prints only texts and numbers of a row: a null or absent code and stock leave nothing', async () => {
+    const { page } = await phone();
+    await fakeReply(page, 'getProductData', {
+      result: [
+        { id: 1, name: '空值商品', code: null, stock_num: null },
+        { id: 2, name: '缺项商品' },
+        { id: 3, name: '数字商品', code: 1001, stock_num: 0 },
+      ],
+      pageCount: 1,
+      allNum: 3,
+    });
+    await page.goto('/product.html');
+    await page.locator('.list2-item').nth(2).waitFor();
+    expect(await page.locator('.list2-item').evaluateAll((rows) => rows.map((r) => [r.querySelector('.item-title')?.textContent, r.querySelector('.item-summary')?.textContent])))
+      .toEqual([['空值商品 ()', '库存数量:'], ['缺项商品 ()', '库存数量:'], ['数字商品 (1001)', '库存数量:0']]);
     await page.close();
   });
 });

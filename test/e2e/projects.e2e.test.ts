@@ -55,6 +55,15 @@ describe('project list', () => {
     expect(ids.length).toBe(10);
     expect(await page.locator('.list2-item.order-audit').count()).toBe(10);
     expect(await page.locator('.list2-item.widget-swipe-arrow').count()).toBe(0);
+    // Each row, a swipe row awaiting approval too, shows one right arrow: the list's own,
+    // drawn at the row's right edge.
+    const arrows = await page.locator('.list2-item').evaluateAll((rows) => rows.map((row) => {
+      const marks = Array.from(row.querySelectorAll('*')).filter((e) => getComputedStyle(e, '::after').content !== 'none');
+      const main = row.querySelector('.main')!;
+      const arrow = getComputedStyle(main, '::after');
+      return [marks.length, arrow.borderTopWidth, arrow.right];
+    }));
+    expect(arrows).toEqual(ids.map(() => [1, '2px', '16px']));
     await page.close();
   });
 

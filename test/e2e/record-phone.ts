@@ -2,7 +2,7 @@
 // holds the stored user, the field labels and the server address, and the reading and
 // tapping of lists, forms, pickers and notices.
 import { expect } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, Locator, Page, Route } from 'playwright-core';
 import { baseUrl, dialog, newPhone, pressDialog, signIn, testServer } from './browser';
 import { FIELD_LABELS } from '../../demo-server/seed/field-labels';
 
@@ -90,4 +90,18 @@ export async function serverCall(page: Page, op: string, params: Record<string, 
   const query = new URLSearchParams({ from: op, callback: 'cb', ...Object.fromEntries(Object.entries(params).map(([k, v]) => [k, String(v)])) });
   const text = await (await page.request.get('/mobile/service.htm?' + query.toString())).text();
   return JSON.parse(text.slice(text.indexOf('(') + 1, text.lastIndexOf(')')));
+}
+
+/** Answers a protocol request with the reply, as the server's JSONP script. */
+export function fulfilReply(route: Route, reply: unknown): Promise<void> {
+  const callback = new URL(route.request().url()).searchParams.get('callback') ?? 'cb';
+  return route.fulfill({ contentType: 'application/javascript; charset=utf-8', body: callback + '(' + JSON.stringify(reply) + ')' });
+}
+
+/** Every request of the operation gets the reply (a reply the demo server never sends). */
+export async function fakeReply(page: Page, op: string, reply: unknown | ((query: URLSearchParams) => unknown)): Promise<void> {
+  await page.route((url) => url.pathname.endsWith('/mobile/service.htm') && url.searchParams.get('from') === op, (route) => {
+    const query = new URL(route.request().url()).searchParams;
+    return fulfilReply(route, typeof reply === 'function' ? (reply as (q: URLSearchParams) => unknown)(query) : reply);
+  });
 }

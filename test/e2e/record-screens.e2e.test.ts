@@ -3,7 +3,8 @@
 // a swiped decision that fails and then succeeds.
 import { describe, expect, it } from 'vitest';
 import type { Browser, Page, Route } from 'playwright-core';
-import { dialog, newPhone, pressDialog, shot, signIn, useBrowser } from './browser';
+import { dialog, newPhone, pressDialog, shot, signIn, testServer, useBrowser } from './browser';
+import { expectNotice, field, panel, panelIsOpen, sent, storedUserPhone } from './record-phone';
 import { swipe } from './touch';
 import { FIELD_LABELS } from '../../demo-server/seed/field-labels';
 
@@ -93,7 +94,7 @@ describe('customer approval detail', () => {
 });
 
 describe('record form', () => {
-  it('checks first, shows "表单提交中..." while saving, reads the form again after a time-out, then saves', async () => {
+  it('checks first, shows "表单提交中..." while saving, keeps what was typed after a time-out, then saves', async () => {
     const page = await phone();
     const saves: URL[] = [];
     let reads = 0;
@@ -127,18 +128,17 @@ describe('record form', () => {
     await expect.poll(() => coverShown(page, '#formPage')).toBe(true);
     expect(await page.textContent('#formPage > .widget-loading3')).toBe('表单提交中...');
     await page.tap('#formSave');
-    // The save may have been done: the outcome is not known and the form is read again.
-    expect((await dialog(page)).message).toBe('网络超时，操作结果未知，已重新加载。');
+    // The save may have been done: the outcome is not known, and the form stays as typed.
+    expect((await dialog(page)).message).toBe('保存超时，未能确认是否已保存，请查看后再试！');
     await pressDialog(page, '确定');
     expect(saves).toHaveLength(1);
     expect(saves[0].searchParams.get('name')).toBe('新名称');
     expect(saves[0].searchParams.get('id')).toBe('3');
-    await expect.poll(() => reads).toBe(2);
-    await expect.poll(() => name.inputValue()).not.toBe('新名称');
+    expect(reads).toBe(1);
+    expect(await name.inputValue()).toBe('新名称');
     expect(await coverShown(page, '#formPage')).toBe(false);
     expect(await page.locator('#createForm.form-sending').count()).toBe(0);
 
-    await name.fill('新名称');
     answer = 'refuse';
     await page.tap('#formSave');
     expect((await dialog(page)).message).toBe('客户名称已存在！');
@@ -159,6 +159,54 @@ describe('record form', () => {
     await page.locator('#createForm').waitFor();
     expect(await page.inputValue('[name="own_usr_name"]')).toBe('王建国');
     expect(await page.inputValue('[name="own_usr"]')).toBe('1');
+    await page.close();
+  });
+});
+
+describe('a save that times out on a screen of each kind', () => {
+  /** The frame's request time-out. */
+  const TIME_OUT_MS = 20000;
+  const choose = async (page: Page, title: string, item: string) => {
+    await panel(page, title).locator(item + ' .select1-text').tap();
+    await expect.poll(() => panelIsOpen(page, title)).toBe(false);
+  };
+  it.each([
+    { address: '/linkman_create.html', browse: 'browseLinkman', save: 'addLinkman', typed: { name: '超时前的联系人', mobile: '13000000007' },
+      async more(page: Page) {
+        await field(page, 'cus_name').tap();
+        await choose(page, '所属客户', '.select1-item[data-id="8"]');
+        return { cus_id: '8' };
+      } },
+    { address: '/customer_update.html?id=1', browse: 'browseCus', save: 'updateCustomer', typed: { name: '超时前改的名称' } },
+    { address: '/qjd_create.html', browse: 'browseQjd', save: 'addQjd', typed: { days: '0.5', qjsy: '超时前的事由' },
+      async more(page: Page) {
+        await field(page, 'qj_type').tap();
+        await choose(page, '请假类别', '.select1-item[data-text="事假"]');
+        return { qj_type: '事假' };
+      } },
+    { address: '/daily_update.html?id=1', browse: 'browseDaily', save: 'updateDaily', typed: { self_comment: '超时前的总结', next_plan: '超时前的计划' } },
+  ])('$address keeps everything typed, frees the form and says the outcome is unknown', async ({ address, browse, save, typed, more }) => {
+    const page = await storedUserPhone(browser);
+    await page.clock.install();
+    testServer().hang(save);
+    await page.goto(address);
+    await field(page, Object.keys(typed)[0]).waitFor();
+    for (const [name, text] of Object.entries(typed)) await field(page, name).fill(text);
+    const picked = more ? await more(page) : {};
+    const reads = sent(browse).length;
+    await page.tap('#formSave');
+    await expect.poll(() => sent(save).length).toBe(1);
+    await page.clock.fastForward(TIME_OUT_MS);
+    await expectNotice(page, '保存超时，未能确认是否已保存，请查看后再试！');
+    const kept = { ...typed, ...picked };
+    expect(Object.fromEntries(await Promise.all(Object.keys(kept).map(async (name) => [name, await field(page, name).inputValue()])))).toEqual(kept);
+    expect(sent(browse)).toHaveLength(reads);
+    expect(await coverShown(page, '#formPage')).toBe(false);
+    // The form is free: it sends again.
+    testServer().clear();
+    await page.tap('#formSave');
+    await expect.poll(() => sent(save).length).toBe(2);
+    expect(sent(save)[1].query).toMatchObject(kept);
     await page.close();
   });
 });

@@ -123,6 +123,8 @@ describe('visit plan detail and update', () => {
     expect(await page.textContent('#formTitle')).toBe('待定时间的拜访');
     expect(await field(page, 'touch_time').inputValue()).toBe('');
     expect(await field(page, 'linkman_id').inputValue()).toBe('5');
+    // The customer field shows the customer's name alone, without the record's contacts.
+    expect(await field(page, 'cus_name').inputValue()).toBe(CUSTOMERS[3].name);
     await page.tap('#formSave');
     await page.waitForURL(new RegExp(`touch_detail\\.html\\?id=${undated}$`));
     expect(sent('updateTouch').pop()?.query).toMatchObject({ id: String(undated), touch_time: '', cus_id: '4', linkman_id: '5' });
