@@ -1,24 +1,20 @@
 // The field-work editors: a new form and the change of a draft or rejected one, with the
 // customer visited and one of the worker's sign-in visits. The sign-in visits follow
 // the worker: choosing another worker empties the chosen visit and reloads the list.
-// An unchosen customer leaves no id behind, so no form is saved with a stale customer.
+// The change form's pickers open with nothing chosen: the stored customer and visit included.
 import '../../frame/base';
 import { OFFICE_FORM_OPS, OPTION_LISTS, operationUrl } from '../../frame/protocol';
 import { OFFICE_KINDS } from '../../kinds/office';
 import type { SelectWidget } from '../../frame/widgets/select';
 import { required, type FormCheck } from '../shared/form-checks';
 import type { FormField, FormSection } from '../shared/form-fields';
-import type { PickerOptions } from '../shared/picker';
+import { SEARCH_LIST_LOOK, type PickerOptions } from '../shared/picker';
 import { customerPicker, optionPicker, staffPicker } from '../shared/pickers';
 import { startRecordForm, toList } from '../shared/record-form';
 import { FIELD_WORK } from './office-form-kinds';
 import { formField, recordFields, writesTappedId, type EditorForm } from './office-form-fields';
 
 export const NO_WORKER_TEXT = '请选择外勤人员！';
-export const NO_CUSTOMER_TEXT = '请选择拜访客户！';
-
-/** A customer's name without its id: never sent (an id left by an earlier choice is emptied on unchoosing). */
-const customerChosen: FormCheck = (values) => ((values.bfkh ?? '') !== '' && (values.cus_id ?? '') === '' ? NO_CUSTOMER_TEXT : undefined);
 
 export const FIELD_WORK_CHECKS: readonly FormCheck[] = [
   required('wq_begin_time', '请选择开始时间！'),
@@ -27,12 +23,16 @@ export const FIELD_WORK_CHECKS: readonly FormCheck[] = [
   required('wq_type', '请选择类别！'),
   required('wq_name', NO_WORKER_TEXT),
   required('wq_id', NO_WORKER_TEXT),
-  customerChosen,
 ];
 
-/** The customer picker: its own id field `cus_id` right after `bfkh` (on a new form inserted at its first opening). */
-export const visitedCustomerPicker = (): PickerOptions =>
-  customerPicker({ field: 'bfkh', title: '拜访客户', hidden: 'cus_id' });
+/**
+ * The customer picker: on a new form its own id field `cus_id`, inserted right after `bfkh`
+ * at its first opening; on a change form the form's `cus_id`, which every tap fills.
+ */
+export const visitedCustomerPicker = (form: EditorForm): PickerOptions =>
+  customerPicker(form === 'create'
+    ? { field: 'bfkh', title: '拜访客户', hidden: 'cus_id', look: SEARCH_LIST_LOOK }
+    : { field: 'bfkh', title: '拜访客户', hidden: undefined, idField: { name: 'cus_id' }, look: SEARCH_LIST_LOOK });
 
 /** The worker's sign-in visits, listed for the worker in `wq_id`; a choice of worker empties the chosen one. */
 export const signInPicker = (): PickerOptions => ({
@@ -58,7 +58,7 @@ export function fieldWorkSections(form: EditorForm): FormSection[] {
   // A new form has no `cus_id` until its customer picker first opens.
   const customer: FormField = create
     ? { name: 'bfkh', kind: 'pick', label: '拜访客户', placeholder: '请选择拜访客户' }
-    : { name: 'bfkh', kind: 'pick', label: '拜访客户', placeholder: '请选择拜访客户', picker: visitedCustomerPicker() };
+    : { name: 'bfkh', kind: 'pick', label: '拜访客户', placeholder: '请选择拜访客户', picker: visitedCustomerPicker(form) };
   return [
     [
       ...recordFields(form, 'wq_id'),
@@ -71,11 +71,11 @@ export function fieldWorkSections(form: EditorForm): FormSection[] {
       ...(create ? [] : [{ name: 'oldCus_id', kind: 'hidden', value: 'cus_id' } as FormField]),
       {
         name: 'wq_type', kind: 'pick', label: '外勤类别', required: true, placeholder: '请选择外勤类别',
-        picker: optionPicker('demandMode', OPTION_LISTS.fieldWorkType, 'wq_type'),
+        picker: optionPicker('demandMode', OPTION_LISTS.fieldWorkType, 'wq_type', { look: SEARCH_LIST_LOOK }),
       },
       {
         name: 'wq_name', kind: 'pick', label: '外勤人员', required: true, placeholder: '请选择外勤人员',
-        picker: staffPicker({ key: 'selectSaleUser', title: '外勤人员', hidden: undefined, closes: 'always', onPick: pickWorker }),
+        picker: staffPicker({ key: 'selectSaleUser', title: '外勤人员', hidden: undefined, closes: 'always', onPick: pickWorker, look: SEARCH_LIST_LOOK }),
       },
     ],
     [
@@ -93,7 +93,7 @@ export function startFieldWorkForm(form: EditorForm): void {
       browse: FIELD_WORK.ops.browse,
       save: form === 'create' ? FIELD_WORK.ops.add : FIELD_WORK.ops.update,
       sections: fieldWorkSections(form),
-      pickers: form === 'create' ? [visitedCustomerPicker()] : [],
+      pickers: form === 'create' ? [visitedCustomerPicker(form)] : [],
       checks: FIELD_WORK_CHECKS,
       staff: form === 'create' ? { field: 'wq_name', hidden: 'wq_id' } : undefined,
       next: toList(FIELD_WORK.screens.list),

@@ -6,6 +6,7 @@ import { OFFICE_KINDS } from '../../kinds/office';
 import { required, type FormCheck } from '../shared/form-checks';
 import type { FormSection } from '../shared/form-fields';
 import { optionPicker, staffPicker } from '../shared/pickers';
+import { SEARCH_LIST_LOOK } from '../shared/picker';
 import { startRecordForm, toList } from '../shared/record-form';
 import { LEAVE } from './office-form-kinds';
 import { recordFields, writesTappedId, type EditorForm } from './office-form-fields';
@@ -29,12 +30,12 @@ export function leaveSections(form: EditorForm): FormSection[] {
     {
       name: 'qj_name', kind: 'pick', label: '请假人', required: true, placeholder: '请选择请假人',
       picker: staffPicker(create
-        ? { key: 'relativeUser', title: '我方人员', closes: 'chosen', hidden: undefined, onPick: writesTappedId('qj_id') }
-        : { key: 'taskDutyUser', title: '请假人', closes: 'always', hidden: undefined, onPick: writesTappedId('qj_id') }),
+        ? { key: 'relativeUser', title: '我方人员', closes: 'chosen', hidden: undefined, onPick: writesTappedId('qj_id'), look: SEARCH_LIST_LOOK }
+        : { key: 'taskDutyUser', title: '请假人', closes: 'always', hidden: undefined, onPick: writesTappedId('qj_id'), look: SEARCH_LIST_LOOK }),
     },
     {
       name: 'qj_type', kind: 'pick', label: '请假类别', required: true, placeholder: '请填写请假类别',
-      picker: optionPicker('demandMode', OPTION_LISTS.leaveType, 'qj_type'),
+      picker: optionPicker('demandMode', OPTION_LISTS.leaveType, 'qj_type', { look: SEARCH_LIST_LOOK }),
     },
     { name: 'qjsy', kind: 'textarea', label: '请假事由', placeholder: '请填写请假事由' },
   ]];

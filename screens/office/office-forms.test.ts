@@ -83,7 +83,8 @@ describe('editor checks', () => {
   it.each([
     [{ ...work, wq_type: '', wq_name: '' }, '请选择类别！'],
     [{ ...work, wq_id: '' }, '请选择外勤人员！'],
-    [{ ...work, bfkh: '安信电子有限公司' }, '请选择拜访客户！'],
+    // A customer's name without an id is the server's to judge.
+    [{ ...work, bfkh: '安信电子有限公司' }, undefined],
     [{ ...work, bfkh: '安信电子有限公司', cus_id: '1' }, undefined],
     [{ wq_begin_time: 'a', wq_end_time: 'b', days: '1', wq_type: 'x', wq_name: 'y', wq_id: '1' }, undefined],
   ])('field work %o fails with %o', (values, message) => {

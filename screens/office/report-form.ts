@@ -68,8 +68,9 @@ export function updateSections(reply: RecordData): FormSection[] {
     { name: 'last_plan', kind: 'static', label: labels.lastPlan, value: (_e, r) => orEmptyText(r.last_plan) },
     ...writtenFields(kind.type, 'self_grade'),
   ];
-  // The weekly form posts its status after every other field.
-  const status: FormSection = kind.type === 3 ? [{ name: 'status', kind: 'hidden', value: () => REPORT_AWAITING }] : [];
+  // The weekly form posts its status after every other field; a report of another or of no
+  // known kind, though shown with the weekly rows, posts none.
+  const status: FormSection = kindOfType(entity.type)?.type === 3 ? [{ name: 'status', kind: 'hidden', value: () => REPORT_AWAITING }] : [];
   return [fields, status];
 }
 

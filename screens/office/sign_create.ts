@@ -16,7 +16,7 @@ import { OFFICE_FORM_OPS, operationUrl, RESULT_SUCCESS, SIGN_OPERATIONS } from '
 import { openPage } from '../../frame/pages';
 import { requestPosition, type DevicePosition } from '../../platform/position';
 import { OFFICE_KINDS } from '../../kinds/office';
-import { attachPicker } from '../shared/picker';
+import { attachPicker, SEARCH_LIST_LOOK } from '../shared/picker';
 import { customerPicker } from '../shared/pickers';
 import { cover, hideCover, PAGE_COVER, scrollArea, showCover } from '../shared/page-kit';
 
@@ -56,12 +56,14 @@ velmar.app(KIND.app, () => {
     params: () => ({ cus_id: customerId() }),
     labelField: 'wqsy',
     search: { placeholder: FIELD_WORK_PICKER.placeholder },
+    look: SEARCH_LIST_LOOK,
     letters: true,
     scrollLoad: true,
     closes: 'always',
   });
   attachPicker(form, customerPicker({
     title: '选择客户',
+    look: SEARCH_LIST_LOOK,
     // Each customer choice drops the field-work form chosen before, and the field-work
     // list (its searches and further pages too) follows the customer now chosen.
     onPick() {

@@ -7,10 +7,10 @@ import $ from '../../frame/dom';
 import { OPTION_LISTS, TASK_OPS, operationUrl } from '../../frame/protocol';
 import { OFFICE_KINDS } from '../../kinds/office';
 import { required, type FormCheck } from '../shared/form-checks';
-import type { FormField, FormSection } from '../shared/form-fields';
+import { fieldSelector, type FormField, type FormSection } from '../shared/form-fields';
 import type { RecordData } from '../shared/detail-rows';
 import { optionPicker, staffPicker } from '../shared/pickers';
-import type { PickerOptions } from '../shared/picker';
+import { SEARCH_LIST_LOOK, type PickerOptions } from '../shared/picker';
 import { startRecordForm, toDetail, toList } from '../shared/record-form';
 
 export type TaskForm = 'create' | 'update';
@@ -33,38 +33,41 @@ export const PROJECT_PICKER: Omit<PickerOptions, 'field'> = {
   labelField: 'title',
   queryParam: 'key',
   search: { placeholder: '输入项目标题...' },
+  look: SEARCH_LIST_LOOK,
   searchSendsType: false,
   closes: 'chosen',
 };
 
-const OWNER_PICKER = staffPicker({ key: 'taskDutyUser', title: '任务负责人', closes: 'always' });
+const OWNER_PICKER = staffPicker({ key: 'taskDutyUser', title: '任务负责人', closes: 'always', look: SEARCH_LIST_LOOK });
 const RELATED_PICKER = staffPicker({
-  key: 'relativeUser', title: '相关人员', field: 'other_name', hidden: 'other_id', multiple: true, closes: 'never', done: '确定',
+  key: 'relativeUser', title: '相关人员', field: 'other_name', hidden: 'other_id', multiple: true, closes: 'never', done: '确定', look: SEARCH_LIST_LOOK,
 });
 
 /** The form's fields in the order they are sent; an update carries the task's id first. */
 export function taskSections(form: TaskForm): FormSection[] {
   const identity: FormField[] = form === 'update' ? [{ name: 'id', kind: 'hidden' }] : [];
+  const create = form === 'create';
   return [[
     ...identity,
     { name: 'title', required: true, placeholder: '请填写任务主题' },
     { name: 'info', kind: 'textarea', placeholder: '请填写任务内容' },
     { name: 'start_time', kind: 'datetime', required: true, placeholder: '请选择开始时间' },
     { name: 'end_time', kind: 'datetime', required: true, placeholder: '请选择截止时间' },
-    { name: 'start_name', readonly: true, placeholder: '请选择任务发起人' },
-    { name: 'start_id', kind: 'hidden' },
-    { name: 'own_usr_name', kind: 'pick', required: true, placeholder: '请选择任务负责人', picker: OWNER_PICKER },
+    // The names are only shown: the ids beside them travel; on a new task the related
+    // persons' and the project's only once their picker has been opened.
+    { name: 'start_name', readonly: true, unposted: true, placeholder: '请选择任务发起人', companion: { name: 'start_id' } },
+    { name: 'own_usr_name', kind: 'pick', required: true, unposted: true, placeholder: '请选择任务负责人', picker: OWNER_PICKER },
     { name: 't_type', kind: 'pick', placeholder: '请选择任务类别', picker: optionPicker('taskType', OPTION_LISTS.taskType, 't_type') },
-    { name: 'other_name', kind: 'pick', placeholder: '请选择相关人员', picker: RELATED_PICKER },
-    { name: 'chance_name', kind: 'pick', label: '项目', placeholder: '请选择项目', picker: PROJECT_PICKER },
+    { name: 'other_name', kind: 'pick', unposted: true, idFieldOnOpen: create, placeholder: '请选择相关人员', picker: RELATED_PICKER },
+    { name: 'chance_name', kind: 'pick', label: '项目', unposted: true, idFieldOnOpen: create, placeholder: '请选择项目', picker: PROJECT_PICKER },
   ]];
 }
 
 /** A new task's initiator is the signed-in user. */
 function fillInitiator(form: JQuery): void {
   const user = velmar.template.getData('user') as RecordData | undefined;
-  form.find('[name="start_name"]').val(String(user?.name ?? ''));
-  form.find('[name="start_id"]').val(String(user?.id ?? ''));
+  form.find(fieldSelector('start_name')).val(String(user?.name ?? ''));
+  form.find(fieldSelector('start_id')).val(String(user?.id ?? ''));
 }
 
 export function startTaskForm(form: TaskForm): void {

@@ -9,7 +9,7 @@ import { SALES_KINDS } from '../../kinds/sales';
 import { required, type FormCheck } from '../shared/form-checks';
 import type { FormField, FormSection } from '../shared/form-fields';
 import { fieldLabel, printed } from '../shared/labels';
-import { documentPersonPicker, optionPicker } from '../shared/pickers';
+import { optionPicker, screenPersonPicker } from '../shared/pickers';
 import { FORM_AREA, SAVE_FAILED_TEXT, startRecordForm, toDetail, toList } from '../shared/record-form';
 import type { EditForm } from './order-form';
 import { derivedCustomerField, followGroupAmounts, groupsField, HEADER_START, type DerivedOptions } from './order-derived';
@@ -113,7 +113,7 @@ export function derivedSections(d: DerivedKind, form: EditForm): FormSection[] {
     ...head,
     {
       name: 'sale_name', kind: 'pick', id: 'selectUser', required: true, placeholder: d.person.placeholder,
-      picker: documentPersonPicker({ title: d.person.title }),
+      picker: screenPersonPicker({ title: d.person.title }),
     },
     ...amountField(d, create),
     { name: d.time.name, kind: 'datetime', id: d.time.id, required: true, placeholder: d.time.placeholder },

@@ -43,7 +43,6 @@ export function startDocumentList(kind: DocumentKindName): void {
       list: element,
       row: '.' + AWAITING_CLASS,
       actions: decisionActions(kind, '通过'),
-      arrow: false,
       // The list re-checks what is left: "暂无数据！" once the last row of the page is gone.
       onRemoved: () => element.pageList('findList'),
     });

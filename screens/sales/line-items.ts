@@ -10,7 +10,7 @@ import type { RecordData } from '../shared/detail-rows';
 import type { FormField } from '../shared/form-fields';
 import { fieldLabel, printed } from '../shared/labels';
 import { scrollArea } from '../shared/page-kit';
-import { attachPicker, type Picker } from '../shared/picker';
+import { attachPicker, SEARCH_LIST_LOOK, type Picker } from '../shared/picker';
 import { documentFigures, lineTotalText } from './line-items-math';
 import './line-items.css';
 
@@ -164,6 +164,7 @@ export function attachLineItems(form: JQuery, options: LineItemsOptions, area?: 
     valueField: 'id',
     queryParam: 'value',
     search: { placeholder: '输入商品名称...' },
+    look: SEARCH_LIST_LOOK,
     multiple: true,
     closes: 'never',
     done: '确定',

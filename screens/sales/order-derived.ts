@@ -1,8 +1,9 @@
 // The order-derived editor of deliveries, receipts and invoices: the customer picker
 // that lists each customer with its open order lines or orders, and one group of rows
 // per open item of the chosen customer, with its figures and the one amount posted.
-// Receipts and invoices keep a header amount: the sum of the groups' amounts, set on a
-// customer choice and on every committed change of a group's amount, typed over freely.
+// Receipts and invoices keep a header amount: the sum of the groups' amounts (one group's
+// amount as typed), set on a customer choice and on every committed change of a group's
+// amount, typed over freely.
 import $ from '../../frame/dom';
 import {
   NO_COLLECT_DETAIL, operationUrl, ORDER_SOURCE, SALES_EDIT_OPS, type OrderDerivedKind,
@@ -13,6 +14,7 @@ import type { FormField } from '../shared/form-fields';
 import { printed } from '../shared/labels';
 import { scrollArea } from '../shared/page-kit';
 import { customerPicker } from '../shared/pickers';
+import { SEARCH_LIST_LOOK } from '../shared/picker';
 import { sumText } from './line-items-math';
 import { amountDifference } from './money';
 import './line-items.css';
@@ -107,6 +109,7 @@ export function derivedCustomerField(options: DerivedOptions): FormField {
     name: 'cus_name', kind: 'pick', id: 'relativeCustomerLink', required: true, placeholder: '请选择客户',
     picker: customerPicker({
       title: '所属客户',
+      look: SEARCH_LIST_LOOK,
       url: () => operationUrl(SALES_EDIT_OPS.getCustomerAndOrderSelect, { type: options.kind }),
       closes: 'always',
       onPick(widget: SelectWidget) {
@@ -120,13 +123,16 @@ export function derivedCustomerField(options: DerivedOptions): FormField {
   };
 }
 
-/** Keeps the header amount at the sum of the groups' amounts after each committed change of one. */
+/**
+ * After each committed change of a group's amount: with one group, the header amount is
+ * that amount as typed (an emptied one empties it); with several, their sum.
+ */
 export function followGroupAmounts(form: JQuery, options: DerivedOptions): void {
   const header = options.header;
   if (!header) return;
   const name = GROUP_SHAPES[options.kind].amount.name;
   form.on('change', '#' + GROUPS_BOX + ' [name="' + name + '"]', () => {
     const amounts = form.find('#' + GROUPS_BOX + ' [name="' + name + '"]').map((_i, el) => String($(el).val() ?? '')).get() as string[];
-    form.find('#' + header).val(sumText(amounts));
+    form.find('#' + header).val(amounts.length === 1 ? amounts[0] : sumText(amounts));
   });
 }

@@ -10,6 +10,7 @@ import type { FormField, FormSection } from '../shared/form-fields';
 import type { RecordData } from '../shared/detail-rows';
 import { pageParam } from '../shared/page-kit';
 import { customerPicker, documentPersonPicker, orderCustomerPicker, staffPicker } from '../shared/pickers';
+import { SEARCH_LIST_LOOK } from '../shared/picker';
 import { FORM_AREA, SAVE_FAILED_TEXT, startRecordForm, toDetail, toList } from '../shared/record-form';
 import { attachLineItems, lineItemsField, type LineItemsOptions } from './line-items';
 
@@ -26,14 +27,14 @@ const top = (column: string) => (_entity: RecordData, reply: RecordData) => repl
 function customerField(form: EditForm, reply: RecordData): FormField {
   if (form === 'create' && presetCustomer(reply)) {
     return {
-      name: 'cus_name', readonly: true, required: true, id: 'relativeCustomerLink', value: top('cus_name'),
+      name: 'cus_name', readonly: true, disabledLook: true, required: true, id: 'relativeCustomerLink', value: top('cus_name'),
       companion: { name: 'cus_id', value: top('cus_id') },
     };
   }
   const create = form === 'create';
   return {
     name: 'cus_name', kind: 'pick', id: 'relativeCustomerLink', required: create, placeholder: create ? '请选择所属客户' : '请选择客户',
-    picker: create ? orderCustomerPicker({ title: '所属客户' }) : customerPicker({ title: '所属客户' }),
+    picker: create ? orderCustomerPicker({ title: '所属客户' }) : customerPicker({ title: '所属客户', look: SEARCH_LIST_LOOK }),
   };
 }
 
@@ -55,7 +56,7 @@ export function orderSections(form: EditForm, reply: RecordData): FormSection[] 
     },
     ...(create ? [{
       name: 'own_usr_name', kind: 'pick', id: 'selectOwnUser', required: true, placeholder: '请选择所属人',
-      picker: staffPicker({ key: 'selectOwnUser', title: '所属人', hidden: 'own_usr', closes: 'always' }),
+      picker: staffPicker({ key: 'selectOwnUser', title: '所属人', hidden: 'own_usr', closes: 'always', look: SEARCH_LIST_LOOK }),
     } as FormField] : []),
     lineItemsField(lineItemsOf(form)),
   ];

@@ -8,8 +8,8 @@ import { CHANCE_PAGE_SIZE, KIND_OPERATIONS, operationUrl, SALES_EDIT_OPS } from 
 import { SALES_KINDS } from '../../kinds/sales';
 import { required, type FormCheck } from '../shared/form-checks';
 import type { FormField, FormSection } from '../shared/form-fields';
-import type { PickerOptions } from '../shared/picker';
-import { customerPicker, documentPersonPicker } from '../shared/pickers';
+import { SEARCH_LIST_LOOK, type PickerOptions } from '../shared/picker';
+import { customerPicker, screenPersonPicker } from '../shared/pickers';
 import { FORM_AREA, SAVE_FAILED_TEXT, startRecordForm, toDetail, toList } from '../shared/record-form';
 import { attachLineItems, lineItemsField, type LineItemsOptions } from './line-items';
 import type { EditForm } from './order-form';
@@ -30,7 +30,7 @@ export const QUOTE_CHECKS: readonly FormCheck[] = [
 export const projectPicker = (): Omit<PickerOptions, 'field'> => ({
   key: 'relativeLinkman',
   title: '项目',
-  hidden: 'chance_id',
+  idField: { name: 'chance_id', emptiedOnUnchoose: true },
   url: (customer) => operationUrl(SALES_EDIT_OPS.getChanceNameData, { pageSize: CHANCE_PAGE_SIZE, cus_id: customer }),
   labelField: 'title',
   closes: 'chosen',
@@ -50,12 +50,14 @@ export function quoteSections(form: EditForm): FormSection[] {
     { name: 'valid_time', kind: 'date', id: 'validTime', required: true, placeholder: '请选择有效期' },
     {
       name: 'sale_name', kind: 'pick', id: 'selectUser', required: true, placeholder: '请选择报价人员',
-      picker: documentPersonPicker({ title: '报价人员' }),
+      picker: screenPersonPicker({ title: '报价人员' }),
     },
     { name: 'quote_time', kind: 'date', id: 'quoteTime', required: true, placeholder: '请选择报价时间' },
     {
       name: 'cus_name', kind: 'pick', id: 'relativeCustomerLink', required: true, placeholder: '请选择客户',
-      picker: customerPicker({ title: '所属客户' }),
+      picker: customerPicker(create
+        ? { title: '所属客户', look: SEARCH_LIST_LOOK }
+        : { title: '所属客户', look: SEARCH_LIST_LOOK, hidden: undefined, idField: { name: 'cus_id' } }),
     },
     { name: 'chance_name', kind: 'pick', id: 'relativechanceNameLink', placeholder: '请选择项目', picker: projectPicker() },
     { name: 'remark', kind: 'textarea', placeholder: '请填写备注' },

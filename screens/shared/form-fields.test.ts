@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { formFieldsHTML, REQUIRED_TIP, type FormSection } from './form-fields';
-import { customerPicker, optionPicker } from './pickers';
+import { DISABLED_LOOK_CLASS, fieldSelector, formFieldsHTML, REQUIRED_TIP, unpostedValues, type FormSection } from './form-fields';
+import { customerPicker, optionPicker, staffPicker } from './pickers';
+import { formPairs } from '../../frame/forms';
+import $ from '../../frame/dom';
 import { CONTENT_LENGTH, NAME_LENGTH, OPTION_LISTS, TEXT_LENGTH } from '../../protocol';
 
 const LABELS = { customer: { name: '客户名称', cus_name: '客户', region: '区域', record_time: '登记日期' } };
@@ -118,5 +120,26 @@ describe('field lengths', () => {
     ['id', null],
   ])('lets no more be typed into %s than the server keeps: maxlength %s', (name, length) => {
     expect(render({}).querySelector(`[name="${name}"]`)?.getAttribute('maxlength')).toBe(length);
+  });
+});
+
+describe('names that are only shown', () => {
+  const shown: FormSection[] = [[
+    { name: 'start_name', readonly: true, unposted: true, companion: { name: 'start_id' } },
+    { name: 'own_usr_name', kind: 'pick', unposted: true, picker: staffPicker() },
+    { name: 'other_name', kind: 'pick', unposted: true, idFieldOnOpen: true, picker: staffPicker({ key: 'relativeUser', hidden: 'other_id' }) },
+    { name: 'sale_name', kind: 'pick', picker: staffPicker({ hidden: undefined, idField: { name: 'sale_id' } }) },
+    { name: 'cus_name', readonly: true, disabledLook: true },
+  ]];
+  const entity = { start_name: '王建国', start_id: 1, own_usr_name: '李华', own_usr: 2, other_name: '赵敏', other_id: 3, sale_name: '陈杰', sale_id: 4, cus_name: '甲公司' };
+
+  it('posts the ids beside the names, an id its picker inserts not before it opens, and reads the names for the checks', () => {
+    document.body.innerHTML = '<form>' + formFieldsHTML(shown, { entity }, {}, 'task', false) + '</form>';
+    const form = document.querySelector('form') as HTMLFormElement;
+    expect(formPairs(form)).toEqual([['start_id', '1'], ['own_usr', '2'], ['sale_name', '陈杰'], ['sale_id', '4'], ['cus_name', '甲公司']]);
+    expect(unpostedValues($(form) as JQuery)).toEqual({ start_name: '王建国', own_usr_name: '李华', other_name: '赵敏' });
+    expect($(form).find(fieldSelector('own_usr_name')).val()).toBe('李华');
+    expect($(form).find(fieldSelector('own_usr')).val()).toBe('2');
+    expect(form.querySelector('[name="cus_name"]')?.className).toBe(DISABLED_LOOK_CLASS);
   });
 });

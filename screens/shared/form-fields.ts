@@ -35,6 +35,15 @@ export interface FormField {
   required?: boolean;
   /** A text field shown and posted but not typed in (a preset customer). */
   readonly?: boolean;
+  /** A read-only field drawn as disabled (a customer fixed by the screen that opened the form). */
+  disabledLook?: boolean;
+  /**
+   * Shown but never posted (a name beside the id that is posted): the control has no form
+   * name and is found by `fieldSelector`; checks see its value all the same.
+   */
+  unposted?: boolean;
+  /** A `pick` field whose id field its picker inserts at its first opening, so an unopened picker posts none. */
+  idFieldOnOpen?: boolean;
   placeholder?: string;
   /** The starting value: a column of the record or a reader; the name's column by default. */
   value?: string | ValueReader;
@@ -60,6 +69,26 @@ export interface FormField {
 
 /** One table of fields. */
 export type FormSection = FormField[];
+
+/** The attribute that names a field that is never posted. */
+export const UNPOSTED_ATTR = 'data-field';
+
+/** The form's field of the name: a posted control, or a control that is only shown. */
+export function fieldSelector(name: string): string {
+  return '[name="' + name + '"], [' + UNPOSTED_ATTR + '="' + name + '"]';
+}
+
+/** The values of the fields that are shown but never posted, by their names. */
+export function unpostedValues(form: JQuery): Record<string, string> {
+  const out: Record<string, string> = {};
+  form.find('[' + UNPOSTED_ATTR + ']').each((_i, el) => {
+    out[el.getAttribute(UNPOSTED_ATTR) ?? ''] = String((el as HTMLInputElement).value ?? '');
+  });
+  return out;
+}
+
+/** The class of a read-only field drawn as disabled. */
+export const DISABLED_LOOK_CLASS = 'form-disabled';
 
 function textOf(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
@@ -96,7 +125,10 @@ function control(field: FormField, value: string, entity: RecordData, reply: Rec
   }
   const kind = field.kind ?? 'text';
   const typed = kind === 'text' || kind === 'tel' || kind === 'textarea' || kind === 'pick';
-  const common = { name: field.name, id: field.id, placeholder: field.placeholder, maxlength: typed ? String(fieldLength(field.name)) : undefined };
+  const maxlength = typed ? String(fieldLength(field.name)) : undefined;
+  const common = field.unposted
+    ? { [UNPOSTED_ATTR]: field.name, id: field.id, placeholder: field.placeholder, maxlength }
+    : { name: field.name, id: field.id, placeholder: field.placeholder, maxlength };
   if (kind === 'static') return '<span class="form-static">' + printed(value) + '</span>';
   if (kind === 'select') {
     const options = (field.choices ?? []).map((c) =>
@@ -105,14 +137,15 @@ function control(field: FormField, value: string, entity: RecordData, reply: Rec
   }
   if (kind === 'textarea') return '<textarea' + attrs(common) + '>' + printed(value) + '</textarea>';
   if (kind === 'pick') {
-    const hidden = field.picker?.hidden;
+    const hidden = field.idFieldOnOpen ? undefined : field.picker?.hidden ?? field.picker?.idField?.name;
     return '<input type="text"' + (field.picker?.typed ? '' : ' readonly') + ' class="form-pick"' + attrs({ ...common, value }) + '>' +
       (hidden ? '<input type="hidden"' + attrs({ name: hidden, value: textOf(entity[hidden]) }) + '>' : '') +
       '<i class="form-pick-mark"></i>';
   }
   const type = kind === 'date' || kind === 'datetime' ? 'text' : kind;
   const readonly = kind === 'date' || kind === 'datetime' || field.readonly ? ' readonly' : '';
-  return '<input type="' + type + '"' + readonly + attrs({ ...common, value }) + '>' + companionHTML(field, entity, reply);
+  const look = field.disabledLook ? ' class="' + DISABLED_LOOK_CLASS + '"' : '';
+  return '<input type="' + type + '"' + readonly + look + attrs({ ...common, value }) + '>' + companionHTML(field, entity, reply);
 }
 
 /** The markup of one table; hidden fields go in without a row. */

@@ -63,11 +63,15 @@ export function loadFailedHTML(message: string): string {
 /** The header's "返回" of a screen that goes back one step in the history (`#historyBack`). */
 export const HISTORY_BACK = '#historyBack';
 
-export function bindHistoryBack(): void {
+/** Binds the header's "返回"; `firstPage` opens where to go when the screen was the first one opened. */
+export function bindHistoryBack(firstPage?: () => void): void {
   $(HISTORY_BACK).on('tap', (e) => {
     e.preventDefault();
-    window.history.back();
+    if (firstPage && window.history.length <= 1) firstPage();
+    else window.history.back();
   });
+  // The click that follows the tap would open the link's own address over the step back.
+  $(HISTORY_BACK).on('click', (e) => e.preventDefault());
 }
 
 /** Puts markup into a scroll area (into its moving inner part once it has one) and measures it. */

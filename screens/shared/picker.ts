@@ -32,6 +32,14 @@ export interface PickerDependency {
   onChange?: 'clear' | 'keep';
 }
 
+export interface PickerIdField {
+  name: string;
+  emptiedOnUnchoose?: boolean;
+}
+
+/** The look of pick lists with a search box. */
+export const SEARCH_LIST_LOOK = 'widget-select2';
+
 export interface PickerOptions {
   /** The panel's instance key on the page (`relativeCustomer`). */
   key: string;
@@ -43,6 +51,14 @@ export interface PickerOptions {
   element?: JQuery;
   /** The hidden field of the chosen id (`cus_id`); none for option pickers, which post the label. */
   hidden?: string;
+  /**
+   * Instead of `hidden`, a form field that the screen keeps: every tap writes the tapped row's
+   * id into it, so the list marks no stored choice and an unchosen row leaves its id behind
+   * (or, with `emptiedOnUnchoose`, an unchosen row empties it).
+   */
+  idField?: PickerIdField;
+  /** The item list's style class (`widget-select2`); the frame's default otherwise. */
+  look?: string;
   /** The pick-list address; a dependent picker builds it from the other field's value. */
   url(dependsOnValue: string): string;
   /** The record fields of an item's label and value. */
@@ -105,6 +121,7 @@ export function attachPicker(scope: JQuery, options: PickerOptions): Picker {
   const labelField = options.element ?? scope.find('[name="' + options.field + '"]').first();
   const queryParam = options.queryParam ?? 'keyword';
   let made = false;
+  const idElement = (id: PickerIdField) => scope.find('[name="' + id.name + '"]');
   const dependsOnValue = () => (options.dependsOn ? fieldValue(scope, options.dependsOn.field) : '');
 
   const build = () => ({
@@ -134,12 +151,15 @@ export function attachPicker(scope: JQuery, options: PickerOptions): Picker {
         filedValue: options.valueField,
         hiddenName: options.hidden,
         multiple: options.multiple,
+        className: options.look,
         scrollLoad: !!options.scrollLoad,
         param: options.params ? options.params() : undefined,
         loadElement: listBox,
         onLoad: options.onLoad ? (reply) => options.onLoad?.(reply) : undefined,
         onSelect(this: HTMLElement, widget: SelectWidget) {
           if (options.closes === 'always' || (options.closes === 'chosen' && widget.isSelected(this))) closeSidePanel(options.key);
+          const id = options.idField;
+          if (id) idElement(id).val(id.emptiedOnUnchoose && !widget.isSelected(this) ? '' : this.getAttribute('data-' + (options.valueField ?? 'id')) ?? '');
           if (options.onPick) options.onPick(widget, this);
           scope.trigger(PICKED_EVENT, [options.field, options.hidden ?? '']);
         },
@@ -182,6 +202,7 @@ export function attachPicker(scope: JQuery, options: PickerOptions): Picker {
         labelField.val('');
         if (options.hidden) scope.find('[name="' + options.hidden + '"]').val('');
       }
+      if (options.idField) idElement(options.idField).val('');
     },
   };
 

@@ -1,7 +1,7 @@
 // The pickers that edit screens share: customers, staff and the option lists. Each
 // gives a picker's options, which a kind may override member by member.
 import { OP, operationUrl, type OptionList } from '../../frame/protocol';
-import type { PickerOptions } from './picker';
+import { SEARCH_LIST_LOOK, type PickerOptions } from './picker';
 
 type Overrides = Partial<PickerOptions>;
 
@@ -23,7 +23,7 @@ export function customerPicker(overrides: Overrides = {}): PickerOptions {
 
 /** The sales order's customer picker: `getCustomerData`, sent without `s_type`, so the server answers a pick list. */
 export function orderCustomerPicker(overrides: Overrides = {}): PickerOptions {
-  return customerPicker({ url: () => operationUrl(OP.getCustomerData), ...overrides });
+  return customerPicker({ url: () => operationUrl(OP.getCustomerData), look: SEARCH_LIST_LOOK, ...overrides });
 }
 
 /** The staff picker (`relativeUser`): the search text and letter go as `value`. */
@@ -44,7 +44,15 @@ export function staffPicker(overrides: Overrides = {}): PickerOptions {
 
 /** The person of a sales document (`selectSaleUser`: 销售人员, 报价人员, 开票人 …): closes on every tap. */
 export function documentPersonPicker(overrides: Overrides = {}): PickerOptions {
-  return staffPicker({ key: 'selectSaleUser', field: 'sale_name', hidden: 'sale_id', closes: 'always', ...overrides });
+  return staffPicker({ key: 'selectSaleUser', field: 'sale_name', hidden: 'sale_id', closes: 'always', look: SEARCH_LIST_LOOK, ...overrides });
+}
+
+/**
+ * A person picker whose id field is the screen's own `sale_id`: it opens with nothing
+ * chosen, and unchoosing the person empties the name while `sale_id` keeps the id.
+ */
+export function screenPersonPicker(overrides: Overrides = {}): PickerOptions {
+  return documentPersonPicker({ hidden: undefined, idField: { name: 'sale_id' }, ...overrides });
 }
 
 /** An option picker: the option's label alone is posted, under the label field's name. */

@@ -11,7 +11,7 @@ import { operationUrl, RESULT_SUCCESS, SERVICE_PATH, type AddressParams } from '
 import { system } from '../../frame/store';
 import { openPage } from '../../frame/pages';
 import { firstFailure, type FormCheck } from './form-checks';
-import { fieldLabelText, formFieldsHTML, type FormField, type FormSection } from './form-fields';
+import { fieldLabelText, fieldSelector, formFieldsHTML, unpostedValues, type FormField, type FormSection } from './form-fields';
 import { attachPicker, type Picker, type PickerOptions } from './picker';
 import type { RecordData } from './detail-rows';
 import { pageLabels } from './labels';
@@ -111,7 +111,7 @@ function attachFields(options: FormOptions, sections: FormSection[], form: JQuer
   const labels = pageLabels();
   for (const section of sections) {
     for (const field of section as FormField[]) {
-      const input = form.find('[name="' + field.name + '"]').first();
+      const input = form.find(fieldSelector(field.name)).first();
       if (field.kind === 'date' || field.kind === 'datetime') {
         const before = String(input.val() ?? '');
         input.calendar({ time: field.kind === 'datetime' });
@@ -119,7 +119,7 @@ function attachFields(options: FormOptions, sections: FormSection[], form: JQuer
       }
       if (field.kind === 'pick' && field.picker) {
         const title = field.picker.title ?? fieldLabelText(field, labels, options.group);
-        pickers[field.picker.key] = attachPicker(form, { ...field.picker, field: field.name, title });
+        pickers[field.picker.key] = attachPicker(form, { ...field.picker, field: field.name, title, element: field.unposted ? input : undefined });
       }
     }
   }
@@ -131,8 +131,8 @@ function fillStaff(staff: FormOptions['staff'], form: JQuery): void {
   if (!staff) return;
   const user = velmar.template.getData('user') as RecordData | undefined;
   if (!user) return;
-  form.find('[name="' + staff.field + '"]').val(String(user.name ?? ''));
-  form.find('[name="' + staff.hidden + '"]').val(String(user.id ?? ''));
+  form.find(fieldSelector(staff.field)).val(String(user.name ?? ''));
+  form.find(fieldSelector(staff.hidden)).val(String(user.id ?? ''));
 }
 
 export function startRecordForm(options: FormOptions): FormScreen {
@@ -149,7 +149,7 @@ export function startRecordForm(options: FormOptions): FormScreen {
     form.submitForm({
       timeout: options.timeout,
       before() {
-        const message = firstFailure(checks, form.serializeForm());
+        const message = firstFailure(checks, { ...form.serializeForm(), ...unpostedValues(form) });
         if (message !== undefined) {
           notice(message);
           return false;

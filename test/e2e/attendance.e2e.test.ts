@@ -78,6 +78,17 @@ describe('the attendance day', () => {
     expect(await page.locator('.attendance-footer a').evaluateAll((links) => links.map((a) => [a.textContent, a.getAttribute('href')]))).toEqual([
       ['考勤记录', 'kqjl.html'], ['考勤统计', 'KaoQinTj.html'], ['请假', 'qjd.html'], ['外勤', 'wqd.html'],
     ]);
+    // Each item shows a picture of its own, drawn from the style sheet (no empty frame, nothing fetched).
+    const icons = await page.locator('.attendance-footer .navbar-icon').evaluateAll((els) => Promise.all(els.map(async (el) => {
+      const style = getComputedStyle(el);
+      const url = /^url\("(.*)"\)$/.exec(style.backgroundImage)?.[1] ?? '';
+      const image = new Image();
+      image.src = url;
+      const drawn = await image.decode().then(() => image.naturalWidth > 0, () => false);
+      return { inline: url.startsWith('data:image/svg+xml'), drawn, frame: style.borderTopStyle !== 'none' && style.borderTopWidth !== '0px', url };
+    })));
+    expect(icons.map(({ inline, drawn, frame }) => ({ inline, drawn, frame }))).toEqual(Array(4).fill({ inline: true, drawn: true, frame: false }));
+    expect(new Set(icons.map((i) => i.url)).size).toBe(4);
     await shot(page, 'kaoQin');
     await page.close();
   });

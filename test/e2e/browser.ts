@@ -229,3 +229,40 @@ export async function holdRequests(page: Page, matches: (url: URL) => boolean): 
     },
   };
 }
+
+/** Lays a change over every reply of the operation that the demo server gives; the rest stays the server's. */
+export async function alterReplies(page: Page, op: string, change: (reply: Record<string, any>) => void): Promise<void> {
+  await page.route((url) => url.pathname.endsWith('/mobile/service.htm') && url.searchParams.get('from') === op, async (route) => {
+    const res = await route.fetch();
+    const m = /^([\w$.]+)\(([\s\S]*)\)$/.exec((await res.text()).trim());
+    if (!m) throw new Error('not a callback reply');
+    const reply = JSON.parse(m[2]);
+    change(reply);
+    await route.fulfill({ response: res, body: `${m[1]}(${JSON.stringify(reply)})` });
+  });
+}
+
+/**
+ * The texts that leave their box: elements under `root` holding text of their own whose
+ * content is wider than the element while nothing cuts it, or that reach past the screen.
+ */
+export async function textsOutOfBounds(page: Page, root = 'body'): Promise<string[]> {
+  return page.locator(root).evaluate((top) => {
+    const width = document.documentElement.clientWidth;
+    const out: string[] = [];
+    const all = [top, ...Array.from(top.querySelectorAll('*'))] as HTMLElement[];
+    for (const el of all) {
+      const own = Array.from(el.childNodes).some((n) => n.nodeType === 3 && (n.textContent ?? '').trim() !== '');
+      const field = el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement;
+      if (!own && !field) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      const style = getComputedStyle(el);
+      const cut = style.overflowX === 'hidden' || style.overflowX === 'scroll' || style.overflowX === 'auto' || field;
+      const beyond = !cut && el.scrollWidth > el.clientWidth + 1;
+      const offScreen = box.right > width + 1 && !el.closest('.page-panel');
+      if (beyond || offScreen) out.push(el.tagName.toLowerCase() + '.' + el.className + ': ' + (el.textContent ?? '').slice(0, 30));
+    }
+    return out;
+  });
+}

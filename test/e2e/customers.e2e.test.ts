@@ -3,7 +3,8 @@
 // their checks, pickers and saves.
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { dialog, newPhone, pressDialog, shot, signIn, testServer, transitionsDone, useBrowser } from './browser';
+import { alterReplies, dialog, newPhone, pressDialog, shot, signIn, testServer, textsOutOfBounds, transitionsDone, useBrowser } from './browser';
+import { storedUserPhone } from './record-phone';
 import { FIELD_LABELS } from '../../demo-server/seed/field-labels';
 import { smallTargets } from './hit-areas';
 import { fakeReply } from './record-phone';
@@ -411,6 +412,25 @@ describe('hit areas of the customer screens', () => {
     const { checked, small } = await smallTargets(page);
     expect(checked).toBeGreaterThan(0);
     expect(small).toEqual([]);
+    await page.close();
+  });
+});
+
+describe('long words on the customer screens', () => {
+  const LONG = '8'.repeat(60);
+  const lengthen = (row: Record<string, unknown>) => {
+    for (const key of Object.keys(row)) if (typeof row[key] === 'string' && !/(^|_)id$|time$/.test(key)) row[key] = LONG;
+  };
+  it.each([
+    ['customer_detail.html?id=1', 'browseCus'],
+    ['linkman_detail.html?id=1', 'browseLinkman'],
+  ])('%s keeps a 60-character name, number and address inside its box', async (address, browse) => {
+    const page = await storedUserPhone(browser);
+    await alterReplies(page, browse, (reply) => lengthen(reply.entity));
+    await page.goto('/' + address);
+    await page.locator('.detail-row').first().waitFor();
+    expect(await page.locator('.detail-call').count()).toBeGreaterThan(0);
+    expect(await textsOutOfBounds(page, '#mainPage')).toEqual([]);
     await page.close();
   });
 });

@@ -6,10 +6,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { Browser } from 'playwright-core';
-import { dialog, holdRequests, pressDialog, shot, useBrowser } from './browser';
+import { alterReplies, dialog, holdRequests, pressDialog, shot, textsOutOfBounds, useBrowser } from './browser';
 import { ACTION_FAILED_TEXT } from '../../screens/shared/action-texts';
 import { expectNotice, field, panel, panelIsOpen, rowsShown, rowTexts, search, sent, serverCall, storedUserPhone, type Account } from './record-phone';
 import { smallTargets } from './hit-areas';
+import { TEXT_NO_CUSTOMER } from '../../demo-server/kinds/office-forms';
 
 let browser: Browser;
 useBrowser((b) => (browser = b));
@@ -22,7 +23,7 @@ const buttons = (page: Page) => page.locator('.detail-buttons .detail-button').a
 
 /** Taps an item of an open picker and waits for its panel to close. */
 async function choose(page: Page, title: string, item: string): Promise<void> {
-  await panel(page, title).locator(item + ' .select1-text').tap();
+  await panel(page, title).locator(item).locator('.select1-text, .select2-text').tap();
   await expect.poll(() => panelIsOpen(page, title)).toBe(false);
 }
 
@@ -103,6 +104,34 @@ describe('a right-to-left override in a value', () => {
   });
 });
 
+describe('long words', () => {
+  const LONG = 'W'.repeat(60);
+  /** Every text of the rows and the record, a date-time and the status aside, is one long word. */
+  const lengthen = (row: Record<string, unknown>) => {
+    for (const key of Object.keys(row)) if (typeof row[key] === 'string' && !/(^|_)id$|time$|^status$/.test(key)) row[key] = LONG;
+  };
+  it.each([
+    ['qjd', 'getQjdData', 'browseQjd'],
+    ['wqd', 'getWqData', 'browseWqd'],
+  ])('%s keeps every text inside its box on the list rows, the detail and the change form', async (list, op, browse) => {
+    const page = await phone();
+    await alterReplies(page, op, (reply) => reply.result.forEach(lengthen));
+    await alterReplies(page, browse, (reply) => lengthen(reply.entity));
+    await page.goto(`/${list}.html`);
+    await page.locator('.list2-item').first().waitFor();
+    await rowsShown(page);
+    expect(await page.locator('.list2-item .item-date').first().textContent()).toContain(LONG);
+    expect(await textsOutOfBounds(page, '#mainPage .contaier')).toEqual([]);
+    const id = await page.locator('.list2-item').first().getAttribute('data-id');
+    for (const screen of ['_detail', '_update']) {
+      await page.goto(`/${list}${screen}.html?id=${id}`);
+      await page.locator(screen === '_detail' ? '.detail-row' : '#createForm').first().waitFor();
+      expect(await textsOutOfBounds(page, '#mainPage')).toEqual([]);
+    }
+    await page.close();
+  });
+});
+
 describe('leave forms', () => {
   it('files a new form with its checks in field order, for the list', async () => {
     const page = await phone();
@@ -124,16 +153,17 @@ describe('leave forms', () => {
     await expectNotice(page, '请选择请假天数！');
     await field(page, 'days').fill('0.5');
     await field(page, 'qj_name').tap();
-    await choose(page, '我方人员', '.select1-item[data-name="李华"]');
+    await choose(page, '我方人员', '.select2-item[data-name="李华"]');
     expect(await field(page, 'qj_id').inputValue()).toBe('2');
     // Tapping the chosen person again unchooses it; the panel stays open and the save stops.
     await field(page, 'qj_name').tap();
-    await panel(page, '我方人员').locator('.select1-item[data-name="李华"] .select1-text').tap();
+    await panel(page, '我方人员').locator('.select2-item[data-name="李华"] .select2-text').tap();
     await expect.poll(() => field(page, 'qj_name').inputValue()).toBe('');
     expect(await panelIsOpen(page, '我方人员')).toBe(true);
-    await choose(page, '我方人员', '.select1-item[data-name="李华"]');
+    await choose(page, '我方人员', '.select2-item[data-name="李华"]');
     await field(page, 'qj_type').tap();
-    await choose(page, '请假类别', '.select1-item[data-text="事假"]');
+    await choose(page, '请假类别', '.select2-item[data-text="事假"]');
+    expect(await panel(page, '请假类别').locator('.widget-select2').count()).toBe(1);
     await field(page, 'qjsy').fill('去银行办事');
     expect((await smallTargets(page)).small).toEqual([]);
     await shot(page, 'qjd-create');
@@ -261,10 +291,10 @@ describe('field-work forms', () => {
 
     // No worker (the chosen one tapped again): no sign-in visits to offer.
     await field(page, 'wq_name').tap();
-    await choose(page, '外勤人员', '.select1-item[data-name="王建国"]');
+    await choose(page, '外勤人员', '.select2-item[data-name="王建国"]');
     expect(await field(page, 'wq_name').inputValue()).toBe('王建国');
     await field(page, 'wq_name').tap();
-    await choose(page, '外勤人员', '.select1-item[data-name="王建国"]');
+    await choose(page, '外勤人员', '.select2-item[data-name="王建国"]');
     expect(await field(page, 'wq_name').inputValue()).toBe('');
     await field(page, 'singin_name').tap();
     await expectNotice(page, '请选择外勤人员！');
@@ -272,11 +302,14 @@ describe('field-work forms', () => {
 
     // Worker 李华 chosen before the visits' list exists: nothing is asked until it opens.
     await field(page, 'wq_name').tap();
-    await choose(page, '外勤人员', '.select1-item[data-name="李华"]');
+    await choose(page, '外勤人员', '.select2-item[data-name="李华"]');
     expect(sent('getSingin')).toHaveLength(0);
     await field(page, 'singin_name').tap();
     const visits = panel(page, '签到记录');
     await visits.locator('.select1-item').first().waitFor();
+    // The sign-in visits keep the plain look; the worker, type and customer lists the check-box look.
+    expect(await visits.locator('.picker-list > * > .widget-select1, .picker-list > .widget-select1').count()).toBe(1);
+    expect(await panel(page, '外勤人员').locator('.widget-select2').count()).toBe(1);
     expect(sent('getSingin')[0].query).toMatchObject({ id: '2', page: '1' });
     const lihuaVisits = await visits.locator('.select1-item').count();
     await visits.locator('.select1-item .select1-text').first().tap();
@@ -286,7 +319,7 @@ describe('field-work forms', () => {
 
     // Another worker: the chosen visit goes, and the list is the new worker's.
     await field(page, 'wq_name').tap();
-    await choose(page, '外勤人员', '.select1-item[data-name="王建国"]');
+    await choose(page, '外勤人员', '.select2-item[data-name="王建国"]');
     expect(await field(page, 'singin_name').inputValue()).toBe('');
     expect(await field(page, 'singin_id').inputValue()).toBe('');
     await expect.poll(() => sent('getSingin').length).toBe(2);
@@ -301,10 +334,12 @@ describe('field-work forms', () => {
     await expect.poll(() => field(page, 'singin_id').inputValue()).toBe(visitId);
 
     await field(page, 'bfkh').tap();
-    await choose(page, '拜访客户', '.select1-item[data-name="安信电子有限公司"]');
+    await choose(page, '拜访客户', '.select2-item[data-name="安信电子有限公司"]');
     expect(await field(page, 'cus_id').inputValue()).toBe('1');
     await field(page, 'wq_type').tap();
-    await choose(page, '外勤类别', '.select1-item[data-text="现场支持"]');
+    await choose(page, '外勤类别', '.select2-item[data-text="现场支持"]');
+    expect(await panel(page, '外勤类别').locator('.widget-select2').count()).toBe(1);
+    expect(await panel(page, '拜访客户').locator('.widget-select2').count()).toBe(1);
     await field(page, 'wqsy').fill('设备巡检');
     expect((await smallTargets(page)).small).toEqual([]);
     await shot(page, 'wqd-create');
@@ -341,7 +376,7 @@ describe('field-work forms', () => {
     await page.close();
   });
 
-  it('changes a form: an unchosen customer leaves no id, the old one travels as oldCus_id', async () => {
+  it('changes a form: the customer picker opens with nothing chosen and every tap writes its id; the old one travels as oldCus_id', async () => {
     const page = await phone();
     await openFound(page, 'wqd', '拟拜访');
     expect(await buttons(page)).toEqual(['编辑', '删除']);
@@ -349,17 +384,39 @@ describe('field-work forms', () => {
     await page.waitForURL(/wqd_update\.html\?id=\d+$/);
     await field(page, 'wqsy').waitFor();
     await shot(page, 'wqd-update');
-    // Choose a customer, then unchoose it.
+    const stored = await field(page, 'bfkh').inputValue();
+    expect(await field(page, 'cus_id').inputValue()).toBe('2');
     await field(page, 'bfkh').tap();
-    await choose(page, '拜访客户', '.select1-item[data-name="百川物流股份有限公司"]');
+    const customers = panel(page, '拜访客户');
+    await customers.locator('.select2-item').first().waitFor();
+    expect(await customers.locator(`.select2-item[data-name="${stored}"]`).count()).toBe(1);
+    expect(await customers.locator('.selected').count()).toBe(0);
+    await choose(page, '拜访客户', '.select2-item[data-name="百川物流股份有限公司"]');
     expect(await field(page, 'cus_id').inputValue()).toBe('3');
+    // Unchosen: the name goes, the id of the tapped customer stays.
     await field(page, 'bfkh').tap();
-    await choose(page, '拜访客户', '.select1-item[data-name="百川物流股份有限公司"]');
+    await choose(page, '拜访客户', '.select2-item[data-name="百川物流股份有限公司"]');
     expect(await field(page, 'bfkh').inputValue()).toBe('');
-    expect(await field(page, 'cus_id').inputValue()).toBe('');
+    expect(await field(page, 'cus_id').inputValue()).toBe('3');
     await page.tap('#formSave');
     await page.waitForURL(/\/wqd\.html$/);
-    expect(sent('editWqd')[0].query).toMatchObject({ bfkh: '', cus_id: '', oldCus_id: '2', status: '草稿' });
+    expect(sent('editWqd')[0].query).toMatchObject({ bfkh: '', cus_id: '3', oldCus_id: '2', status: '草稿' });
+    await page.close();
+  });
+
+  it('sends a stored form that names a customer without an id as it is, with no check of its own', async () => {
+    const page = await phone();
+    await openFound(page, 'wqd', '拟拜访');
+    const id = new URL(page.url()).searchParams.get('id')!;
+    await alterReplies(page, 'browseWqd', (reply) => Object.assign(reply.entity, { bfkh: '手写的客户', cus_id: '' }));
+    await page.goto('/wqd_update.html?id=' + id);
+    await field(page, 'wqsy').waitFor();
+    expect(await field(page, 'bfkh').inputValue()).toBe('手写的客户');
+    await page.tap('#formSave');
+    // The server decides: the demo server wants a customer it knows.
+    await expect.poll(() => sent('editWqd').length).toBe(1);
+    expect(sent('editWqd')[0].query).toMatchObject({ bfkh: '手写的客户', cus_id: '' });
+    await expectNotice(page, TEXT_NO_CUSTOMER);
     await page.close();
   });
 
@@ -368,7 +425,7 @@ describe('field-work forms', () => {
     await page.goto('/wqd_create.html');
     await field(page, 'wq_type').waitFor();
     await field(page, 'wq_type').tap();
-    await choose(page, '外勤类别', '.select1-item[data-text="客户拜访"]');
+    await choose(page, '外勤类别', '.select2-item[data-text="客户拜访"]');
     const saves = (url: URL) => url.searchParams.get('from') === 'addWqd';
     const save = await holdRequests(page, saves);
     await page.tap('#formSave');

@@ -47,7 +47,9 @@ export const rowTexts = (page: Page) =>
 export const panel = (page: Page, title: string): Locator => page.locator('.widget-panel2', { has: page.locator('.panel-title', { hasText: title }) });
 export const panelIsOpen = (page: Page, title: string) =>
   panel(page, title).getAttribute('class').then((c) => (c ?? '').includes('page-panel-activity'));
-export const field = (page: Page, name: string): Locator => page.locator('#createForm [name="' + name + '"]');
+/** A form field by its posted name, or by the name of a field that is only shown. */
+export const field = (page: Page, name: string): Locator =>
+  page.locator('#createForm [name="' + name + '"], #createForm [data-field="' + name + '"]');
 /** The requests of an operation that this file's server has had. */
 export const sent = (op: string) => testServer().requests(op);
 

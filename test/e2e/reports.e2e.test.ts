@@ -3,7 +3,7 @@
 // the week proposal, the update forms, and the review with its cancellation.
 import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { dialog, pressDialog, shot, useBrowser } from './browser';
+import { alterReplies, dialog, pressDialog, shot, useBrowser } from './browser';
 import { expectNotice, field, rowsShown, rowTexts, sent, storedUserPhone } from './record-phone';
 import { expectRoomyAt320 } from './small-phone';
 
@@ -159,6 +159,25 @@ describe('report forms', () => {
     const names = Object.keys(update.query).filter((k) => !['from', 'callback'].includes(k));
     expect(names).toEqual(['id', 'type', 'self_comment', 'self_grade', 'next_plan', ...(postsStatus ? ['status'] : [])]);
     if (postsStatus) expect(update.query.status).toBe('待审核');
+    await page.close();
+  });
+});
+
+describe('report of no known kind', () => {
+  it.each([['9'], [null]])('posts no status for a stored kind %s, though the form shows the weekly rows', async (type) => {
+    const page = await phone();
+    await alterReplies(page, 'browseDaily', (reply) => {
+      reply.entity.type = type;
+    });
+    await page.goto('/daily_update.html?id=12');
+    await field(page, 'self_comment').waitFor();
+    expect(await page.textContent('#formTitle')).toMatch(/周报$/);
+    await field(page, 'self_comment').fill('补充总结');
+    await field(page, 'next_plan').fill('继续跟进');
+    await page.tap('#formSave');
+    await page.waitForURL(/daily\.html\?type=/);
+    const names = Object.keys(sent('updateDaily').pop()!.query).filter((k) => !['from', 'callback'].includes(k));
+    expect(names).toEqual(['id', 'type', 'self_comment', 'self_grade', 'next_plan']);
     await page.close();
   });
 });

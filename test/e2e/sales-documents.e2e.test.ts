@@ -493,3 +493,60 @@ describe('customer picker', () => {
     await page.close();
   });
 });
+
+describe('back from an order', () => {
+  it('"返回" goes one step back, to the list page the order was opened from', async () => {
+    const page = await phone();
+    await openList(page, 'order', '#2');
+    const row = page.locator('.list2-item:not(.order-audit) a.main').first();
+    const href = await row.getAttribute('href');
+    expect(href).toMatch(/#2$/);
+    await row.tap();
+    await page.locator('#detailScroll .detail-group').first().waitFor();
+    await page.tap('#historyBack');
+    await page.waitForURL(/\/order\.html#2$/);
+    await page.locator('.list2-item').first().waitFor();
+    expect(lastQuery('getOrderData')).toMatchObject({ page: '2' });
+    expect(await page.getAttribute('.list2-item:not(.order-audit) a.main >> nth=0', 'href')).toBe(href);
+    await page.close();
+  });
+});
+
+describe('row layout', () => {
+  it.each(['order', 'quote', 'send', 'charge', 'bill'])('%s: the date stands above the right-hand text at the right; rows awaiting a decision show their edge and arrow', async (kind) => {
+    const page = await phone();
+    await openList(page, kind);
+    await page.locator('.list2-item.order-audit.widget-swipe').first().waitFor();
+    const rows = await page.locator('.list2-item').evaluateAll((items) => items.map((row) => {
+      const box = (sel: string) => row.querySelector(sel)!.getBoundingClientRect();
+      const [title, date, side, whole] = [box('.item-title'), box('.item-date'), box('.item-side'), row.getBoundingClientRect()];
+      // What the user sees at the row's left edge: the first painted layer from the top down.
+      const hit = document.elementFromPoint(whole.left + 2, whole.top + whole.height / 2);
+      let layer: Element | null = hit && row.contains(hit) ? hit : null;
+      let edge = '';
+      while (layer && layer !== row.parentElement) {
+        const style = getComputedStyle(layer);
+        if (style.boxShadow !== 'none' || style.backgroundColor !== 'rgba(0, 0, 0, 0)') {
+          edge = style.boxShadow;
+          break;
+        }
+        layer = layer.parentElement;
+      }
+      const arrowOf = (el: Element | null) => !!el && getComputedStyle(el, '::after').borderTopWidth === '2px';
+      return {
+        awaiting: row.classList.contains('order-audit'),
+        dateAboveSide: date.bottom <= side.top + 1 && Math.abs(date.right - side.right) < 1,
+        atRight: date.left >= title.left + whole.width / 2 && date.right <= whole.right - 20,
+        // Rows below the screen's edge or under the pager are not looked at.
+        edge: hit && row.contains(hit) ? /inset/.test(edge) : undefined,
+        arrow: arrowOf(row.querySelector('.swipe-inner')) || arrowOf(row.querySelector('a.main')),
+      };
+    }));
+    expect(rows.length).toBeGreaterThan(0);
+    for (const row of rows) {
+      expect(row).toEqual({ awaiting: row.awaiting, dateAboveSide: true, atRight: true, edge: row.edge === undefined ? undefined : row.awaiting, arrow: true });
+    }
+    expect(rows.some((r) => r.awaiting && r.edge === true)).toBe(true);
+    await page.close();
+  });
+});

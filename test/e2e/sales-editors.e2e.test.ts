@@ -31,7 +31,7 @@ async function call(page: Page, op: string, params: Record<string, string | numb
 
 /** Taps products of the open product picker by their ids. */
 async function tapProducts(page: Page, ...ids: string[]): Promise<void> {
-  for (const id of ids) await panel(page, '选择商品').locator(`.select1-item[data-id="${id}"] .select1-text`).tap();
+  for (const id of ids) await panel(page, '选择商品').locator(`.select2-item[data-id="${id}"] .select2-text`).tap();
 }
 
 async function openCreate(page: Page, screen: string): Promise<void> {
@@ -44,9 +44,31 @@ async function closePanel(page: Page, title: string): Promise<void> {
   await expect.poll(() => panelIsOpen(page, title)).toBe(false);
 }
 
+/**
+ * The person picker keeps no choice of its own: it opens with nothing chosen, a first tap on
+ * the preset person chooses that person, and a tap that unchooses empties the name while
+ * `sale_id` keeps the id.
+ */
+async function unchoosePresetPerson(page: Page, title: string): Promise<void> {
+  const [name, id] = [await field(page, 'sale_name').inputValue(), await field(page, 'sale_id').inputValue()];
+  expect(name).not.toBe('');
+  await field(page, 'sale_name').tap();
+  const list = panel(page, title);
+  await list.locator('.widget-select2 .select2-item').first().waitFor();
+  expect(await list.locator('.select2-item.selected').count()).toBe(0);
+  await list.locator(`.select2-item[data-name="${name}"] .select2-text`).tap();
+  await expect.poll(() => panelIsOpen(page, title)).toBe(false);
+  expect([await field(page, 'sale_name').inputValue(), await field(page, 'sale_id').inputValue()]).toEqual([name, id]);
+  await field(page, 'sale_name').tap();
+  await list.locator('.select2-item.selected .select2-text').tap();
+  await expect.poll(() => field(page, 'sale_name').inputValue()).toBe('');
+  await expect.poll(() => panelIsOpen(page, title)).toBe(false);
+  expect(await field(page, 'sale_id').inputValue()).toBe(id);
+}
+
 async function pick(page: Page, name: string, title: string, item: string): Promise<void> {
   await field(page, name).tap();
-  await panel(page, title).locator(item + ' .select1-text').first().tap();
+  await panel(page, title).locator(item + ' .select2-text').first().tap();
   await expect.poll(() => panelIsOpen(page, title)).toBe(false);
 }
 
@@ -65,7 +87,7 @@ describe('sales order drafted with products', () => {
 
     await page.tap('#selectProductLink');
     const products = panel(page, '选择商品');
-    await products.locator('.select1-item').first().waitFor();
+    await products.locator('.select2-item').first().waitFor();
     expect(sent('selectProduct')[0].query).toMatchObject({ page: '1' });
     await tapProducts(page, '1');
     await expect.poll(() => page.locator('#selectedProduct .line-item').count()).toBe(1);
@@ -102,9 +124,9 @@ describe('sales order drafted with products', () => {
     await enter(page.locator('#discountPrice'), '10');
     await expect.poll(() => page.textContent('#applyPrice')).toBe('69.24');
 
-    await pick(page, 'cus_name', '所属客户', '.select1-item[data-id="6"]');
-    await pick(page, 'sale_name', '销售人员', '.select1-item[data-name="李华"]');
-    await pick(page, 'own_usr_name', '所属人', '.select1-item[data-name="王建国"]');
+    await pick(page, 'cus_name', '所属客户', '.select2-item[data-id="6"]');
+    await pick(page, 'sale_name', '销售人员', '.select2-item[data-name="李华"]');
+    await pick(page, 'own_usr_name', '所属人', '.select2-item[data-name="王建国"]');
     await transitionsDone(page);
     await shot(page, 'order-create');
     expect((await smallTargets(page)).small).toEqual([]);
@@ -160,7 +182,7 @@ describe('product picker search', () => {
     await openCreate(page, 'order_create');
     await page.tap('#selectProductLink');
     const products = panel(page, '选择商品');
-    await products.locator('.select1-item').first().waitFor();
+    await products.locator('.select2-item').first().waitFor();
     await tapProducts(page, '1');
     await closePanel(page, '选择商品');
     await enter(lineField(page, 0, 'quantity'), '4');
@@ -168,7 +190,7 @@ describe('product picker search', () => {
     await page.tap('#selectProductLink');
     await products.getByPlaceholder('输入商品名称...').fill('P8');
     await products.locator('.search-button').tap();
-    await expect.poll(() => products.locator('.select1-text').allTextContents()).toEqual(['工业平板 P8']);
+    await expect.poll(() => products.locator('.select2-text').allTextContents()).toEqual(['工业平板 P8']);
     expect(sent('selectProduct').pop()?.query).toMatchObject({ type: '2', value: 'P8', page: '1' });
     await tapProducts(page, '3');
     await expect.poll(() => page.locator('#selectedProduct .line-item').count()).toBe(2);
@@ -198,9 +220,9 @@ describe('sales order checks and customer', () => {
     await page.locator('.calendar-ok >> visible=true').tap();
     await expect.poll(() => field(page, 'sale_time').inputValue()).not.toBe('');
     await expectCheck(page, 'addOrder', '请选择客户！');
-    await pick(page, 'cus_name', '所属客户', '.select1-item[data-id="6"]');
+    await pick(page, 'cus_name', '所属客户', '.select2-item[data-id="6"]');
     await expectCheck(page, 'addOrder', '请选择销售人员！');
-    await pick(page, 'sale_name', '销售人员', '.select1-item[data-name="李华"]');
+    await pick(page, 'sale_name', '销售人员', '.select2-item[data-name="李华"]');
     await expectCheck(page, 'addOrder', '请选择所属人！');
 
     await page.goto('/customer_detail.html?id=6');
@@ -215,9 +237,14 @@ describe('sales order checks and customer', () => {
     const customer = field(page, 'cus_name');
     expect([await customer.inputValue(), await customer.getAttribute('readonly'), await field(page, 'cus_id').inputValue()])
       .toEqual(['东方机电设备有限公司', '', '6']);
+    // Drawn as disabled: grey on grey, unlike the fields the user fills.
+    const looks = (name: string) => field(page, name).evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el).backgroundColor]);
+    expect(await customer.getAttribute('class')).toContain('form-disabled');
+    expect(await looks('cus_name')).toEqual(['rgb(153, 153, 153)', 'rgb(242, 243, 245)']);
+    expect(await looks('title')).not.toEqual(await looks('cus_name'));
     await customer.tap();
     expect(await page.locator('.widget-panel2').count()).toBe(0);
-    await pick(page, 'sale_name', '销售人员', '.select1-item[data-name="李华"]');
+    await pick(page, 'sale_name', '销售人员', '.select2-item[data-name="李华"]');
     await expectCheck(page, 'addOrder', '请选择所属人！');
     await page.close();
   });
@@ -228,8 +255,8 @@ describe('saves that are refused or fail', () => {
     await page.goto('/order_create.html?cus_id=6&cus_name=x');
     await page.locator('#createForm').waitFor();
     await field(page, 'remark').fill('保留的备注');
-    await pick(page, 'sale_name', '销售人员', '.select1-item[data-name="李华"]');
-    await pick(page, 'own_usr_name', '所属人', '.select1-item[data-name="李华"]');
+    await pick(page, 'sale_name', '销售人员', '.select2-item[data-name="李华"]');
+    await pick(page, 'own_usr_name', '所属人', '.select2-item[data-name="李华"]');
   }
 
   it('shows the server\'s refusal and keeps the form', async () => {
@@ -275,7 +302,7 @@ describe('a save that times out', () => {
     const page = await phone();
     testServer().hang('addQuote');
     await openCreate(page, 'quote_create');
-    await pick(page, 'cus_name', '所属客户', '.select1-item[data-id="8"]');
+    await pick(page, 'cus_name', '所属客户', '.select2-item[data-id="8"]');
     await field(page, 'remark').fill('超时前填写的');
     await page.tap('#formSave');
     await expect.poll(() => sent('addQuote').length).toBe(1);
@@ -360,7 +387,7 @@ describe('quotation drafted for a project', () => {
     await expectNotice(page, '请选择客户！');
     expect(sent('getChanceNameData')).toHaveLength(0);
 
-    await pick(page, 'cus_name', '所属客户', '.select1-item[data-id="8"]');
+    await pick(page, 'cus_name', '所属客户', '.select2-item[data-id="8"]');
     await field(page, 'chance_name').tap();
     const projects = panel(page, '项目');
     await projects.locator('.select1-item').first().waitFor();
@@ -370,7 +397,7 @@ describe('quotation drafted for a project', () => {
     await expect.poll(() => panelIsOpen(page, '项目')).toBe(false);
     expect(await field(page, 'chance_id').inputValue()).toBe('1');
 
-    await pick(page, 'cus_name', '所属客户', '.select1-item[data-id="2"]');
+    await pick(page, 'cus_name', '所属客户', '.select2-item[data-id="2"]');
     expect([await field(page, 'chance_name').inputValue(), await field(page, 'chance_id').inputValue()]).toEqual(['', '']);
     await expect.poll(() => sent('getChanceNameData').length).toBe(2);
     expect(sent('getChanceNameData')[1].query).toMatchObject({ cus_id: '2' });
@@ -386,12 +413,9 @@ describe('quotation drafted for a project', () => {
     await expectCheck(page, 'addQuote', '请选择有效期！');
     await field(page, 'valid_time').tap();
     await page.locator('.calendar-ok >> visible=true').tap();
-    await field(page, 'sale_name').tap();
-    await panel(page, '报价人员').locator('.select1-item.selected .select1-text').tap();
-    await expect.poll(() => field(page, 'sale_name').inputValue()).toBe('');
-    await expect.poll(() => panelIsOpen(page, '报价人员')).toBe(false);
+    await unchoosePresetPerson(page, '报价人员');
     await expectCheck(page, 'addQuote', '请选择报价人员！');
-    await pick(page, 'sale_name', '报价人员', '.select1-item[data-name="王建国"]');
+    await pick(page, 'sale_name', '报价人员', '.select2-item[data-name="王建国"]');
     await clearDate(page, 'quote_time');
     await expectCheck(page, 'addQuote', '请选择开单时间！');
     await field(page, 'quote_time').tap();
@@ -444,7 +468,7 @@ describe('documents drawn from open orders', () => {
     expect(sent('browseBill')[0].query).toMatchObject({ id: 'undefined' });
     expect(await field(page, 'sale_name').inputValue()).toBe('王建国');
     expect(await page.inputValue('#billTotal')).toBe('0.00');
-    await pick(page, 'cus_name', '所属客户', '.select1-item[data-id="14"]');
+    await pick(page, 'cus_name', '所属客户', '.select2-item[data-id="14"]');
     expect(sent('getCustomerAndOrderSelect')[0].query).toMatchObject({ type: 'bill', page: '1' });
     await expect.poll(() => groups(page).count()).toBe(2);
     expect(await figures(page, 0)).toEqual([
@@ -494,7 +518,7 @@ describe('documents drawn from open orders', () => {
     expect(items).toHaveLength(2);
     await openCreate(page, 'charge_create');
     expect(await field(page, 'charge_money').inputValue()).toBe('0.00');
-    await pick(page, 'cus_name', '所属客户', '.select1-item[data-id="6"]');
+    await pick(page, 'cus_name', '所属客户', '.select2-item[data-id="6"]');
     await expect.poll(() => groups(page).count()).toBe(2);
     const unpaid = items.map((i) => (Math.round(Number(i.fact_money) * 100) - Math.round(Number(i.over_money) * 100)) / 100);
     expect(await figures(page, 0)).toEqual([
@@ -535,7 +559,7 @@ describe('documents drawn from open orders', () => {
     expect(items).toHaveLength(2);
     await openCreate(page, 'send_create');
     expect(await page.textContent('.bar-title')).toBe('新增发货单');
-    await pick(page, 'cus_name', '所属客户', '.select1-item[data-id="6"]');
+    await pick(page, 'cus_name', '所属客户', '.select2-item[data-id="6"]');
     await expect.poll(() => groups(page).count()).toBe(2);
     expect(await figures(page, 1)).toEqual([
       '销售单号:' + items[1].sale_code, '商品名称:' + items[1].product_name, '应发货数量:' + items[1].quantity,
@@ -544,7 +568,7 @@ describe('documents drawn from open orders', () => {
     await enter(groupAmount(page, 0, 'deliver'), '1');
 
     // Unchoosing the customer empties the field and the groups, and closes the panel.
-    await pick(page, 'cus_name', '所属客户', '.select1-item[data-id="6"]');
+    await pick(page, 'cus_name', '所属客户', '.select2-item[data-id="6"]');
     expect([await field(page, 'cus_name').inputValue(), await field(page, 'cus_id').inputValue()]).toEqual(['', '']);
     expect(await groups(page).count()).toBe(0);
     await expectCheck(page, 'addSend', '请选择客户！');
@@ -552,12 +576,12 @@ describe('documents drawn from open orders', () => {
     // A customer with no open order lines: no groups, and the server refuses a delivery of nothing.
     const empty = ((await call(page, 'getCustomerAndOrderSelect', { type: 'send', page: 1 })).result as Array<{ id: number; detail: [] }>)
       .find((r) => !r.detail.length)!;
-    await pick(page, 'cus_name', '所属客户', `.select1-item[data-id="${empty.id}"]`);
+    await pick(page, 'cus_name', '所属客户', `.select2-item[data-id="${empty.id}"]`);
     expect(await groups(page).count()).toBe(0);
     await page.tap('#formSave');
     await expectNotice(page, '请至少填写一项本次数额！');
 
-    await pick(page, 'cus_name', '所属客户', '.select1-item[data-id="6"]');
+    await pick(page, 'cus_name', '所属客户', '.select2-item[data-id="6"]');
     await expect.poll(() => groups(page).count()).toBe(2);
     await clearDate(page, 'send_time');
     await expectCheck(page, 'addSend', '请选择发货时间！');
@@ -592,13 +616,11 @@ describe('documents drawn from open orders', () => {
     expect(await page.locator('#selectedProduct').count()).toBe(0);
     const person = await field(page, 'sale_name').inputValue();
     expect(person).toBe(kind === 'bill' ? entity.sale_name : '王建国');
-    await field(page, 'sale_name').tap();
     const title = { bill: '开票人', charge: '收款人', send: '发货人' }[kind]!;
-    await panel(page, title).locator('.select1-item.selected .select1-text').tap();
-    await expect.poll(() => field(page, 'sale_name').inputValue()).toBe('');
-    await expect.poll(() => panelIsOpen(page, title)).toBe(false);
+    expect(await field(page, 'sale_id').inputValue()).toBe(String(entity.sale_id));
+    await unchoosePresetPerson(page, title);
     await expectCheck(page, `update${kind[0].toUpperCase()}${kind.slice(1)}`, personCheck);
-    await pick(page, 'sale_name', title, '.select1-item[data-name="李华"]');
+    await pick(page, 'sale_name', title, '.select2-item[data-name="李华"]');
     await field(page, 'remark').fill('改过的备注');
     await page.tap('#formSave');
     await page.waitForURL(new RegExp(`${kind}_detail\\.html\\?id=${id}$`));
@@ -606,6 +628,97 @@ describe('documents drawn from open orders', () => {
     expect(Object.keys(query).slice(1, 5)).toEqual(['id', 'cus_id', 'code', 'cus_name']);
     expect(query).not.toHaveProperty('checkMoney');
     expect((await call(page, `browse${kind[0].toUpperCase()}${kind.slice(1)}`, { id })).entity).toMatchObject({ remark: '改过的备注', sale_name: '李华', code: entity.code });
+    await page.close();
+  });
+});
+
+describe('pick list looks', () => {
+  it('draws the pick lists with a search box in widget-select2 and the option and project lists in the default look', async () => {
+    const page = await phone();
+    const looks = async (title: string) => {
+      await panel(page, title).locator('.picker-list [class^="widget-select"]').first().waitFor();
+      return panel(page, title).locator('.picker-list [class^="widget-select"]').getAttribute('class');
+    };
+    await openCreate(page, 'order_create');
+    for (const [name, title] of [['cus_name', '所属客户'], ['sale_name', '销售人员'], ['own_usr_name', '所属人']]) {
+      await field(page, name).tap();
+      expect(await looks(title)).toBe('widget-select2');
+      await closePanel(page, title);
+    }
+    await page.tap('#selectProductLink');
+    expect(await looks('选择商品')).toBe('widget-select2');
+    await openCreate(page, 'bill_create');
+    await field(page, 'bill_type').tap();
+    expect(await looks('发票类型')).toBe('widget-select1');
+    await openCreate(page, 'quote_create');
+    await pick(page, 'cus_name', '所属客户', '.select2-item[data-id="2"]');
+    await field(page, 'chance_name').tap();
+    expect(await looks('项目')).toBe('widget-select1');
+    await page.close();
+  });
+});
+
+describe('quotation update pickers', () => {
+  it('opens the customer and project pickers with nothing chosen; the ids stay the form\'s', async () => {
+    const page = await phone();
+    // A quotation for a project.
+    const rows = (await call(page, 'getQuoteData', { page: 1, pageSize: 100 })).result as Array<{ id: number }>;
+    let entity: Record<string, any> = {};
+    for (const row of rows) {
+      entity = (await call(page, 'browseQuote', { id: row.id })).entity;
+      if (entity.chance_id) break;
+    }
+    expect(entity.chance_id).toBeTruthy();
+    await page.goto('/quote_update.html?id=' + entity.id);
+    await page.locator('#createForm').waitFor();
+    await field(page, 'cus_name').tap();
+    const customers = panel(page, '所属客户');
+    await customers.locator('.select2-item').first().waitFor();
+    expect(await customers.locator('.selected').count()).toBe(0);
+    await closePanel(page, '所属客户');
+    await field(page, 'chance_name').tap();
+    const projects = panel(page, '项目');
+    await projects.locator('.select1-item').first().waitFor();
+    expect(await projects.locator('.selected').count()).toBe(0);
+    // A first tap on the stored project chooses it; a second empties the name and the id.
+    await projects.locator(`.select1-item[data-id="${entity.chance_id}"] .select1-text`).tap();
+    await expect.poll(() => panelIsOpen(page, '项目')).toBe(false);
+    expect(await field(page, 'chance_id').inputValue()).toBe(String(entity.chance_id));
+    await field(page, 'chance_name').tap();
+    await projects.locator('.select1-item.selected .select1-text').tap();
+    await expect.poll(() => field(page, 'chance_name').inputValue()).toBe('');
+    expect(await field(page, 'chance_id').inputValue()).toBe('');
+    await closePanel(page, '项目');
+    // A customer chosen by the first tap, and unchosen by the second with its id kept.
+    const first = customers.locator('.select2-item').first();
+    const [id, name] = [await first.getAttribute('data-id'), await first.getAttribute('data-name')];
+    await pick(page, 'cus_name', '所属客户', `.select2-item[data-id="${id}"]`);
+    expect([await field(page, 'cus_name').inputValue(), await field(page, 'cus_id').inputValue()]).toEqual([name, id]);
+    await pick(page, 'cus_name', '所属客户', '.select2-item.selected');
+    expect([await field(page, 'cus_name').inputValue(), await field(page, 'cus_id').inputValue()]).toEqual(['', id]);
+    await expectCheck(page, 'updateQuote', '请选择客户！');
+    await page.close();
+  });
+});
+
+describe('header amount of one open item', () => {
+  it.each([
+    ['charge', 'chargeMoney', '请输入本次收款金额！'],
+    ['bill', 'billTotal', '请输入金额！'],
+  ])('%s: copies the group amount as typed, and an emptied one leaves the header empty for its check', async (kind, header, check) => {
+    const page = await phone();
+    const rows = (await call(page, 'getCustomerAndOrderSelect', { type: kind, page: 1, pageSize: 100 })).result as Array<{ id: number; detail: unknown[] }>;
+    const one = rows.find((r) => r.detail.length === 1)!;
+    expect(one).toBeDefined();
+    await openCreate(page, kind + '_create');
+    await pick(page, 'cus_name', '所属客户', `.select2-item[data-id="${one.id}"]`);
+    await expect.poll(() => groups(page).count()).toBe(1);
+    const amount = groupAmount(page, 0);
+    await enter(amount, '300.50');
+    await expect.poll(() => page.inputValue('#' + header)).toBe('300.50');
+    await enter(amount, '');
+    await expect.poll(() => page.inputValue('#' + header)).toBe('');
+    await expectCheck(page, kind === 'charge' ? 'addCharge' : 'addBill', check);
     await page.close();
   });
 });

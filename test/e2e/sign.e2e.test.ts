@@ -149,6 +149,16 @@ describe('one visit', () => {
     noOutsideRequests();
     await page.close();
   });
+
+  it('URL-decodes the address alone: a "+" in it stays a "+"', async () => {
+    const page = await phone('refused');
+    await page.goto('/sign_map.html?address=' + encodeURIComponent('A+B 路1号') + '+2&latitude=31.2&longitude=121.4');
+    await page.locator('#allmap .map-marker').waitFor();
+    expect(await mapState(page, '#allmap')).toEqual({ centre: '31.2,121.4', zoom: '17' });
+    await page.locator('#allmap .map-marker').tap();
+    await expect.poll(() => popup(page).textContent()).toBe('A+B 路1号+2');
+    await page.close();
+  });
 });
 
 /** Picks a picture from the photo library through the camera sheet and waits for its preview. */
@@ -267,23 +277,23 @@ describe('capture', () => {
     await openCapture(page);
     // Before any customer choice the list asks with an empty customer id.
     await field(page, 'wqsy').tap();
-    await panel(page, '选择外勤单').locator('.widget-empty2, .select1-item').first().waitFor();
+    await panel(page, '选择外勤单').locator('.widget-empty2, .select2-item').first().waitFor();
     expect(sent('getWqdSelectData')[0].query).toMatchObject({ cus_id: '', page: '1' });
     await panel(page, '选择外勤单').locator('.panel-back').tap();
 
     await field(page, 'cus_name').tap();
-    await panel(page, '选择客户').locator('.select1-item', { hasText: '安信电子有限公司' }).tap();
+    await panel(page, '选择客户').locator('.select2-item', { hasText: '安信电子有限公司' }).tap();
     await expect.poll(() => sent('getWqdSelectData').length).toBe(2);
     expect(sent('getWqdSelectData')[1].query).toMatchObject({ cus_id: '1', page: '1', pageSize: '10000' });
     await field(page, 'wqsy').tap();
-    const item = panel(page, '选择外勤单').locator('.select1-item').first();
+    const item = panel(page, '选择外勤单').locator('.select2-item').first();
     const reason = (await item.textContent()) ?? '';
     await item.tap();
     expect(await field(page, 'wqsy').inputValue()).toBe(reason);
     expect(await field(page, 'wqd_id').inputValue()).toMatch(/^\d+$/);
 
     await field(page, 'cus_name').tap();
-    await panel(page, '选择客户').locator('.select1-item', { hasText: '北京华宇科技有限公司' }).tap();
+    await panel(page, '选择客户').locator('.select2-item', { hasText: '北京华宇科技有限公司' }).tap();
     await expect.poll(() => sent('getWqdSelectData').length).toBe(3);
     expect(sent('getWqdSelectData')[2].query).toMatchObject({ cus_id: '2', pageSize: '10000' });
     expect(await field(page, 'wqsy').inputValue()).toBe('');

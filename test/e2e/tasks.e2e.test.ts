@@ -15,6 +15,8 @@ useBrowser((b) => (browser = b));
 
 const phone = () => storedUserPhone(browser);
 const lastQuery = (op: string) => sent(op).pop()?.query ?? {};
+/** The names a request carried, in the order sent, without the request's own (`from`, `callback`, `_`). */
+const postedNames = (op: string) => Object.keys(lastQuery(op)).filter((k) => !['from', 'callback', '_'].includes(k));
 const row = (id: number) => `.list2-item[data-id="${id}"]`;
 const value = (page: Page, label: string) =>
   page.locator('.detail-row', { has: page.locator('.detail-label', { hasText: new RegExp('^' + label + '$') }) }).locator('.detail-value').textContent();
@@ -233,18 +235,18 @@ describe('task forms', () => {
     await field(page, 'title').fill('整理投标文件');
     // Tapping the chosen owner again un-chooses it and closes the panel.
     await field(page, 'own_usr_name').tap();
-    await panel(page, '任务负责人').locator('.select1-item.selected, .selected').first().waitFor();
-    await panel(page, '任务负责人').locator('.selected .select1-text').first().tap();
+    await panel(page, '任务负责人').locator('.widget-select2 .select2-item.selected').first().waitFor();
+    await panel(page, '任务负责人').locator('.selected .select2-text').first().tap();
     await expect.poll(() => field(page, 'own_usr_name').inputValue()).toBe('');
     await page.tap('#formSave');
     await expectNotice(page, '请选择任务负责人！');
     await field(page, 'own_usr_name').tap();
-    await panel(page, '任务负责人').locator('.select1-text', { hasText: '李华' }).tap();
+    await panel(page, '任务负责人').locator('.select2-text', { hasText: '李华' }).tap();
     await expect.poll(() => field(page, 'own_usr').inputValue()).toBe('2');
 
     await field(page, 'other_name').tap();
-    await panel(page, '相关人员').locator('.select1-text', { hasText: '赵敏' }).tap();
-    await panel(page, '相关人员').locator('.select1-text', { hasText: '陈杰' }).tap();
+    await panel(page, '相关人员').locator('.select2-text', { hasText: '赵敏' }).tap();
+    await panel(page, '相关人员').locator('.select2-text', { hasText: '陈杰' }).tap();
     await panel(page, '相关人员').locator('.panel-define').tap();
     await expect.poll(() => field(page, 'other_name').inputValue()).toBe('赵敏,陈杰');
     expect(await field(page, 'other_id').inputValue()).toBe('3,4');
@@ -254,7 +256,7 @@ describe('task forms', () => {
     await panel(page, '项目').locator('.search-button').tap();
     await expect.poll(() => lastQuery('selectChance').key).toBe('凯达');
     expect(lastQuery('selectChance')).not.toHaveProperty('type');
-    await panel(page, '项目').locator('.select1-text', { hasText: '凯达环保二期项目' }).tap();
+    await panel(page, '项目').locator('.select2-text', { hasText: '凯达环保二期项目' }).tap();
     await expect.poll(() => field(page, 'chance_id').inputValue()).toBe('11');
 
     await field(page, 't_type').tap();
@@ -266,8 +268,21 @@ describe('task forms', () => {
     expect(lastQuery('addTask')).toMatchObject({
       title: '整理投标文件', start_id: '1', own_usr: '2', other_id: '3,4', chance_id: '11', t_type: '项目任务',
     });
+    // Only the ids travel, in form order; the names shown beside them do not.
+    expect(postedNames('addTask')).toEqual(['title', 'info', 'start_time', 'end_time', 'start_id', 'own_usr', 't_type', 'other_id', 'chance_id']);
     await chooseGroup(page, '我发起的');
     await expect.poll(() => rowTexts(page)).toContainEqual(expect.stringMatching(/^整理投标文件 发起人：王建国 .+ 待发布$/));
+    await page.close();
+  });
+
+  it('sends no related persons and no project when their pickers were never opened', async () => {
+    const page = await phone();
+    await page.goto('/task_create.html');
+    await field(page, 'title').fill('只填主题的任务');
+    await page.tap('#formSave');
+    await page.waitForURL(/task\.html$/);
+    expect(postedNames('addTask')).toEqual(['title', 'info', 'start_time', 'end_time', 'start_id', 'own_usr', 't_type']);
+    expect(lastQuery('addTask')).toMatchObject({ title: '只填主题的任务', start_id: '1', own_usr: '1', t_type: '' });
     await page.close();
   });
 
