@@ -3,8 +3,8 @@ import $ from './dom';
 import './index';
 import { system } from './store';
 import { operationUrl } from './protocol';
-import { FIRST_REQUEST_GLOBAL, firstRequestScript } from './first-request';
-import { answerFromEarly, type EarlyRequest } from '../platform/first-reply';
+import { firstRequestScript } from './first-request';
+import { FIRST_REQUEST_GLOBAL, answerFromEarly, type EarlyRequest } from '../platform/first-reply';
 import { FIRST_REQUESTS } from '../screens/first-requests';
 import { useWidgetPage } from '../test/unit/widget-page';
 

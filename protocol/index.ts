@@ -10,3 +10,4 @@ export * from './sales-edits';
 export * from './office-forms';
 export * from './sign';
 export * from './attendance';
+export * from './map-tiles';
