@@ -37,6 +37,7 @@ class FakeXhr {
 
 const SERVER = 'http://crm.test';
 const ROWS = { result: [{ name: '甲' }, { name: '乙' }], pageCount: 1 };
+// eslint-disable-next-line @typescript-eslint/no-implied-eval -- the test runs the early script the build writes into the page
 const runScript = (text: string) => new Function(text)();
 const slot = () => (window as unknown as Record<string, EarlyRequest | undefined>)[FIRST_REQUEST_GLOBAL];
 

@@ -448,7 +448,7 @@ declare global {
     // overloads beside the DOM library's own `select` event method, which the widget's replaces
     select(options?: SelectOptions): this;
     select<K extends WidgetMember<SelectWidget>>(operation: MemberCall<K>, ...args: MemberArgs<SelectWidget[K]>): MemberResult<SelectWidget[K]>;
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- an operation named at run time may return anything
     select<S extends string>(operation: RuntimeName<S>, ...args: unknown[]): any;
   }
 }
