@@ -4,8 +4,8 @@
 // save), the detail (fallbacks, delete) and the records by owner kind.
 import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { dialog, pressDialog, shot, testServer, useBrowser } from './browser';
-import { expectNotice, field, panel, rowTexts, search, storedUserPhone } from './record-phone';
+import { pressDialog, shot, testServer, useBrowser } from './browser';
+import { deleteOnFirstButton, detailValue, expectNotice, field, panel, rowTexts, search, storedUserPhone } from './record-phone';
 import { smallTargets } from './hit-areas';
 import { CONTACTS } from '../../demo-server/kinds/contact';
 
@@ -268,20 +268,12 @@ describe('detail', () => {
     await page.locator('#deleteData').waitFor();
     expect(await page.textContent('#detailTitle')).toBe('待补记的来电');
     expect(await page.getAttribute('#updateLink', 'href')).toBe(`activity_update.html?id=${UNDATED}`);
-    const value = (label: string) => page.locator('.detail-row', { has: page.locator('.detail-label', { hasText: new RegExp('^' + label + '$') }) }).locator('.detail-value').textContent();
-    for (const label of ['联系时间', '联系类别', '联系方式', '联系人', '客户电话', '联系内容']) expect(await value(label)).toBe('未填写');
-    expect(await value('客户')).toBe('丰源食品有限公司');
+    for (const label of ['联系时间', '联系类别', '联系方式', '联系人', '客户电话', '联系内容']) expect(await detailValue(page, label)).toBe('未填写');
+    expect(await detailValue(page, '客户')).toBe('丰源食品有限公司');
     await shot(page, 'activity-detail');
     expect((await smallTargets(page)).small).toEqual([]);
 
-    await page.tap('#deleteData');
-    expect((await dialog(page)).message).toBe('确定删除吗？');
-    await pressDialog(page, '取消');
-    await page.locator('.talix-dialog').waitFor({ state: 'detached' });
-    expect(sent('delete')).toHaveLength(0);
-    await page.tap('#deleteData');
-    await pressDialog(page, '确定');
-    await page.waitForURL(/\/activity\.html$/);
+    await deleteOnFirstButton(page, /\/activity\.html$/);
     expect(sent('delete')[0].query).toMatchObject({ type: '2', id: String(UNDATED) });
     await page.locator('.list2-item').first().waitFor();
     await search(page, '待补记');

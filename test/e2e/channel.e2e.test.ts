@@ -5,7 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { shot, useBrowser } from './browser';
-import { deleteOnFirstButton, expectNotice, field, panelIsOpen as isOpen, panel, rowTexts, search, sent, storedUserPhone } from './record-phone';
+import { deleteOnFirstButton, detailValues, expectNotice, field, panel, panelIsOpen as isOpen, rowTexts, search, sent, storedUserPhone } from './record-phone';
 import { smallTargets } from './hit-areas';
 import { CHANNELS } from '../../demo-server/kinds/channel';
 
@@ -14,9 +14,6 @@ useBrowser((b) => (browser = b));
 
 const phone = () => storedUserPhone(browser);
 
-const detailValues = (page: Page) =>
-  page.locator('.detail-row').evaluateAll((rows) =>
-    rows.map((r) => [r.querySelector('.detail-label')?.textContent ?? '', r.querySelector('.detail-value')?.textContent ?? '']));
 const panelOpen = (page: Page, title: string) => expect.poll(() => isOpen(page, title)).toBe(true);
 const panelClosed = (page: Page, title: string) => expect.poll(() => isOpen(page, title)).toBe(false);
 
@@ -129,7 +126,7 @@ describe('channel detail', () => {
     const id = byName('厦门鹭岛科技有限公司');
     await page.goto(`/channel_detail.html?id=${id}`);
     await page.locator('#detailTitle', { hasText: '厦门鹭岛科技有限公司' }).waitFor();
-    const values = Object.fromEntries(await detailValues(page));
+    const values = await detailValues(page);
     expect(Object.keys(values)).toEqual([
       '名称', '渠道编号', '电话', '电话2', '传真', '地址', '邮编', '电子邮件', '网址', '渠道等级', '信誉度', '所属人员',
       '下次联系时间', '每周提醒', '提醒开始时间', '规模', '所属行业', '类型', '状态', '区域', '省份', '城市', '税号', '开户行', '帐号',
@@ -139,7 +136,7 @@ describe('channel detail', () => {
 
     await page.goto('/channel_detail.html?id=1');
     await page.locator('#detailTitle', { hasText: '杭州恒信代理有限公司' }).waitFor();
-    const first = Object.fromEntries(await detailValues(page));
+    const first = await detailValues(page);
     expect(first.提醒开始时间).toMatch(/^\d{4}-\d\d-\d\d$/);
     expect(first.下次联系时间).toMatch(/^\d{4}-\d\d-\d\d$/);
     expect(await page.getAttribute('#updateLink', 'href')).toMatch(/channel_update\.html\?id=1$/);

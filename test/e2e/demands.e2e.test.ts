@@ -3,9 +3,9 @@
 // loads 20 a page, keywords sent), the update form (no keywords, the contact person
 // posted back) that opens the record, and the detail's delete.
 import { describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { dialog, pressDialog, shot, testServer, useBrowser } from './browser';
-import { expectNotice, field, panel, rowTexts, search, storedUserPhone } from './record-phone';
+import type { Browser } from 'playwright-core';
+import { shot, testServer, useBrowser } from './browser';
+import { choose, confirmDelete, detailValue, expectNotice, field, panel, rowTexts, search, storedUserPhone } from './record-phone';
 import { smallTargets } from './hit-areas';
 import { pull } from './touch';
 
@@ -14,14 +14,7 @@ useBrowser((b) => (browser = b));
 
 const phone = () => storedUserPhone(browser);
 const sent = (op: string) => testServer().requests(op);
-const value = (page: Page, label: string) =>
-  page.locator('.detail-row', { has: page.locator('.detail-label', { hasText: new RegExp('^' + label + '$') }) }).locator('.detail-value').textContent();
 
-/** Taps an item of an open picker and waits for its panel to close. */
-async function choose(page: Page, title: string, item: string): Promise<void> {
-  await panel(page, title).locator(item + ' .select1-text').tap();
-  await expect.poll(() => panel(page, title).getAttribute('class')).not.toContain('page-panel-activity');
-}
 
 describe('demand list', () => {
   it.each([
@@ -131,7 +124,7 @@ describe('update form and detail', () => {
     await page.goto('/demand_detail.html?id=1');
     await page.locator('#updateLink', { hasText: '编辑' }).waitFor();
     expect(await page.getAttribute('#updateLink', 'href')).toBe('demand_update.html?id=1');
-    expect(await value(page, '需求主题')).toBe('报表导出为表格文件');
+    expect(await detailValue(page, '需求主题')).toBe('报表导出为表格文件');
     await page.tap('#updateLink');
     await page.waitForURL(/demand_update\.html\?id=1$/);
     await field(page, 'title').waitFor();
@@ -143,7 +136,7 @@ describe('update form and detail', () => {
     await field(page, 'title').fill('报表导出为表格和图片');
     await page.tap('#formSave');
     await page.waitForURL(/demand_detail\.html\?id=1$/);
-    await expect.poll(() => value(page, '需求主题')).toBe('报表导出为表格和图片');
+    await expect.poll(() => detailValue(page, '需求主题')).toBe('报表导出为表格和图片');
     const query = sent('updateDemand')[0].query;
     expect(query).toMatchObject({ id: '1', linkman_id: linkman, own_usr: '1', title: '报表导出为表格和图片' });
     expect(query).not.toHaveProperty('tag');
@@ -157,12 +150,9 @@ describe('update form and detail', () => {
     await search(page, '待补记的需求');
     await page.locator('.list2-item a.main').first().tap();
     await page.locator('#deleteData').waitFor();
-    for (const label of ['需求类别', '提出时间', '需求情况']) expect(await value(page, label)).toBe('未填写');
+    for (const label of ['需求类别', '提出时间', '需求情况']) expect(await detailValue(page, label)).toBe('未填写');
     await shot(page, 'demand-detail');
-    await page.tap('#deleteData');
-    expect((await dialog(page)).message).toBe('确定删除吗？');
-    await pressDialog(page, '确定');
-    await page.waitForURL(/\/demand\.html$/);
+    await confirmDelete(page, /\/demand\.html$/);
     expect(sent('delete')[0].query).toMatchObject({ type: '112' });
     await page.close();
   });

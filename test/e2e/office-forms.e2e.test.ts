@@ -6,9 +6,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { Browser } from 'playwright-core';
-import { dialog, holdRequests, pressDialog, shot, useBrowser } from './browser';
+import { holdRequests, shot, useBrowser } from './browser';
 import { ACTION_FAILED_TEXT } from '../../screens/shared/action-texts';
-import { expectNotice, field, panel, panelIsOpen, rowsShown, rowTexts, search, sent, storedUserPhone, type Account } from './record-phone';
+import { choose, deleteOnFirstButton, detailValue, expectNotice, field, panel, panelIsOpen, rowsShown, rowTexts, search, sent, storedUserPhone, type Account } from './record-phone';
 import { smallTargets } from './hit-areas';
 
 let browser: Browser;
@@ -16,15 +16,8 @@ useBrowser((b) => (browser = b));
 
 const LIHUA: Account = { company: 'talix', username: 'lihua', password: 'lihua123' };
 const phone = (account?: Account) => storedUserPhone(browser, account);
-const value = (page: Page, label: string) =>
-  page.locator('.detail-row', { has: page.locator('.detail-label', { hasText: new RegExp('^' + label + '$') }) }).locator('.detail-value').textContent();
 const buttons = (page: Page) => page.locator('.detail-buttons .detail-button').allTextContents();
 
-/** Taps an item of an open picker and waits for its panel to close. */
-async function choose(page: Page, title: string, item: string): Promise<void> {
-  await panel(page, title).locator(item + ' .select1-text').tap();
-  await expect.poll(() => panelIsOpen(page, title)).toBe(false);
-}
 
 /** Opens the detail of the first row that the search word finds. */
 async function openFound(page: Page, list: 'qjd' | 'wqd', word: string): Promise<void> {
@@ -129,7 +122,7 @@ describe('leave forms', () => {
     await openFound(page, 'qjd', '感冒发烧');
     expect(await page.textContent('#detailTitle')).toBe('陈杰的请假单');
     expect(await buttons(page)).toEqual(['通过', '驳回']);
-    expect(await value(page, '状态')).toBe('待审核');
+    expect(await detailValue(page, '状态')).toBe('待审核');
     await shot(page, 'qjd-detail');
     await page.locator('.detail-button', { hasText: button }).tap();
     await page.waitForURL(new RegExp(`qjd_audit\\.html\\?id=\\d+&operate=${operate}$`));
@@ -149,10 +142,10 @@ describe('leave forms', () => {
     expect(decision.count()).toBe(1);
     await decision.release();
     await page.waitForURL(/qjd_detail\.html\?id=\d+$/);
-    await expect.poll(() => value(page, '状态')).toBe(status);
-    expect(await value(page, '审批人')).toBe('王建国');
-    expect(await value(page, '评语')).toBe(comment);
-    expect(await value(page, '审批时间')).toMatch(/^\d{4}-\d\d-\d\d$/);
+    await expect.poll(() => detailValue(page, '状态')).toBe(status);
+    expect(await detailValue(page, '审批人')).toBe('王建国');
+    expect(await detailValue(page, '评语')).toBe(comment);
+    expect(await detailValue(page, '审批时间')).toMatch(/^\d{4}-\d\d-\d\d$/);
     // Offered by the status alone (the server refuses a change by anyone but the owner).
     expect(await buttons(page)).toEqual(status === '驳回' ? ['编辑', '删除'] : []);
     expect(Object.entries(sent('auditQj')[0].query).filter(([k]) => ['operate', 'id', 'leader_comment'].includes(k)).map(([k]) => k))
@@ -184,14 +177,7 @@ describe('leave forms', () => {
     expect(await buttons(page)).toEqual(['编辑', '删除']);
     const id = new URL(page.url()).searchParams.get('id');
     expect(await page.getAttribute('#updateData', 'href')).toBe(`qjd_update.html?id=${id}`);
-    await page.tap('#deleteData');
-    expect((await dialog(page)).message).toBe('确定删除吗？');
-    await pressDialog(page, '取消');
-    await page.locator('.talix-dialog').waitFor({ state: 'detached' });
-    expect(sent('delete')).toHaveLength(0);
-    await page.tap('#deleteData');
-    await pressDialog(page, '确定');
-    await page.waitForURL(/\/qjd\.html$/);
+    await deleteOnFirstButton(page, /\/qjd\.html$/);
     expect(sent('delete')[0].query).toMatchObject({ type: '7161', id });
     await page.close();
   });
@@ -286,8 +272,8 @@ describe('field-work forms', () => {
     });
     await page.locator('.list2-item a.main').first().tap();
     await page.waitForURL(/wqd_detail/);
-    await expect.poll(() => value(page, '签到信息')).toBe(address);
-    expect(await value(page, '外勤事由')).toBe('设备巡检');
+    await expect.poll(() => detailValue(page, '签到信息')).toBe(address);
+    expect(await detailValue(page, '外勤事由')).toBe('设备巡检');
     await page.close();
   });
 
@@ -300,12 +286,12 @@ describe('field-work forms', () => {
     await bare.locator('a.main').tap();
     await page.waitForURL(/wqd_detail/);
     await page.locator('.detail-row').first().waitFor();
-    expect(await value(page, '外勤类别')).toBe('未填写');
-    expect(await value(page, '外勤时间')).toBe('开始时间至结束时间');
-    expect(await value(page, '拜访客户')).toBe('');
+    expect(await detailValue(page, '外勤类别')).toBe('未填写');
+    expect(await detailValue(page, '外勤时间')).toBe('开始时间至结束时间');
+    expect(await detailValue(page, '拜访客户')).toBe('');
     await shot(page, 'wqd-detail');
     await openFound(page, 'wqd', '上线现场支持');
-    expect(await value(page, '状态')).toBe('已审核');
+    expect(await detailValue(page, '状态')).toBe('已审核');
     expect(await buttons(page)).toEqual([]);
     await page.close();
   });

@@ -6,7 +6,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page, Browser } from 'playwright-core';
 import { holdRequests, shot, testServer, transitionsDone, useBrowser } from './browser';
-import { expectNotice, field, panel, panelIsOpen, sent, storedUserPhone } from './record-phone';
+import { choose, expectNotice, field, panel, panelIsOpen, sent, storedUserPhone } from './record-phone';
 import { smallTargets } from './hit-areas';
 
 let browser: Browser;
@@ -46,8 +46,7 @@ async function closePanel(page: Page, title: string): Promise<void> {
 
 async function pick(page: Page, name: string, title: string, item: string): Promise<void> {
   await field(page, name).tap();
-  await panel(page, title).locator(item + ' .select1-text').first().tap();
-  await expect.poll(() => panelIsOpen(page, title)).toBe(false);
+  await choose(page, title, item);
 }
 
 describe('sales order drafted with products', () => {
