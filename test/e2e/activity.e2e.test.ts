@@ -103,21 +103,35 @@ async function rowDate(page: Page): Promise<string> {
 }
 
 describe('create form', () => {
-  it('starts with now and the user, checks in order, follows the customer with the contact picker, and saves for the next list', async () => {
+  /** The create form of the user, rendered. */
+  async function openCreate(): Promise<Page> {
     const page = await phone('zhaomin');
     await page.goto('/activity_create.html');
     await field(page, 'title').waitFor();
+    return page;
+  }
+
+  it('starts with now and the user, in the fields\' order', async () => {
+    const page = await openCreate();
     expect(await page.locator('#createForm label').allTextContents()).toEqual([
       '*联系主题', '联系内容', '联系类别', '*联系时间', '联系方式', '*客户', '联系人', '客户电话', '*我方人员',
     ]);
     expect(await field(page, 'contact_time').inputValue()).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     expect([await field(page, 'sale_name').inputValue(), await field(page, 'sale_id').inputValue()]).toEqual(['赵敏', '3']);
     expect(await field(page, 'cus_name').getAttribute('placeholder')).toBe('请选择所属客户');
+    await page.close();
+  });
 
+  it('asks for a customer before it offers contacts', async () => {
+    const page = await openCreate();
     await field(page, 'linkman_name').tap();
     await expectNotice(page, '请选择客户！');
     expect(await panel(page, '联系人').count()).toBe(0);
+    await page.close();
+  });
 
+  it('checks the subject, then the time, then the customer', async () => {
+    const page = await openCreate();
     await page.tap('#formSave');
     await expectNotice(page, '请输入联系主题！');
     await field(page, 'title').fill('到访洽谈');
@@ -131,24 +145,42 @@ describe('create form', () => {
     await expect.poll(() => field(page, 'contact_time').inputValue()).not.toBe('');
     await page.tap('#formSave');
     await expectNotice(page, '请选择客户！');
+    expect(sent('addContact')).toHaveLength(0);
+    await page.close();
+  });
 
-    // Customer 1 with its contact 张伟: the contact's id and visible mobile go into the form.
+  it('puts a chosen contact\'s id and visible mobile into the form', async () => {
+    const page = await openCreate();
+    // Customer 1 with its contact 张伟.
     await chooseCustomer(page, 1);
-    let contacts = await openContacts(page);
+    const contacts = await openContacts(page);
     await contacts.locator('.select1-item[data-name="张伟"] .select1-text').tap();
     await expect.poll(() => field(page, 'linkman_name').inputValue()).toBe('张伟');
     expect(await field(page, 'linkman_id').inputValue()).toBe('1');
     expect(await field(page, 'link_tel').inputValue()).toBe('13812345601');
+    await page.close();
+  });
 
-    // Another customer empties the contact, its id and the telephone, and lists its own contacts.
+  it('empties the contact on another customer and lists that customer\'s contacts', async () => {
+    const page = await openCreate();
+    await chooseCustomer(page, 1);
+    let contacts = await openContacts(page);
+    await contacts.locator('.select1-item[data-name="张伟"] .select1-text').tap();
+    await expect.poll(() => field(page, 'linkman_name').inputValue()).toBe('张伟');
+
     await chooseCustomer(page, 2);
     expect([await field(page, 'linkman_name').inputValue(), await field(page, 'linkman_id').inputValue(), await field(page, 'link_tel').inputValue()]).toEqual(['', '', '']);
     contacts = await openContacts(page);
     await expect.poll(() => contacts.locator('.select1-item').evaluateAll((items) => items.map((i) => i.getAttribute('data-name')))).toEqual(['刘洋', '陈静']);
     await contacts.locator('.select1-item[data-name="陈静"] .select1-text').tap();
     await expect.poll(() => field(page, 'link_tel').inputValue()).toBe('13612345603');
+    await page.close();
+  });
 
-    // Unchoosing the staff member stops the save at the last check.
+  it('stops at the staff check when the staff member is unchosen, and takes another one', async () => {
+    const page = await openCreate();
+    await field(page, 'title').fill('到访洽谈');
+    await chooseCustomer(page, 2);
     await field(page, 'sale_name').tap();
     const staff = panel(page, '我方人员');
     await staff.locator('.select1-item.selected .select1-text').tap();
@@ -160,7 +192,19 @@ describe('create form', () => {
     await field(page, 'sale_name').tap();
     await staff.locator('.select1-item[data-name="李华"] .select1-text').tap();
     await expect.poll(() => field(page, 'sale_id').inputValue()).toBe('2');
+    await page.close();
+  });
 
+  it('saves what was chosen and shows it in the next list', async () => {
+    const page = await openCreate();
+    await field(page, 'title').fill('到访洽谈');
+    await chooseCustomer(page, 2);
+    const contacts = await openContacts(page);
+    await contacts.locator('.select1-item[data-name="陈静"] .select1-text').tap();
+    await expect.poll(() => field(page, 'link_tel').inputValue()).toBe('13612345603');
+    await field(page, 'sale_name').tap();
+    await panel(page, '我方人员').locator('.select1-item[data-name="李华"] .select1-text').tap();
+    await expect.poll(() => field(page, 'sale_id').inputValue()).toBe('2');
     await field(page, 'contact_type').tap();
     await panel(page, '联系类别').locator('.select1-item[data-text="商务洽谈"] .select1-text').tap();
     await expect.poll(() => field(page, 'contact_type').inputValue()).toBe('商务洽谈');
