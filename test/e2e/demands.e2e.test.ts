@@ -3,7 +3,7 @@
 // loads 20 a page, keywords sent), the update form (no keywords, the contact person
 // posted back) that opens the record, and the detail's delete.
 import { describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { shot, testServer, useBrowser } from './browser';
 import { choose, confirmDelete, detailValue, expectNotice, field, panel, rowTexts, search, storedUserPhone } from './record-phone';
 import { smallTargets } from './hit-areas';
@@ -50,7 +50,24 @@ describe('demand list', () => {
 });
 
 describe('create form', () => {
-  it('starts with the user, checks in order, pages the customers and saves for the list', async () => {
+  /** The create form, rendered. */
+  async function openCreate(): Promise<Page> {
+    const page = await phone();
+    await page.goto('/demand_create.html');
+    await field(page, 'title').waitFor();
+    return page;
+  }
+
+  /** Chooses the customer of the first page's item in the customer picker; gives its id. */
+  async function chooseFirstCustomer(page: Page): Promise<string> {
+    await field(page, 'cus_name').tap();
+    const first = panel(page, '所属客户').locator('.select1-item').first();
+    const id = (await first.getAttribute('data-id')) ?? '';
+    await choose(page, '所属客户', `.select1-item[data-id="${id}"]`);
+    return id;
+  }
+
+  it('opens from the list\'s "新增" without reading a record, and starts with the user', async () => {
     const page = await phone();
     await page.goto('/demand.html');
     await page.locator('.bar-right', { hasText: '新增' }).tap();
@@ -64,13 +81,22 @@ describe('create form', () => {
     expect(await field(page, 'own_usr').inputValue()).toBe('1');
     expect(await page.locator('#demandTag').getAttribute('placeholder')).toBe('请填写关键字');
     expect(await page.textContent('.form-tip')).toBe('注：* 号为必填项');
+    await page.close();
+  });
 
+  it('checks the subject, then the customer', async () => {
+    const page = await openCreate();
     await page.tap('#formSave');
     await expectNotice(page, '请输入需求主题！');
     await field(page, 'title').fill('批量打印');
     await page.tap('#formSave');
     await expectNotice(page, '请选择客户！');
+    expect(sent('addDemand')).toHaveLength(0);
+    await page.close();
+  });
 
+  it('pages the customer picker: a pull past the end loads the next page, whose customers can be chosen', async () => {
+    const page = await openCreate();
     await field(page, 'cus_name').tap();
     const customers = panel(page, '所属客户');
     await customers.locator('.select1-item').nth(19).waitFor();
@@ -85,8 +111,13 @@ describe('create form', () => {
     const second = (await customers.locator('.select1-item').nth(20).getAttribute('data-id')) ?? '';
     await choose(page, '所属客户', `.select1-item[data-id="${second}"]`);
     expect(await field(page, 'cus_id').inputValue()).toBe(second);
+    await page.close();
+  });
 
-    // Unchoosing the staff member stops the save at the last check.
+  it('stops at the staff check when the staff member is unchosen, and takes another one', async () => {
+    const page = await openCreate();
+    await field(page, 'title').fill('批量打印');
+    await chooseFirstCustomer(page);
     await field(page, 'sale_name').tap();
     await panel(page, '我方人员').locator('.select1-item.selected .select1-text').tap();
     await expect.poll(() => field(page, 'sale_name').inputValue()).toBe('');
@@ -96,7 +127,17 @@ describe('create form', () => {
     await field(page, 'sale_name').tap();
     await choose(page, '我方人员', '.select1-item[data-name="李华"]');
     await expect.poll(() => field(page, 'own_usr').inputValue()).toBe('2');
+    expect(sent('addDemand')).toHaveLength(0);
+    await page.close();
+  });
 
+  it('saves what was chosen and shows it in the list', async () => {
+    const page = await openCreate();
+    await field(page, 'title').fill('批量打印');
+    const customer = await chooseFirstCustomer(page);
+    await field(page, 'sale_name').tap();
+    await choose(page, '我方人员', '.select1-item[data-name="李华"]');
+    await expect.poll(() => field(page, 'own_usr').inputValue()).toBe('2');
     await field(page, 'difficulty').tap();
     await choose(page, '需求情况', '.select1-item[data-text="较难"]');
     await field(page, 'd_type').tap();
@@ -112,7 +153,7 @@ describe('create form', () => {
     await page.waitForURL(/\/demand\.html/);
     await page.locator('.list2-item h3', { hasText: '批量打印' }).first().waitFor();
     expect(sent('addDemand')[0].query).toMatchObject({
-      title: '批量打印', cus_id: second, own_usr: '2', sale_name: '李华', difficulty: '较难', d_type: '功能需求', tag: '打印,报表',
+      title: '批量打印', cus_id: customer, own_usr: '2', sale_name: '李华', difficulty: '较难', d_type: '功能需求', tag: '打印,报表',
     });
     await page.close();
   });

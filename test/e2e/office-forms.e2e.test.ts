@@ -204,51 +204,88 @@ describe('leave forms', () => {
 });
 
 describe('field-work forms', () => {
-  it('ties a new form to a customer and a sign-in visit of the worker chosen', async () => {
+  /** The create form, rendered. */
+  async function openCreate(): Promise<Page> {
     const page = await phone();
     await page.goto('/wqd_create.html');
     await field(page, 'wq_type').waitFor();
-    expect(sent('browseWqd')).toHaveLength(1);
-    expect(await page.locator('#createForm label').allTextContents()).toEqual(['*开始时间', '*结束时间', '*外勤天数', '拜访客户', '*外勤类别', '*外勤人员', '签到记录', '外勤事由']);
-    expect(await field(page, 'cus_id').count()).toBe(0);
-    await page.tap('#formSave');
-    await expectNotice(page, '请选择类别！');
+    return page;
+  }
 
-    // No worker (the chosen one tapped again): no sign-in visits to offer.
+  async function chooseWorker(page: Page, name: string): Promise<void> {
     await field(page, 'wq_name').tap();
-    await choose(page, '外勤人员', '.select1-item[data-name="王建国"]');
-    expect(await field(page, 'wq_name').inputValue()).toBe('王建国');
-    await field(page, 'wq_name').tap();
-    await choose(page, '外勤人员', '.select1-item[data-name="王建国"]');
-    expect(await field(page, 'wq_name').inputValue()).toBe('');
-    await field(page, 'singin_name').tap();
-    await expectNotice(page, '请选择外勤人员！');
-    expect(sent('getSingin')).toHaveLength(0);
+    await choose(page, '外勤人员', `.select1-item[data-name="${name}"]`);
+  }
 
-    // Worker 李华 chosen before the visits' list exists: nothing is asked until it opens.
-    await field(page, 'wq_name').tap();
-    await choose(page, '外勤人员', '.select1-item[data-name="李华"]');
+  /** Worker 李华 and the first of her sign-in visits; gives how many visits she has. */
+  async function chooseLihuaVisit(page: Page): Promise<number> {
+    await chooseWorker(page, '李华');
     expect(sent('getSingin')).toHaveLength(0);
     await field(page, 'singin_name').tap();
     const visits = panel(page, '签到记录');
     await visits.locator('.select1-item').first().waitFor();
     expect(sent('getSingin')[0].query).toMatchObject({ id: '2', page: '1' });
-    const lihuaVisits = await visits.locator('.select1-item').count();
+    const count = await visits.locator('.select1-item').count();
     await visits.locator('.select1-item .select1-text').first().tap();
     await expect.poll(() => panelIsOpen(page, '签到记录')).toBe(false);
+    return count;
+  }
+
+  it('starts from the browse reply with its fields and no customer id, and checks the type first', async () => {
+    const page = await openCreate();
+    expect(sent('browseWqd')).toHaveLength(1);
+    expect(await page.locator('#createForm label').allTextContents()).toEqual(['*开始时间', '*结束时间', '*外勤天数', '拜访客户', '*外勤类别', '*外勤人员', '签到记录', '外勤事由']);
+    expect(await field(page, 'cus_id').count()).toBe(0);
+    await page.tap('#formSave');
+    await expectNotice(page, '请选择类别！');
+    await page.close();
+  });
+
+  it('offers no sign-in visits without a worker (the chosen one tapped again)', async () => {
+    const page = await openCreate();
+    await chooseWorker(page, '王建国');
+    expect(await field(page, 'wq_name').inputValue()).toBe('王建国');
+    await chooseWorker(page, '王建国');
+    expect(await field(page, 'wq_name').inputValue()).toBe('');
+    await field(page, 'singin_name').tap();
+    await expectNotice(page, '请选择外勤人员！');
+    expect(sent('getSingin')).toHaveLength(0);
+    await page.close();
+  });
+
+  it('asks for the worker\'s sign-in visits only when their list opens, and takes one', async () => {
+    const page = await openCreate();
+    await chooseLihuaVisit(page);
     expect(await field(page, 'singin_name').inputValue()).not.toBe('');
     expect(await field(page, 'singin_id').inputValue()).not.toBe('');
+    await page.close();
+  });
 
-    // Another worker: the chosen visit goes, and the list is the new worker's.
-    await field(page, 'wq_name').tap();
-    await choose(page, '外勤人员', '.select1-item[data-name="王建国"]');
+  it('drops the chosen visit on another worker and lists that worker\'s visits', async () => {
+    const page = await openCreate();
+    const lihuaVisits = await chooseLihuaVisit(page);
+    await chooseWorker(page, '王建国');
     expect(await field(page, 'singin_name').inputValue()).toBe('');
     expect(await field(page, 'singin_id').inputValue()).toBe('');
     await expect.poll(() => sent('getSingin').length).toBe(2);
     expect(sent('getSingin')[1].query).toMatchObject({ id: '1', page: '1' });
     await field(page, 'singin_name').tap();
+    const visits = panel(page, '签到记录');
     await expect.poll(() => visits.locator('.select1-item').count()).toBeGreaterThan(lihuaVisits);
     expect(await visits.locator('.select1-item.selected').count()).toBe(0);
+    const visit = visits.locator('.select1-item').nth(1);
+    const visitId = (await visit.getAttribute('data-id')) ?? '';
+    await visit.locator('.select1-text').tap();
+    await expect.poll(() => field(page, 'singin_id').inputValue()).toBe(visitId);
+    await page.close();
+  });
+
+  it('saves a form tied to a customer and a sign-in visit, whose detail shows them', async () => {
+    const page = await openCreate();
+    await chooseWorker(page, '王建国');
+    await field(page, 'singin_name').tap();
+    const visits = panel(page, '签到记录');
+    await visits.locator('.select1-item').nth(1).waitFor();
     const visit = visits.locator('.select1-item').nth(1);
     const visitId = (await visit.getAttribute('data-id')) ?? '';
     const address = (await visit.getAttribute('data-address')) ?? '';
