@@ -6,6 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { dialog, newPhone, pressDialog, shot, signIn, testServer, transitionsDone, useBrowser } from './browser';
 import { FIELD_LABELS } from '../../demo-server/seed/field-labels';
 import { smallTargets } from './hit-areas';
+import { detailRows } from './record-phone';
 
 let browser: Browser;
 useBrowser((b) => (browser = b));
@@ -195,8 +196,7 @@ describe('customer hub', () => {
     await page.goto(`/customer_detail.html?id=${id}`);
     await page.locator('.detail-row').first().waitFor();
     expect(await page.locator('.customer-banner .call-button').count()).toBe(0);
-    const rows = await page.locator('.detail-row').evaluateAll((els) =>
-      els.map((el) => [el.querySelector('.detail-label')!.textContent, el.querySelector('.detail-value')!.textContent]));
+    const rows = await detailRows(page);
     expect(rows).toEqual(expect.arrayContaining([['电话', '未填写'], ['Email', '未填写'], ['传真', '未填写'], ['地址', '未填写']]));
     expect(rows.map((r) => r[0])).toEqual(['客户名称', '客户编号', '电话', 'Email', '传真', '区域', '省份', '城市', '地址', '所属部门', '登记日期', '最近联系']);
     expect(rows[9][1]).toBe('（）');

@@ -53,10 +53,12 @@ export const detailValueCell = (page: Page, label: string): Locator =>
   page.locator('.detail-row', { has: page.locator('.detail-label', { hasText: new RegExp('^' + label + '$') }) }).locator('.detail-value');
 /** The text of the detail row whose label is exactly the text. */
 export const detailValue = (page: Page, label: string) => detailValueCell(page, label).textContent();
-/** Every detail row's text by its label. */
-export const detailValues = (page: Page): Promise<Record<string, string>> =>
+/** Every detail row as its label and its text, in screen order. */
+export const detailRows = (page: Page): Promise<[string, string][]> =>
   page.locator('.detail-row').evaluateAll((rows) =>
-    Object.fromEntries(rows.map((r) => [r.querySelector('.detail-label')?.textContent ?? '', r.querySelector('.detail-value')?.textContent ?? ''])));
+    rows.map((r): [string, string] => [r.querySelector('.detail-label')?.textContent ?? '', r.querySelector('.detail-value')?.textContent ?? '']));
+/** Every detail row's text by its label. */
+export const detailValues = async (page: Page): Promise<Record<string, string>> => Object.fromEntries(await detailRows(page));
 
 /** Taps an item of the open picker of the title and waits for its panel to close. */
 export async function choose(page: Page, title: string, item: string): Promise<void> {

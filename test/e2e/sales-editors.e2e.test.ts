@@ -57,45 +57,34 @@ describe('sales order drafted with products', () => {
     return page;
   }
 
-  /** Chooses product 1 as the first line and closes the picker. */
-  async function addFirstLine(page: Page): Promise<void> {
+  /** Chooses the product as line n (counted from 0) and closes the picker. */
+  async function addLine(page: Page, n: number, product: string): Promise<void> {
     await page.tap('#selectProductLink');
     await panel(page, '选择商品').locator('.select1-item').first().waitFor();
-    await tapProducts(page, '1');
-    await expect.poll(() => page.locator('#selectedProduct .line-item').count()).toBe(1);
+    await tapProducts(page, product);
+    await expect.poll(() => page.locator('#selectedProduct .line-item').count()).toBe(n + 1);
     await closePanel(page, '选择商品');
   }
 
-  /** Types price 10, quantity 3 and discount 95 into the first line. */
-  async function typeFirstLine(page: Page): Promise<void> {
-    await enter(lineField(page, 0, 'price'), '10');
-    await enter(lineField(page, 0, 'quantity'), '3');
-    await enter(lineField(page, 0, 'detailDiscount'), '95');
-    await expect.poll(() => lineField(page, 0, 'detailTotal').inputValue()).toBe('28.50');
-  }
+  /** The two lines' typed figures and the totals they make. */
+  const TYPED_LINES = [
+    { price: '10', quantity: '3', detailDiscount: '95', detailTotal: '28.50' },
+    { price: '19.9', quantity: '3', detailDiscount: '85', detailTotal: '50.74' },
+  ];
 
-  /** Chooses product 2 as the second line and closes the picker. */
-  async function addSecondLine(page: Page): Promise<void> {
-    await page.tap('#selectProductLink');
-    await tapProducts(page, '2');
-    await expect.poll(() => page.locator('#selectedProduct .line-item').count()).toBe(2);
-    await closePanel(page, '选择商品');
-  }
-
-  /** Types price 19.9, quantity 3 and discount 85 into the second line. */
-  async function typeSecondLine(page: Page): Promise<void> {
-    await enter(lineField(page, 1, 'price'), '19.9');
-    await enter(lineField(page, 1, 'quantity'), '3');
-    await enter(lineField(page, 1, 'detailDiscount'), '85');
-    await expect.poll(() => lineField(page, 1, 'detailTotal').inputValue()).toBe('50.74');
+  /** Types line n's price, quantity and discount, and waits for its total. */
+  async function typeLine(page: Page, n: number): Promise<void> {
+    const { detailTotal, ...typed } = TYPED_LINES[n];
+    for (const [name, value] of Object.entries(typed)) await enter(lineField(page, n, name), value);
+    await expect.poll(() => lineField(page, n, 'detailTotal').inputValue()).toBe(detailTotal);
   }
 
   /** Two typed lines, the whole-order discount 10 and the people chosen. */
   async function fillOrder(page: Page): Promise<void> {
-    await addFirstLine(page);
-    await typeFirstLine(page);
-    await addSecondLine(page);
-    await typeSecondLine(page);
+    await addLine(page, 0, '1');
+    await typeLine(page, 0);
+    await addLine(page, 1, '2');
+    await typeLine(page, 1);
     await enter(page.locator('#discountPrice'), '10');
     await expect.poll(() => page.textContent('#applyPrice')).toBe('69.24');
     await pick(page, 'cus_name', '所属客户', '.select1-item[data-id="6"]');
@@ -134,16 +123,16 @@ describe('sales order drafted with products', () => {
 
   it('computes a line\'s total from its price, quantity and discount', async () => {
     const page = await openOrder();
-    await addFirstLine(page);
-    await typeFirstLine(page);
+    await addLine(page, 0, '1');
+    await typeLine(page, 0);
     expect(await page.textContent('#productPrice')).toBe('28.50');
     await page.close();
   });
 
   it('keeps the typed lines when another product is chosen, and a double tap on "确定" adds nothing twice', async () => {
     const page = await openOrder();
-    await addFirstLine(page);
-    await typeFirstLine(page);
+    await addLine(page, 0, '1');
+    await typeLine(page, 0);
     await page.tap('#selectProductLink');
     await tapProducts(page, '2');
     await expect.poll(() => page.locator('#selectedProduct .line-item').count()).toBe(2);
@@ -159,10 +148,10 @@ describe('sales order drafted with products', () => {
 
   it('sums the lines and takes the whole-order discount off the amount due', async () => {
     const page = await openOrder();
-    await addFirstLine(page);
-    await typeFirstLine(page);
-    await addSecondLine(page);
-    await typeSecondLine(page);
+    await addLine(page, 0, '1');
+    await typeLine(page, 0);
+    await addLine(page, 1, '2');
+    await typeLine(page, 1);
     expect([await page.textContent('#productPrice'), await page.textContent('#applyPrice')]).toEqual(['79.24', '79.24']);
     await enter(page.locator('#discountPrice'), '10');
     await expect.poll(() => page.textContent('#applyPrice')).toBe('69.24');

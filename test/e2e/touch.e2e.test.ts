@@ -61,14 +61,19 @@ describe('new visit plan', () => {
     await expect.poll(() => isOpen(page, '相关客户')).toBe(false);
   }
 
-  /** Customer 2 with both its contacts ticked, and the picker closed. */
-  async function chooseCustomerAndContacts(page: Page): Promise<void> {
-    await openCustomers(page);
+  /** Customer 2 in the open picker, with both its contacts ticked. */
+  async function tickCustomerAndContacts(page: Page): Promise<void> {
     await tapCustomer(page, 2);
     await expect.poll(() => field(page, 'cus_id').inputValue()).toBe('2');
     await contact(page, 2, '刘洋').tap();
     await contact(page, 2, '陈静').tap();
     await expect.poll(() => field(page, 'linkman_id').inputValue()).toBe('2,3');
+  }
+
+  /** Customer 2 with both its contacts ticked, and the picker closed. */
+  async function chooseCustomerAndContacts(page: Page): Promise<void> {
+    await openCustomers(page);
+    await tickCustomerAndContacts(page);
     await confirmCustomers(page);
   }
 
@@ -124,11 +129,7 @@ describe('new visit plan', () => {
   it('names the ticked contacts after the customer, and leaves the name alone when the last is unticked', async () => {
     const page = await openCreate();
     await openCustomers(page);
-    await tapCustomer(page, 2);
-    await expect.poll(() => field(page, 'cus_id').inputValue()).toBe('2');
-    await contact(page, 2, '刘洋').tap();
-    await contact(page, 2, '陈静').tap();
-    await expect.poll(() => field(page, 'linkman_id').inputValue()).toBe('2,3');
+    await tickCustomerAndContacts(page);
     expect(await field(page, 'cus_name').inputValue()).toBe(`${CUSTOMERS[1].name}（刘洋 / 陈静）`);
     await contact(page, 2, '刘洋').tap();
     await contact(page, 2, '陈静').tap();
