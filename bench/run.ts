@@ -12,7 +12,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { findChromium } from '../test/e2e/browser';
+import { findChromium } from '../demo-server/lib/find-chromium';
 import { startDemoServer } from '../demo-server/server';
 import { printFlingBench, runFlingBench } from './fling.bench';
 import { signedInState } from './page-load';

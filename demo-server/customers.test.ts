@@ -54,7 +54,7 @@ describe('customer changes', () => {
     expect((await other.call('updateCustomer', { ...FORM, id: 1 }, { method: 'POST' })).result).toBe(TEXT_NO_RIGHT);
     other.cookie = '';
     expect(typeof (await other.call('addCustomer', FORM, { method: 'POST' }))).toBe('string');
-    other.server.close();
+    await other.server.close();
   });
 });
 

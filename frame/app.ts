@@ -73,7 +73,7 @@ export const appState: AppState = { appName: undefined };
  */
 export function whenMarkupReady(run: () => void): void {
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', run, { once: true });
-  else Promise.resolve().then(run);
+  else void Promise.resolve().then(run);
 }
 
 export function createApp(template: TemplateService) {

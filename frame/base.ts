@@ -21,7 +21,6 @@ declare global {
     $: JQueryStatic;
     jQuery: JQueryStatic;
   }
-  // eslint-disable-next-line no-var
   var velmar: Velmar;
 }
 

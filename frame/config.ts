@@ -4,10 +4,12 @@
 // TALIX_MAP_TILES (an address template; empty for a map without tiles) and
 // TALIX_MAP_KEY (its access key, put where the template says {key}).
 
+import { DEFAULT_MAP_TILES } from '../protocol/map-tiles';
+
+export { DEFAULT_MAP_TILES };
+
 declare const __TALIX_SETTINGS__: Partial<Record<'defaultServerUrl' | 'demoCompany' | 'demoUser' | 'demoPassword' | 'mapTiles' | 'mapKey', string>>;
 
-/** The public tile service the map screens use unless the build names another. */
-export const DEFAULT_MAP_TILES = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
 /** What the default service asks to be shown on its maps. */
 export const DEFAULT_MAP_ATTRIBUTION = '© OpenStreetMap';
 

@@ -20,8 +20,8 @@ class Counter {
   }
 }
 defineWidget('counterW', Counter);
-(widget as unknown as Record<string, unknown>).counterW &&
-  ((widget as unknown as Record<string, { prototype: Record<string, unknown> }>).counterW.prototype.flag = 'value');
+if ((widget as unknown as Record<string, unknown>).counterW)
+  (widget as unknown as Record<string, { prototype: Record<string, unknown> }>).counterW.prototype.flag = 'value';
 
 const counter = (el: JQuery, ...args: unknown[]) => (el as unknown as { counterW: (...a: unknown[]) => unknown }).counterW(...args);
 

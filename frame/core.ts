@@ -355,7 +355,7 @@ export type RuntimeName<S extends string> = string extends S ? S : never;
 export interface WidgetMethod<W, O> {
   <T extends JQuery>(this: T, options?: O): T;
   <K extends WidgetMember<W>>(operation: MemberCall<K>, ...args: MemberArgs<W[K]>): MemberResult<W[K]>;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- an operation named at run time may return anything
   <S extends string>(operation: RuntimeName<S>, ...args: unknown[]): any;
 }
 

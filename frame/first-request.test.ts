@@ -3,8 +3,8 @@ import $ from './dom';
 import './index';
 import { system } from './store';
 import { operationUrl } from './protocol';
-import { FIRST_REQUEST_GLOBAL, firstRequestScript } from './first-request';
-import { answerFromEarly, type EarlyRequest } from '../platform/first-reply';
+import { firstRequestScript } from './first-request';
+import { FIRST_REQUEST_GLOBAL, answerFromEarly, type EarlyRequest } from '../platform/first-reply';
 import { FIRST_REQUESTS } from '../screens/first-requests';
 import { useWidgetPage } from '../test/unit/widget-page';
 
@@ -37,6 +37,7 @@ class FakeXhr {
 
 const SERVER = 'http://crm.test';
 const ROWS = { result: [{ name: '甲' }, { name: '乙' }], pageCount: 1 };
+// eslint-disable-next-line @typescript-eslint/no-implied-eval -- the test runs the early script the build writes into the page
 const runScript = (text: string) => new Function(text)();
 const slot = () => (window as unknown as Record<string, EarlyRequest | undefined>)[FIRST_REQUEST_GLOBAL];
 

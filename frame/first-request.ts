@@ -5,6 +5,7 @@
 // for the same address (platform/first-reply.ts) and sends its own when none matches.
 // Nothing here touches the DOM library: the build imports it.
 import { DEFAULT_CALLBACK_PARAM, SERVICE_PATH } from '../protocol/shared';
+import { FIRST_REPLY_CALLBACK, FIRST_REQUEST_GLOBAL } from '../platform/first-reply';
 
 /** A list screen's first request: its list operation and the operation's fixed parameters. */
 export interface FirstRequest {
@@ -14,10 +15,6 @@ export interface FirstRequest {
 
 /** The parameters of a paged list's first load: the page size of `pageList` and its first page. */
 export const FIRST_PAGE_PARAMS: Readonly<Record<string, number>> = { pageSize: 10, page: 1 };
-/** The callback name of the early request's reply. */
-export const FIRST_REPLY_CALLBACK = 'velmarFirst';
-/** Where the early request waits for the transport. */
-export const FIRST_REQUEST_GLOBAL = '__talixFirstRequest';
 /** Local-store keys the script reads: the server address and the stored search word. */
 const SERVER_KEY = 'serverUrl';
 const SEARCH_KEY = 'searchKey';

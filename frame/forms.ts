@@ -8,7 +8,9 @@ import { RESULT_SUCCESS } from '../protocol';
 export const FORM_SENDING = 'form-sending';
 
 export interface SubmitOptions extends RequestOptions {
+  /** Runs before anything is sent, with the form as context; false stops the submission. */
   before?: (this: HTMLFormElement) => unknown;
+  /** Runs with every reply; a refusal's text has been shown in a notice by then. */
   after?: (this: HTMLFormElement, reply: Record<string, unknown>) => void;
 }
 

@@ -7,7 +7,7 @@ import { ajaxJsonp } from './request';
 import { OP, RESULT_SUCCESS, operationUrl } from './protocol';
 import { LOGIN_SCREEN, pageAddress } from './pages';
 import { fetchText } from '../platform/fetch-text';
-import { PANEL_ENTRIES } from '../kinds';
+import { PANEL_ENTRIES, type PanelEntry } from '../kinds';
 import './widgets/panel';
 
 /** Instance key of the navigation panel on the page element. */
@@ -71,6 +71,11 @@ function bindLogout(links: JQuery): void {
   links.on('click', stopLink);
 }
 
+/** The panel's entries with the address of the screen each one opens. */
+export function panelLinks(): (PanelEntry & { href: string })[] {
+  return PANEL_ENTRIES.map((entry) => ({ ...entry, href: pageAddress(entry.screen) }));
+}
+
 /** Creates the navigation panel on the first call, then opens it; without a stored user, the login screen. */
 export function openNavigationPanel(page: JQuery): void {
   if (!requireStoredUser()) return;
@@ -80,7 +85,7 @@ export function openNavigationPanel(page: JQuery): void {
     className: 'widget-panel1 widget-navg-panel',
     url: NAVIGATION_PANEL_URL,
     // The entries come from the record kinds; the template marks and hides them.
-    parseData: (text: string) => velmar.template(text, { navgEntries: PANEL_ENTRIES }),
+    parseData: (text: string) => velmar.template(text, { navgEntries: panelLinks() }),
     onLoad() {
       widgetCall(this.panelElement, 'scroller');
       bindLogout(this.panelElement.find('.system-quit a'));

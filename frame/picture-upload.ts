@@ -10,7 +10,9 @@ export interface PictureUploadOptions {
   url?: string;
   /** Form fields, name to value. */
   params?: Record<string, unknown>;
+  /** The reply, read as an object. */
   success?: (reply: Record<string, unknown>) => void;
+  /** A failed upload, or a reply that is no object; called without arguments. */
   error?: () => void;
 }
 

@@ -1,4 +1,6 @@
-// Server requests and page parameters.
+// The frame's server request `ajaxJsonp`: one JSONP request on the platform transport,
+// 20000 ms to answer, a plain-text reply (the login has expired) opening the login screen.
+// Beside it the parameter encoding and the reading of page parameters from an address.
 import $ from './dom';
 import { isPlainObject } from './core';
 import { appendQuery, sendJsonp } from '../platform/transport';
@@ -6,9 +8,11 @@ import { DEFAULT_CALLBACK_PARAM } from '../protocol';
 import { LOGIN_SCREEN, openPage } from './pages';
 
 export interface RequestOptions {
+  /** The operation's address, its parameters included or not. */
   url?: string;
   /** Further parameters: an object (arrays repeat their name) or an encoded text. */
   data?: Record<string, unknown> | string;
+  /** The reply, when it is an object. */
   success?: (reply: Record<string, unknown>) => void;
   /** A failed request: no network, a failure status, a reply that is not an object; called without arguments. */
   error?: () => void;
@@ -17,8 +21,11 @@ export interface RequestOptions {
    * done the request, so a change's outcome is not known. Without it a time-out runs `error`.
    */
   timedOut?: () => void;
+  /** Runs after the request settled, whichever way. */
   complete?: () => void;
+  /** The reply's form; "jsonp", the only one the transport speaks. */
   dataType?: string;
+  /** Milliseconds until the request counts as timed out; by default 20000. */
   timeout?: number;
   /** Name of the callback parameter. */
   jsonp?: string;

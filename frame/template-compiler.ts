@@ -253,7 +253,7 @@ export function compileTemplate(text: string): RenderFunction {
   if (cached) return cached;
   let fn: Function;
   try {
-    // eslint-disable-next-line @typescript-eslint/no-implied-eval
+    // eslint-disable-next-line @typescript-eslint/no-implied-eval -- the body is generated from the template's tokens, never from data
     fn = new Function(D, H, R, generate(tokenise(text)));
   } catch (err) {
     throw new TemplateError('compile', err);

@@ -1,6 +1,5 @@
 // Every record kind by name, and where the kinds show: the home menus, the approval
 // sections and the navigation panel, each in its own order.
-import { pageAddress } from '../frame/pages';
 import { KIND_OPERATIONS, type AuditGroup, type KindOperations, type MenuFlag } from '../protocol';
 import { CUSTOMER_KINDS } from './customers';
 import { OFFICE_KINDS } from './office';
@@ -45,14 +44,13 @@ export const APPROVAL_ENTRIES: readonly ApprovalEntry[] = APPROVAL_KINDS.flatMap
 export interface PanelEntry {
   text: string;
   screen: string;
-  href: string;
   app: string;
   /** The user's menu flag that hides the entry when it is "none". */
   flag?: MenuFlag;
 }
 
 const panelEntry = (text: string, screen: string, app: string, flag?: MenuFlag): PanelEntry =>
-  ({ text, screen, href: pageAddress(screen), app, flag });
+  ({ text, screen, app, flag });
 
 function kindEntries(names: readonly KindName[]): PanelEntry[] {
   return names.map((name) => {

@@ -7,7 +7,7 @@ import { APPROVAL_MENU, CRM_MENU, OFFICE_MENU } from '../screens/home/kind-menus
 import { approvalEntries, attentionEntries } from '../screens/home/approval-overview';
 import { HOME_TABS, OVERVIEW_TABS, WORK_TABS } from '../screens/home/home-tabbar';
 import { UNBUILT_SCREENS } from './unbuilt-screens';
-import { PANEL_ENTRIES } from '.';
+import { panelLinks } from '../frame/navigation';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const screenOf = (href: string) => href.replace(/\.html.*$/, '');
@@ -21,7 +21,7 @@ function placeLinks(): Map<string, string[]> {
     ['approval overview', [...approvalEntries(), ...attentionEntries('1')].map((e) => e.href)],
     ['messages tab', ATTENTION_TILES.map((t) => attentionAddress('3', t.need))],
     ['tab bars', [...HOME_TABS, ...WORK_TABS, ...OVERVIEW_TABS].map((t) => t.screen + '.html')],
-    ['navigation panel', PANEL_ENTRIES.map((e) => e.href)],
+    ['navigation panel', panelLinks().map((e) => e.href)],
   ];
   const links = new Map<string, string[]>();
   for (const [place, hrefs] of places) for (const href of hrefs) links.set(screenOf(href), [...(links.get(screenOf(href)) ?? []), place]);

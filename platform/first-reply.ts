@@ -1,8 +1,12 @@
 // The reply of the page's early first request (frame/first-request.ts), handed once to
 // the request that asks for the same address. A failed early request is no answer: the
 // request is then sent as usual.
-import { FIRST_REPLY_CALLBACK, FIRST_REQUEST_GLOBAL } from '../frame/first-request';
 import { parseJsonpReply } from './jsonp-reply';
+
+/** The callback name of the early request's reply. */
+export const FIRST_REPLY_CALLBACK = 'velmarFirst';
+/** Where the early request waits for the transport. */
+export const FIRST_REQUEST_GLOBAL = '__talixFirstRequest';
 
 /** What the early script leaves on the window. */
 export interface EarlyRequest {

@@ -11,3 +11,4 @@ export * from './office-forms';
 export * from './sign';
 export * from './attendance';
 export * from './field-bounds';
+export * from './map-tiles';

@@ -7,7 +7,7 @@
 // 'unsafe-eval'. Requests and pictures may go to the company server the user set, and
 // the map screens' tiles come from the tile host of the build's setting (pictures only).
 // No page may be framed.
-import { DEFAULT_MAP_TILES } from '../../frame/config';
+import { DEFAULT_MAP_TILES } from '../../protocol/map-tiles';
 
 export const LEGACY_LOADER_HASHES = [
   'MS6/3FCg4WjP9gwgaBGwLpRCY6fZBgwmhVCdrPrNf3E=',

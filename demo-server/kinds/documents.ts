@@ -52,6 +52,7 @@ export function documentCode(prefix: string, time: string, id: number): string {
 /** The id a new record of a kind gets: one more than the highest so far. */
 export const nextDocumentId = (records: readonly { id: number }[]): number => records.reduce((max, r) => Math.max(max, r.id), 0) + 1;
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any document kind's settings: only the code prefix is read
 function madeUp(settings: DocumentKindSettings<any>, i: number): DocumentSeed {
   const spread = DEMO_ATTENTION_CUSTOMERS + PENDING_CUSTOMERS;
   const cus = FIRST_MADE_UP_CUSTOMER + ((i * 7 + settings.codePrefix.length * 5) % spread);

@@ -30,6 +30,7 @@ import { ATTENDANCE } from './attendance';
 import { ATTENDANCE_CARE } from './attendance-care';
 
 // The kinds differ in their record shapes; the registry sees them through KindRecord.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a kind's record type appears in both argument and result positions, so no one type covers every kind
 export type AnyKind = DefinedKind<any>;
 
 export const KINDS: readonly AnyKind[] = [

@@ -3,7 +3,7 @@
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
-import { findChromium } from '../../test/e2e/browser';
+import { findChromium } from '../lib/find-chromium';
 import { SAMPLE_CARDS, type SampleCard } from './cards';
 
 const here = dirname(fileURLToPath(import.meta.url));

@@ -45,6 +45,7 @@ export function seedClock(today: Date): SeedClock {
   };
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the kinds differ in their record shapes; the store sees them through KindRecord
 export function createDb(settings: DbOptions, kinds: readonly RecordKind<any>[]): Db {
   const now = settings.now ?? (() => new Date());
   const clock = seedClock(now());

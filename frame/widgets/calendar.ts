@@ -28,11 +28,13 @@ const TIME_HEADINGS: Array<[CalendarPart, string]> = [
 ];
 
 export interface CalendarOptions {
+  /** The dialog's style class; by default `widget-calendar1`. */
   className?: string;
   /** True: date and time of day; false: date only. */
   time?: boolean;
   /** The start date (a date, a text or milliseconds); by default the field's text or now. */
   currentDate?: unknown;
+  /** The instance key on the element; by default the widget's name. */
   module?: string;
 }
 

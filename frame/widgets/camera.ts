@@ -22,10 +22,15 @@ export const CAMERA_TYPE_LIBRARY = 2;
 export const CAMERA_OPEN_CLASS = 'widget-camera-activity';
 
 export interface CameraOptions {
+  /** The sheet's style class; by default `widget-camera`. */
   className?: string;
+  /** Open the sheet at creation. */
   show?: boolean;
+  /** Where a chosen picture is shown, scaled down to the element's width. */
   preview?: Element | JQuery;
+  /** Runs after a picture is placed in the preview (the protocol's spelling of "complete"). */
   previewComplate?: (this: CameraWidget) => void;
+  /** The instance key on the element; by default the widget's name. */
   module?: string;
 }
 

@@ -17,14 +17,19 @@ export type DownKey = string | number;
 export type DownItem = [DownKey, string | Element | JQuery] | { key: DownKey; text: unknown };
 
 export interface DownOptions {
+  /** The drop-down's style class; by default `widget-down1`. */
   className?: string;
   /** Index of the item marked at creation; anything but a number marks none. */
   selected?: unknown;
   /** The items in their order; a plain object counts as key to label markup. */
   listItem?: DownItem[] | Record<string, string>;
+  /** Runs after a tap on an item, with the item as context. */
   itemClick?: (this: HTMLElement, widget: DownWidget) => void;
+  /** Runs each time the item list opens. */
   onOpen?: (this: DownWidget) => void;
+  /** Runs each time the item list closes. */
   onClose?: (this: DownWidget) => void;
+  /** The instance key on the element; by default the widget's name. */
   module?: string;
 }
 

@@ -14,9 +14,11 @@ export const LETTER_DOT_LABEL = '.';
 export const LETTER_DOT_GROUPS: readonly string[] = ['B', 'D,E', 'G,H', 'J,K', 'M,N', 'P,Q', 'S,T', 'V,W', 'Y'];
 
 export interface LetterFilterOptions {
+  /** The bar's style class; by default `widget-letter1`. */
   className?: string;
   /** Called on a tap with the tapped item as context and its letter group as argument. */
   itemClick?: (this: HTMLElement, letter: string) => void;
+  /** The instance key on the element; by default the widget's name. */
   module?: string;
 }
 

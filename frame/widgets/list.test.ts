@@ -3,7 +3,7 @@ import $ from '../dom';
 import '../index';
 import { scrollerOf } from '../scroll';
 import {
-  LIST_PULL_THRESHOLD_PX, PULL_ROW_HEIGHT_PX, SCROLL_DOWN, SCROLL_DOWN_LOADING, SCROLL_UP, SCROLL_UP_LOADING, type ListWidget,
+  LOAD_MODE, LIST_PULL_THRESHOLD_PX, PULL_ROW_HEIGHT_PX, SCROLL_DOWN, SCROLL_DOWN_LOADING, SCROLL_UP, SCROLL_UP_LOADING, type ListWidget,
 } from './list';
 import { REVEAL_DELAY_MS } from './list-parts';
 import { closeDialogs, fail, lastRequest, openNotice, respond, sent, type SentRequest } from '../../test/unit/requests';
@@ -106,7 +106,7 @@ describe('list options', () => {
   });
 
   it('another loadModule has no pull rows; its up texts follow pageSize', () => {
-    const { host } = create({ loadModule: 2, param: { pageSize: 200 } });
+    const { host } = create({ loadModule: LOAD_MODE.scrollEnd, param: { pageSize: 200 } });
     expect(host.find('.scroll-down, .scroll-up').length).toBe(0);
     expect(lastRequest().params).toMatchObject({ pageSize: 200, page: 1 });
     const pull = create({ param: { pageSize: 200 } }).host;
@@ -421,7 +421,7 @@ describe('list pulls', () => {
   });
 
   it('mode 2 loads more when a scroll ends past the end, and says when there is no more', () => {
-    const { host, inner } = create({ loadModule: 2, param: { pageSize: 10 } });
+    const { host, inner } = create({ loadModule: LOAD_MODE.scrollEnd, param: { pageSize: 10 } });
     respond(lastRequest(), { result: rows(10), pageCount: 2 });
     const s = scrollerOf(host)!;
     s.scrollTo(0, s.maxScrollY, 0);

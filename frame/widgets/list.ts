@@ -1,6 +1,6 @@
 // The scrolling server list without a pager: pages are appended below the rows
-// shown. Mode 1 reloads on a pull down and loads more on a pull up; any other
-// mode loads more whenever a scroll ends beyond the end of the list.
+// shown. In the pull mode a pull down reloads and a pull up loads more; in the
+// scroll-end mode a scroll that ends beyond the end of the list loads more.
 import { ajaxJsonp } from '../request';
 import { notice } from '../app';
 import { velmar } from '../velmar';
@@ -16,7 +16,13 @@ import { noticeLoadFailed } from './load-failure';
 export const LIST_PAGE_SIZE = 20;
 /** How far past an end a pull has to go before releasing it loads. */
 export const LIST_PULL_THRESHOLD_PX = 15;
-export const PULL_MODE = 1;
+/**
+ * How a list loads its further pages (`loadModule`): `pull`, a pull down past the top
+ * reloads and a pull up past the end loads the next page; `scrollEnd` (as any number
+ * but `pull`), a scroll that ends beyond the end of the list loads the next page.
+ */
+export const LOAD_MODE = { pull: 1, scrollEnd: 2 } as const;
+export type LoadMode = (typeof LOAD_MODE)[keyof typeof LOAD_MODE];
 /**
  * Height of the pull rows as the style sheet draws them: the top offset until
  * the pull-down row is measured in the first frame (and for hosts not laid out then).
@@ -34,30 +40,34 @@ export type ListReply = Record<string, unknown> & { result?: unknown; pageCount?
 type Callback = (this: ListWidget, reply: ListReply) => void;
 
 export interface ListOptions {
+  /** The list operation's address. */
   url?: string;
+  /** The first request's parameters, kept and merged into by every later request; by default 20 rows from page 1. */
   param?: Params;
+  /** The row template (a template element or its text), rendered with each reply. */
   template?: unknown;
+  /** Load the first page at creation. */
   initialLoad?: boolean;
+  /** How further pages load: one of `LOAD_MODE`. */
   loadModule?: number;
+  /** Shown while the list holds no row: an element, markup, or a text; by default "暂无数据！". */
   placeholder?: unknown;
+  /** Runs after each page is rendered, with the reply. */
   onLoad?: Callback;
+  /** The instance key on the element; by default the widget's name. */
   module?: string;
 }
 
-export interface MergedListOptions {
-  url?: string;
+export interface MergedListOptions extends ListOptions {
   param: Params;
-  template?: unknown;
   initialLoad: boolean;
   loadModule: number;
-  placeholder?: unknown;
-  onLoad?: Callback;
 }
 
 export const LIST_DEFAULTS: MergedListOptions = {
   param: { pageSize: LIST_PAGE_SIZE, page: 1 },
   initialLoad: true,
-  loadModule: PULL_MODE,
+  loadModule: LOAD_MODE.pull,
 };
 
 /** The three texts of the pull-up row for a page of `n` rows. */
@@ -109,7 +119,7 @@ export class ListWidget extends WidgetBase<MergedListOptions> {
     this._upRow = null;
     this._downHeight = PULL_ROW_HEIGHT_PX;
 
-    const pull = Number(o.loadModule) === PULL_MODE;
+    const pull = Number(o.loadModule) === LOAD_MODE.pull;
     const shell = pull
       ? buildShell(host, pullRowMarkup('scroll-down', PULL_DOWN_TEXTS, false),
         pullRowMarkup('scroll-up', pullUpTexts(this.param.pageSize), true))

@@ -10,21 +10,24 @@ export const LOADING_DEFAULT_TEXT = '数据加载中...';
 export const LOADING_OVERLAY_KEY = 'loadingOverlay';
 
 export interface LoadingOptions {
+  /** The overlay's style class; by default `widget-loading1`. */
   className?: string;
+  /** The overlay's text; by default "数据加载中...". */
   text?: string;
+  /** Show the overlay at creation. */
   show?: boolean;
+  /** Runs each time the overlay is shown. */
   onShow?: (this: LoadingWidget) => void;
+  /** Runs each time the overlay is hidden. */
   onHide?: (this: LoadingWidget) => void;
+  /** The instance key on the element; by default the widget's name. */
   module?: string;
 }
 
-export interface MergedLoadingOptions {
+export interface MergedLoadingOptions extends LoadingOptions {
   className: string;
   text: string;
   show: boolean;
-  onShow?: (this: LoadingWidget) => void;
-  onHide?: (this: LoadingWidget) => void;
-  module?: string;
 }
 
 export const LOADING_DEFAULTS: MergedLoadingOptions = { className: LOADING_DEFAULT_CLASS, text: LOADING_DEFAULT_TEXT, show: true };

@@ -25,22 +25,25 @@ export type PageListReply = Record<string, unknown> & { result?: unknown; pageCo
 type Callback = (this: PageListWidget, reply: PageListReply) => void;
 
 export interface PageListOptions {
+  /** The list operation's address. */
   url?: string;
+  /** The first request's parameters, kept and merged into by every later request; by default 10 rows from page 1. */
   param?: Params;
+  /** The row template (a template element or its text), rendered with each reply. */
   template?: unknown;
+  /** Load the page of the address fragment (else page 1) at creation. */
   initialLoad?: boolean;
+  /** Shown while the page holds no row: an element, markup, or a text; by default "暂无数据！". */
   placeholder?: unknown;
+  /** Runs after each page is rendered, with the reply. */
   onLoad?: Callback;
+  /** The instance key on the element; by default the widget's name. */
   module?: string;
 }
 
-export interface MergedPageListOptions {
-  url?: string;
+export interface MergedPageListOptions extends PageListOptions {
   param: Params;
-  template?: unknown;
   initialLoad: boolean;
-  placeholder?: unknown;
-  onLoad?: Callback;
 }
 
 export const PAGE_LIST_DEFAULTS: MergedPageListOptions = {

@@ -21,17 +21,29 @@ export const PANEL_BACK_TEXT = '返回';
 export type PanelDirection = 'right' | 'left';
 
 export interface PanelOptions {
+  /** The panel's content: an element placed into its body, or the address of a fragment fetched into it. */
   url?: string | Element | JQuery;
+  /** The head's title. */
   title?: string;
+  /** Add the head button "返回", which closes the panel. */
   back?: boolean;
+  /** The panel's style class; by default `widget-panel1` (pickers use `widget-panel2`). */
   className?: string;
+  /** Turns a fetched fragment's text into the body's markup (a template rendered, for example). */
   parseData?: (this: PanelWidget, text: string) => unknown;
+  /** The side the panel lies on; by default the right. */
   direction?: PanelDirection;
+  /** Runs each time the panel opens. */
   onOpen?: (this: PanelWidget) => void;
+  /** A swipe towards the panel's side closes it. */
   reverseClose?: boolean;
+  /** Runs each time the panel closes. */
   onClose?: (this: PanelWidget) => void;
+  /** Runs once a fetched fragment is in the body, with its text. */
   onLoad?: (this: PanelWidget, text: string) => void;
+  /** Runs once, at the end of the creation. */
   onCreate?: (this: PanelWidget) => void;
+  /** The instance key on the element; by default the widget's name. */
   module?: string;
 }
 

@@ -14,19 +14,22 @@ export const SEARCH_BLUR_DELAY_MS = 120;
 const ENTER_KEY_CODE = 13;
 
 export interface SearchOptions {
+  /** The box's style class. */
   className?: string;
+  /** Add the button "清除", which empties the box. */
   clearBtn?: boolean;
+  /** The search button's text; by default "搜索". */
   buttonText?: string;
+  /** Runs the search: on the button and on the keyboard's search key. */
   onSubmit?: (this: SearchWidget) => void;
+  /** The instance key on the element; by default the widget's name. */
   module?: string;
 }
 
-export interface MergedSearchOptions {
+export interface MergedSearchOptions extends SearchOptions {
   className: string;
   clearBtn: boolean;
   buttonText: string;
-  onSubmit?: (this: SearchWidget) => void;
-  module?: string;
 }
 
 export const SEARCH_DEFAULTS: MergedSearchOptions = { className: SEARCH_DEFAULT_CLASS, clearBtn: false, buttonText: SEARCH_BUTTON_TEXT };

@@ -31,20 +31,35 @@ type ResultCallback = (this: SelectWidget, result: unknown) => void;
 type ReplyCallback = (this: SelectWidget, reply: SelectReply) => void;
 
 export interface SelectOptions {
+  /** The pick-list operation's address. */
   url?: string;
+  /** The record field that is an item's value; by default `id` (the protocol's spelling of "field"). */
   filedValue?: string;
+  /** The record field that is an item's label; by default `text`. */
   filedText?: string;
+  /** The name of the hidden field for the chosen values: the field of that name right after the text field, else one inserted there. */
   hiddenName?: string;
+  /** Write the chosen labels into the text field and their values into the hidden field. */
   bindEnter?: boolean;
+  /** The first request's parameters, kept and merged into by every later request. */
   param?: Params;
+  /** A tap on a marked item keeps it marked instead of unmarking it. */
   remain?: boolean;
+  /** Give the container a touch scroller. */
   scroller?: boolean;
+  /** Load the next page when a drag goes past the end of the list (the container gets its scroller for that). */
   scrollLoad?: boolean;
+  /** Several items may be marked at once; by default one. */
   multiple?: boolean;
+  /** The list's style class, `widget-select` and a variant digit. */
   className?: string;
+  /** Where the items are drawn (as a rule a picker panel's body); by default the page's body. */
   loadElement?: unknown;
+  /** Runs after each page arrives, with the reply. */
   onLoad?: ReplyCallback;
+  /** Runs after each tap on an item, with the item as context. */
   onSelect?: (this: HTMLElement, widget: SelectWidget) => void;
+  /** The instance key on the element; by default the widget's name. */
   module?: string;
 }
 
@@ -448,7 +463,7 @@ declare global {
     // overloads beside the DOM library's own `select` event method, which the widget's replaces
     select(options?: SelectOptions): this;
     select<K extends WidgetMember<SelectWidget>>(operation: MemberCall<K>, ...args: MemberArgs<SelectWidget[K]>): MemberResult<SelectWidget[K]>;
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- an operation named at run time may return anything
     select<S extends string>(operation: RuntimeName<S>, ...args: unknown[]): any;
   }
 }

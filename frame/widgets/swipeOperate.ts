@@ -16,9 +16,13 @@ export const SWIPE_ARROW_CLASS = 'widget-swipe-arrow';
 export type SwipeButton = string | Element | JQuery | { className?: string; text: unknown };
 
 export interface SwipeOperateOptions {
+  /** The row's style class; by default `widget-swipe`, and with the suffix of the open state while open. */
   className?: string;
+  /** The buttons the swipe uncovers, left to right. */
   operateList?: SwipeButton[];
+  /** Mark the row with the arrow that shows it can be swiped. */
   arrow?: boolean;
+  /** The instance key on the element; by default the widget's name. */
   module?: string;
 }
 

@@ -12,8 +12,11 @@ export const TAB_CLASS_PREFIX = 'widget-tab';
 export interface TabOptions {
   /** Give the navigation and the content area a touch scroller each. */
   scroller?: boolean;
+  /** Runs each time an entry's content opens. */
   onOpen?: (this: TabWidget) => void;
+  /** Runs each time an entry's content closes. */
   onClose?: (this: TabWidget) => void;
+  /** The instance key on the element; by default the widget's name. */
   module?: string;
 }
 

@@ -9,6 +9,7 @@ import { decisionActions, openScreen } from '../shared/detail-actions';
 import { ownerValue, type DetailGroup } from '../shared/detail-rows';
 import { SHIELD_HELPERS } from '../shared/shielding';
 import { openRelatedPanel } from '../shared/related-panel';
+import { LOAD_MODE } from '../../frame/widgets/list';
 
 const APPROVAL_LIST = 'member_audit_customer';
 const CONTACTS_PANEL = 'customerlinkman';
@@ -28,7 +29,7 @@ function openContacts(customerId: string | undefined): void {
     url: operationUrl(OP.getLinkmanFromCus, undefined, { cus_id: customerId }),
     template: $('#linkmanTpl')[0],
     pageSize: 20,
-    loadModule: 1,
+    loadModule: LOAD_MODE.pull,
   });
 }
 

@@ -9,6 +9,7 @@ import { startRecordDetail } from '../shared/record-detail';
 import { deleteAction } from '../shared/detail-actions';
 import { ownerValue, telHref, type DetailGroup, type RecordData } from '../shared/detail-rows';
 import { openRelatedPanel } from '../shared/related-panel';
+import { LOAD_MODE } from '../../frame/widgets/list';
 import { pageParam } from '../shared/page-kit';
 import { CUSTOMER_KINDS } from '../../kinds/customers';
 
@@ -44,7 +45,6 @@ const PANELS: HubPanel[] = [
   { tab: '#orderTab', key: 'customerOrderLink', title: '销售单', list: CUSTOMER_OP.getOrderFromCus, rows: '#orderRowsTpl', create: 'order_create' },
 ];
 const PANEL_PAGE_SIZE = 200;
-const SCROLL_LOADING = 2;
 
 /** A value of the page's address as text: decoded where it is well encoded. */
 function addressText(raw: string | undefined): string {
@@ -96,7 +96,7 @@ velmar.app(KIND.app, () => {
         url: operationUrl(panel.list, undefined, { cus_id: id }),
         template: $(panel.rows)[0],
         pageSize: PANEL_PAGE_SIZE,
-        loadModule: SCROLL_LOADING,
+        loadModule: LOAD_MODE.scrollEnd,
         addHref: presetAddress(panel.create, customerId, customerName),
       });
     });

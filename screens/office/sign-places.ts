@@ -18,6 +18,7 @@ export function pointMapAddress(address: unknown, latitude: unknown, longitude: 
 }
 
 /** A path below the server address: one leading "/", then no second "/" or "\", no blank or control character. */
+// eslint-disable-next-line no-control-regex -- control characters are what the path must not hold
 const SERVER_PATH = /^\/(?![/\\])[^\s\\\u0000-\u001f\u007f]*$/;
 
 /**

@@ -1,14 +1,13 @@
-// What the home screens use of the frame's element methods: the loading cover and
-// the scroll area.
+// What every kind of screen shares of the page around its content: the loading cover and
+// the scroll area, the page parameters, the notice of a record that could not be read
+// with its "重新加载" button, and the header's back link into the history.
 import $ from '../../frame/dom';
 import { getUrlParam } from '../../frame/request';
 import '../../frame/widgets/loading';
+import type { LoadingOptions } from '../../frame/widgets/loading';
 
-export interface CoverOptions {
-  className?: string;
-  text?: string;
-  show?: boolean;
-}
+/** A cover is a loading overlay: its style class (by default `PAGE_COVER`), its text, and whether it shows at once. */
+export type CoverOptions = Pick<LoadingOptions, 'className' | 'text' | 'show'>;
 
 /** The page-wide cover of the home screens and of the logout. */
 export const PAGE_COVER = 'widget-loading3';

@@ -4,6 +4,7 @@
 import '../../assets/css/related-panel.css';
 import $ from '../../frame/dom';
 import { openSidePanel } from './side-panel';
+import type { LoadMode } from '../../frame/widgets/list';
 import '../../frame/widgets/list';
 
 export const ADD_TEXT = '新增';
@@ -11,13 +12,16 @@ export const ADD_TEXT = '新增';
 export interface RelatedPanelOptions {
   /** The panel's instance key on the page (`customerlinkman`). */
   key: string;
+  /** The panel head's title. */
   title?: string;
   /** The list's operation address with its fixed parameters. */
   url: string;
+  /** The list's row template. */
   template: unknown;
+  /** Rows a page. */
   pageSize: number;
-  /** The list's loading mode (1: pulls reload and load more; 2: more when scrolled past the end). */
-  loadModule: number;
+  /** How the list loads further pages. */
+  loadModule: LoadMode;
   /** The address of the "新增" link, where the panel offers one. */
   addHref?: string;
 }

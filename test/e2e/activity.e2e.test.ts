@@ -4,8 +4,8 @@
 // save), the detail (fallbacks, delete) and the records by owner kind.
 import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { dialog, pressDialog, shot, testServer, useBrowser } from './browser';
-import { expectNotice, field, panel, rowTexts, search, storedUserPhone } from './record-phone';
+import { pressDialog, shot, testServer, useBrowser } from './browser';
+import { deleteOnFirstButton, detailValue, expectNotice, field, panel, rowTexts, search, storedUserPhone } from './record-phone';
 import { smallTargets } from './hit-areas';
 import { CONTACTS } from '../../demo-server/kinds/contact';
 import { CONTENT_LENGTH, NAME_LENGTH } from '../../protocol';
@@ -104,21 +104,35 @@ async function rowDate(page: Page): Promise<string> {
 }
 
 describe('create form', () => {
-  it('starts with now and the user, checks in order, follows the customer with the contact picker, and saves for the next list', async () => {
+  /** The create form of the user, rendered. */
+  async function openCreate(): Promise<Page> {
     const page = await phone('zhaomin');
     await page.goto('/activity_create.html');
     await field(page, 'title').waitFor();
+    return page;
+  }
+
+  it('starts with now and the user, in the fields\' order', async () => {
+    const page = await openCreate();
     expect(await page.locator('#createForm label').allTextContents()).toEqual([
       '*联系主题', '联系内容', '联系类别', '*联系时间', '联系方式', '*客户', '联系人', '客户电话', '*我方人员',
     ]);
     expect(await field(page, 'contact_time').inputValue()).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     expect([await field(page, 'sale_name').inputValue(), await field(page, 'sale_id').inputValue()]).toEqual(['赵敏', '3']);
     expect(await field(page, 'cus_name').getAttribute('placeholder')).toBe('请选择所属客户');
+    await page.close();
+  });
 
+  it('asks for a customer before it offers contacts', async () => {
+    const page = await openCreate();
     await field(page, 'linkman_name').tap();
     await expectNotice(page, '请选择客户！');
     expect(await panel(page, '联系人').count()).toBe(0);
+    await page.close();
+  });
 
+  it('checks the subject, then the time, then the customer', async () => {
+    const page = await openCreate();
     await page.tap('#formSave');
     await expectNotice(page, '请输入联系主题！');
     await field(page, 'title').fill('到访洽谈');
@@ -132,24 +146,42 @@ describe('create form', () => {
     await expect.poll(() => field(page, 'contact_time').inputValue()).not.toBe('');
     await page.tap('#formSave');
     await expectNotice(page, '请选择客户！');
+    expect(sent('addContact')).toHaveLength(0);
+    await page.close();
+  });
 
-    // Customer 1 with its contact 张伟: the contact's id and visible mobile go into the form.
+  it('puts a chosen contact\'s id and visible mobile into the form', async () => {
+    const page = await openCreate();
+    // Customer 1 with its contact 张伟.
     await chooseCustomer(page, 1);
-    let contacts = await openContacts(page);
+    const contacts = await openContacts(page);
     await contacts.locator('.select1-item[data-name="张伟"] .select1-text').tap();
     await expect.poll(() => field(page, 'linkman_name').inputValue()).toBe('张伟');
     expect(await field(page, 'linkman_id').inputValue()).toBe('1');
     expect(await field(page, 'link_tel').inputValue()).toBe('13812345601');
+    await page.close();
+  });
 
-    // Another customer empties the contact and its id, keeps the telephone, and lists its own contacts.
+  it('empties the contact on another customer and lists that customer\'s contacts', async () => {
+    const page = await openCreate();
+    await chooseCustomer(page, 1);
+    let contacts = await openContacts(page);
+    await contacts.locator('.select1-item[data-name="张伟"] .select1-text').tap();
+    await expect.poll(() => field(page, 'linkman_name').inputValue()).toBe('张伟');
+
     await chooseCustomer(page, 2);
     expect([await field(page, 'linkman_name').inputValue(), await field(page, 'linkman_id').inputValue(), await field(page, 'link_tel').inputValue()]).toEqual(['', '', '13812345601']);
     contacts = await openContacts(page);
     await expect.poll(() => contacts.locator('.select1-item').evaluateAll((items) => items.map((i) => i.getAttribute('data-name')))).toEqual(['刘洋', '陈静']);
     await contacts.locator('.select1-item[data-name="陈静"] .select1-text').tap();
     await expect.poll(() => field(page, 'link_tel').inputValue()).toBe('13612345603');
+    await page.close();
+  });
 
-    // Unchoosing the staff member stops the save at the last check.
+  it('stops at the staff check when the staff member is unchosen, and takes another one', async () => {
+    const page = await openCreate();
+    await field(page, 'title').fill('到访洽谈');
+    await chooseCustomer(page, 2);
     await field(page, 'sale_name').tap();
     const staff = panel(page, '我方人员');
     await staff.locator('.select1-item.selected .select1-text').tap();
@@ -161,7 +193,19 @@ describe('create form', () => {
     await field(page, 'sale_name').tap();
     await staff.locator('.select1-item[data-name="李华"] .select1-text').tap();
     await expect.poll(() => field(page, 'sale_id').inputValue()).toBe('2');
+    await page.close();
+  });
 
+  it('saves what was chosen and shows it in the next list', async () => {
+    const page = await openCreate();
+    await field(page, 'title').fill('到访洽谈');
+    await chooseCustomer(page, 2);
+    const contacts = await openContacts(page);
+    await contacts.locator('.select1-item[data-name="陈静"] .select1-text').tap();
+    await expect.poll(() => field(page, 'link_tel').inputValue()).toBe('13612345603');
+    await field(page, 'sale_name').tap();
+    await panel(page, '我方人员').locator('.select1-item[data-name="李华"] .select1-text').tap();
+    await expect.poll(() => field(page, 'sale_id').inputValue()).toBe('2');
     await field(page, 'contact_type').tap();
     await panel(page, '联系类别').locator('.select1-item[data-text="商务洽谈"] .select1-text').tap();
     await expect.poll(() => field(page, 'contact_type').inputValue()).toBe('商务洽谈');
@@ -175,7 +219,7 @@ describe('create form', () => {
     await expectNotice(page, '只有管理人员才能把记录交给其他所属人！');
     expect(page.url()).toContain('activity_create.html');
     await field(page, 'sale_name').tap();
-    await staff.locator('.select1-item[data-name="赵敏"] .select1-text').tap();
+    await panel(page, '我方人员').locator('.select1-item[data-name="赵敏"] .select1-text').tap();
     await expect.poll(() => field(page, 'sale_id').inputValue()).toBe('3');
     await page.tap('#formSave');
     await page.waitForURL(/\/activity\.html/);
@@ -291,20 +335,12 @@ describe('detail', () => {
     await page.locator('#deleteData').waitFor();
     expect(await page.textContent('#detailTitle')).toBe('待补记的来电');
     expect(await page.getAttribute('#updateLink', 'href')).toBe(`activity_update.html?id=${UNDATED}`);
-    const value = (label: string) => page.locator('.detail-row', { has: page.locator('.detail-label', { hasText: new RegExp('^' + label + '$') }) }).locator('.detail-value').textContent();
-    for (const label of ['联系时间', '联系类别', '联系方式', '联系人', '客户电话', '联系内容']) expect(await value(label)).toBe('未填写');
-    expect(await value('客户')).toBe('丰源食品有限公司');
+    for (const label of ['联系时间', '联系类别', '联系方式', '联系人', '客户电话', '联系内容']) expect(await detailValue(page, label)).toBe('未填写');
+    expect(await detailValue(page, '客户')).toBe('丰源食品有限公司');
     await shot(page, 'activity-detail');
     expect((await smallTargets(page)).small).toEqual([]);
 
-    await page.tap('#deleteData');
-    expect((await dialog(page)).message).toBe('确定删除吗？');
-    await pressDialog(page, '取消');
-    await page.locator('.talix-dialog').waitFor({ state: 'detached' });
-    expect(sent('delete')).toHaveLength(0);
-    await page.tap('#deleteData');
-    await pressDialog(page, '确定');
-    await page.waitForURL(/\/activity\.html$/);
+    await deleteOnFirstButton(page, /\/activity\.html$/);
     expect(sent('delete')[0].query).toMatchObject({ type: '2', id: String(UNDATED) });
     await page.locator('.list2-item').first().waitFor();
     await search(page, '待补记');

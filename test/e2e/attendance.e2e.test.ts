@@ -6,7 +6,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { dialog, holdRequests, pressDialog, shot, testServer, useBrowser } from './browser';
-import { expectNotice, rowTexts, search, storedUserPhone } from './record-phone';
+import { confirmDelete, expectNotice, rowTexts, search, storedUserPhone } from './record-phone';
 import { ACTION_FAILED_TEXT } from '../../screens/shared/action-texts';
 
 let browser: Browser;
@@ -230,10 +230,7 @@ describe('attendance records', () => {
     await page.locator('.list2-item a.main').first().tap();
     await page.waitForURL(/kqjl_detail\.html\?id=\d+#1$/);
     await expect.poll(() => page.locator('#detailTitle').innerText()).toBe('赵敏');
-    await page.tap('#deleteData');
-    expect((await dialog(page)).message).toBe('确定删除吗？');
-    await pressDialog(page, '确定');
-    await page.waitForURL(/kqjl\.html$/);
+    await confirmDelete(page, /kqjl\.html$/);
     await page.locator('.list2-item').first().waitFor();
     expect(await page.inputValue('#systemDataSearch')).toBe('赵敏');
     expect(sent('getKaoQinQdData').slice(before).pop()?.query).toMatchObject({ keyword: '赵敏', page: '1' });

@@ -4,28 +4,15 @@
 // `baseUrl()` and `newPhone()` point at that server. Helpers for the app's in-page
 // notices and confirmations, the server's test controls, and waits for page states.
 import { chromium, type Browser, type BrowserContext, type Page, type Request, type Route } from 'playwright-core';
-import { existsSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, inject } from 'vitest';
 import { startDemoServer, type DemoServer } from '../../demo-server/server';
+import { findChromium } from '../../demo-server/lib/find-chromium';
 import type { LoggedRequest, TestControls } from '../../demo-server/test-controls';
 
 export type { LoggedRequest } from '../../demo-server/test-controls';
 
 export const PHONE = { viewport: { width: 375, height: 667 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2, locale: 'zh-CN' };
-
-/** Chromium from the CHROMIUM_PATH setting or the PATH; never a downloaded browser. */
-export function findChromium(): string {
-  const set = process.env.CHROMIUM_PATH;
-  if (set && existsSync(set)) return set;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-      const path = join(dir, name);
-      if (existsSync(path)) return path;
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-}
 
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({

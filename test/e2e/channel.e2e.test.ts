@@ -5,7 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { shot, useBrowser } from './browser';
-import { deleteOnFirstButton, expectNotice, fakeReply, field, panelIsOpen as isOpen, panel, rowTexts, search, sent, storedUserPhone } from './record-phone';
+import { deleteOnFirstButton, detailValues, expectNotice, fakeReply, field, panel, panelIsOpen as isOpen, rowTexts, search, sent, storedUserPhone } from './record-phone';
 import { smallTargets } from './hit-areas';
 import { CHANNELS } from '../../demo-server/kinds/channel';
 
@@ -14,9 +14,6 @@ useBrowser((b) => (browser = b));
 
 const phone = () => storedUserPhone(browser);
 
-const detailValues = (page: Page) =>
-  page.locator('.detail-row').evaluateAll((rows) =>
-    rows.map((r) => [r.querySelector('.detail-label')?.textContent ?? '', r.querySelector('.detail-value')?.textContent ?? '']));
 const panelOpen = (page: Page, title: string) => expect.poll(() => isOpen(page, title)).toBe(true);
 const panelClosed = (page: Page, title: string) => expect.poll(() => isOpen(page, title)).toBe(false);
 
@@ -57,24 +54,51 @@ describe('channel list', () => {
 });
 
 describe('channel create form', () => {
-  it('presets number, owner and empty dates, checks the name, picks options, province and city, and saves to the list', async () => {
+  /** The create form, rendered. */
+  async function openCreate(): Promise<Page> {
     const page = await phone();
     await page.goto('/channel_create.html');
     await field(page, 'name').waitFor();
+    return page;
+  }
+
+  /** Chooses the province, then the city of it, each closing its panel. */
+  async function choosePlace(page: Page, province: string, city: string): Promise<void> {
+    await field(page, 'province').tap();
+    await pick(page, '省份', 'province', province);
+    await panelClosed(page, '省份');
+    await field(page, 'city').tap();
+    await pick(page, '城市', 'city', city);
+    await panelClosed(page, '城市');
+  }
+
+  it('presets the number, the owner and empty dates', async () => {
+    const page = await openCreate();
     expect(await page.locator('#createForm .form-caption').allTextContents()).toEqual(['基本资料', '详细资料']);
     expect(await field(page, 'number').inputValue()).toBe(`QD${1000 + CHANNELS.length + 1}`);
     expect([await field(page, 'personName').inputValue(), await field(page, 'personID').inputValue()]).toEqual(['王建国', '1']);
     expect([await field(page, 'nextTouchTime').inputValue(), await field(page, 'periodsStar').inputValue(), await field(page, 'periods').inputValue()])
       .toEqual(['', '', '0']);
+    await page.close();
+  });
 
+  it('checks the name before anything is sent', async () => {
+    const page = await openCreate();
     await page.tap('#formSave');
     await expectNotice(page, '请输入渠道名称！');
     expect(sent('addChannel')).toHaveLength(0);
+    await page.close();
+  });
 
+  it('asks for a province before it offers cities', async () => {
+    const page = await openCreate();
     await field(page, 'city').tap();
     await expectNotice(page, '请选择省份！');
+    await page.close();
+  });
 
-    // An option: chosen closes the panel; the chosen one tapped again empties the field and stays.
+  it('closes an option\'s panel on a choice; the chosen one tapped again empties the field and stays', async () => {
+    const page = await openCreate();
     await field(page, 'importance').tap();
     await panelOpen(page, '渠道等级');
     expect(sent('getSelectOption').pop()?.query).toMatchObject({ ByUser: 'Channel.Importance' });
@@ -86,7 +110,11 @@ describe('channel create form', () => {
     await expect.poll(() => field(page, 'importance').inputValue()).toBe('');
     await pick(page, '渠道等级', 'custom', '一级渠道');
     await panelClosed(page, '渠道等级');
+    await page.close();
+  });
 
+  it('lists the cities of the chosen province', async () => {
+    const page = await openCreate();
     await field(page, 'province').tap();
     await panelOpen(page, '省份');
     expect(sent('getProvinceData').pop()?.query).toMatchObject({ countyId: '1', page: '1' });
@@ -99,8 +127,12 @@ describe('channel create form', () => {
     await pick(page, '城市', 'city', '宁波市');
     await panelClosed(page, '城市');
     expect(await field(page, 'city').inputValue()).toBe('宁波市');
+    await page.close();
+  });
 
-    // Another province empties the city and lists its own cities.
+  it('empties the city on another province and lists that province\'s cities', async () => {
+    const page = await openCreate();
+    await choosePlace(page, '浙江省', '宁波市');
     await field(page, 'province').tap();
     await pick(page, '省份', 'province', '江苏省');
     await expect.poll(() => field(page, 'city').inputValue()).toBe('');
@@ -108,7 +140,15 @@ describe('channel create form', () => {
     await field(page, 'city').tap();
     await pick(page, '城市', 'city', '南京市');
     await panelClosed(page, '城市');
+    await page.close();
+  });
 
+  it('saves to the list', async () => {
+    const page = await openCreate();
+    await field(page, 'importance').tap();
+    await pick(page, '渠道等级', 'custom', '一级渠道');
+    await panelClosed(page, '渠道等级');
+    await choosePlace(page, '江苏省', '南京市');
     await field(page, 'name').fill('无锡太湖渠道有限公司');
     await shot(page, 'channel-create');
     expect((await smallTargets(page)).small).toEqual([]);
@@ -129,7 +169,7 @@ describe('channel detail', () => {
     const id = byName('厦门鹭岛科技有限公司');
     await page.goto(`/channel_detail.html?id=${id}`);
     await page.locator('#detailTitle', { hasText: '厦门鹭岛科技有限公司' }).waitFor();
-    const values = Object.fromEntries(await detailValues(page));
+    const values = await detailValues(page);
     expect(Object.keys(values)).toEqual([
       '名称', '渠道编号', '电话', '电话2', '传真', '地址', '邮编', '电子邮件', '网址', '渠道等级', '信誉度', '所属人员',
       '下次联系时间', '每周提醒', '提醒开始时间', '规模', '所属行业', '类型', '状态', '区域', '省份', '城市', '税号', '开户行', '帐号',
@@ -141,7 +181,7 @@ describe('channel detail', () => {
 
     await page.goto('/channel_detail.html?id=1');
     await page.locator('#detailTitle', { hasText: '杭州恒信代理有限公司' }).waitFor();
-    const first = Object.fromEntries(await detailValues(page));
+    const first = await detailValues(page);
     expect(first.提醒开始时间).toMatch(/^\d{4}-\d\d-\d\d$/);
     expect(first.下次联系时间).toMatch(/^\d{4}-\d\d-\d\d$/);
     expect(await page.getAttribute('#updateLink', 'href')).toMatch(/channel_update\.html\?id=1$/);
@@ -164,7 +204,7 @@ describe('channel detail with a company server\'s reply', () => {
     });
     await page.goto('/channel_detail.html?id=7');
     await page.locator('#detailTitle', { hasText: '某渠道' }).waitFor();
-    expect(Object.fromEntries(await detailValues(page))).toMatchObject({ 提醒开始时间: '2024-03-05', 下次联系时间: '2024-04-01' });
+    expect(await detailValues(page)).toMatchObject({ 提醒开始时间: '2024-03-05', 下次联系时间: '2024-04-01' });
     await page.close();
   });
 });

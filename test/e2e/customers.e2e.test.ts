@@ -7,7 +7,7 @@ import { alterReplies, dialog, newPhone, pressDialog, shot, signIn, testServer, 
 import { storedUserPhone } from './record-phone';
 import { FIELD_LABELS } from '../../demo-server/seed/field-labels';
 import { smallTargets } from './hit-areas';
-import { fakeReply } from './record-phone';
+import { detailRows, fakeReply } from './record-phone';
 
 let browser: Browser;
 useBrowser((b) => (browser = b));
@@ -208,8 +208,7 @@ describe('customer hub', () => {
     await page.goto(`/customer_detail.html?id=${id}`);
     await page.locator('.detail-row').first().waitFor();
     expect(await page.locator('.customer-banner .call-button').count()).toBe(0);
-    const rows = await page.locator('.detail-row').evaluateAll((els) =>
-      els.map((el) => [el.querySelector('.detail-label')!.textContent, el.querySelector('.detail-value')!.textContent]));
+    const rows = await detailRows(page);
     expect(rows).toEqual(expect.arrayContaining([['电话', '未填写'], ['Email', '未填写'], ['传真', '未填写'], ['地址', '未填写']]));
     expect(rows.map((r) => r[0])).toEqual(['客户名称', '客户编号', '电话', 'Email', '传真', '区域', '省份', '城市', '地址', '所属部门', '登记日期', '最近联系']);
     expect(rows[9][1]).toBe('（）');
@@ -279,72 +278,122 @@ describe('customer create and update', () => {
     await page.close();
   });
 
-  it('checks in order, picks region, province then city, and the next list shows the saved customer', async () => {
+  /** The create form, rendered, with the requests of the operations watched from the start. */
+  async function openCreate(...ops: string[]): Promise<{ page: Page; watched: URL[][] }> {
     const page = await phone();
-    const saves = watch(page, 'addCustomer');
-    const cities = watch(page, 'getCity');
+    const watched = ops.map((op) => watch(page, op));
     await page.goto('/customer_create.html');
     await page.locator('#createForm [name="name"]').waitFor();
-    expect(await page.locator('.form-item label').first().textContent()).toBe('*客户名称');
-    expect(await value(page, 'record_time')).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    return { page, watched };
+  }
 
-    await page.tap('#formSave');
-    expect((await dialog(page)).message).toBe('请输入客户名称！');
-    await pressDialog(page, '确定');
-    expect(saves).toHaveLength(0);
-
-    await page.tap('#createForm [name="city_name"]');
-    expect((await dialog(page)).message).toBe('请选择省份！');
-    await pressDialog(page, '确定');
-    expect(await page.locator('.page-panel-activity').count()).toBe(0);
-
-    await page.tap('#createForm [name="region"]');
-    expect(await page.textContent('.page-panel-activity .panel-title')).toBe('区域管理');
-    await pick(page, '华东区');
-    await closed(page);
+  /** Opens the province picker, narrows it by "江" and picks the province. */
+  async function chooseProvince(page: Page, province: string): Promise<void> {
     await page.tap('#createForm [name="province_name"]');
     await page.fill('.page-panel-activity .picker-search input[type=text]', '江');
     await page.locator('.page-panel-activity .picker-search input[type=text]').press('Enter');
     await expect.poll(() => page.locator('.page-panel-activity .picker-list [class*="-item"]').allTextContents()).toEqual(['黑龙江省', '江苏省', '浙江省', '江西省']);
-    await pick(page, '江苏省');
+    await pick(page, province);
     await closed(page);
-    expect([await value(page, 'province_name'), await value(page, 'province')]).toEqual(['江苏省', '32']);
+  }
+
+  async function chooseCity(page: Page, city: string): Promise<void> {
     await page.tap('#createForm [name="city_name"]');
-    await pick(page, '苏州市');
+    await pick(page, city);
     await closed(page);
+  }
+
+  const SAVED_NAME = 'A&B #1 测试贸易';
+
+  /** Fills the form with a region, a place and the name, saves, and waits for the list. */
+  async function saveCustomer(page: Page): Promise<void> {
+    await page.tap('#createForm [name="region"]');
+    await pick(page, '华东区');
+    await closed(page);
+    await chooseProvince(page, '浙江省');
+    await chooseCity(page, '宁波市');
+    await page.fill('#createForm [name="name"]', SAVED_NAME);
+    await transitionsDone(page);
+    await shot(page, 'customer-create');
+    await page.tap('#formSave');
+    await page.waitForURL(/\/customer\.html$/);
+  }
+
+  it('starts with the name and the time of now', async () => {
+    const { page } = await openCreate();
+    expect(await page.locator('.form-item label').first().textContent()).toBe('*客户名称');
+    expect(await value(page, 'record_time')).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+    await page.close();
+  });
+
+  it('checks the name before anything is sent', async () => {
+    const { page, watched: [saves] } = await openCreate('addCustomer');
+    await page.tap('#formSave');
+    expect((await dialog(page)).message).toBe('请输入客户名称！');
+    await pressDialog(page, '确定');
+    expect(saves).toHaveLength(0);
+    await page.close();
+  });
+
+  it('asks for a province before it offers cities', async () => {
+    const { page } = await openCreate();
+    await page.tap('#createForm [name="city_name"]');
+    expect((await dialog(page)).message).toBe('请选择省份！');
+    await pressDialog(page, '确定');
+    expect(await page.locator('.page-panel-activity').count()).toBe(0);
+    await page.close();
+  });
+
+  it('picks a region, a province found by a word, then a city of that province', async () => {
+    const { page, watched: [cities] } = await openCreate('getCity');
+    await page.tap('#createForm [name="region"]');
+    expect(await page.textContent('.page-panel-activity .panel-title')).toBe('区域管理');
+    await pick(page, '华东区');
+    await closed(page);
+    await chooseProvince(page, '江苏省');
+    expect([await value(page, 'province_name'), await value(page, 'province')]).toEqual(['江苏省', '32']);
+    await chooseCity(page, '苏州市');
     expect(params(cities[0])).toMatchObject({ province_id: '32', pageSize: '10000' });
     expect([await value(page, 'city_name'), await value(page, 'city')]).toEqual(['苏州市', '3205']);
+    await page.close();
+  });
 
-    // Another province empties the city and reloads its list for the new province.
+  it('empties the city on another province and reloads the cities for it', async () => {
+    const { page, watched: [cities] } = await openCreate('getCity');
+    await chooseProvince(page, '江苏省');
+    await chooseCity(page, '苏州市');
     await page.tap('#createForm [name="province_name"]');
     await pick(page, '浙江省');
     await closed(page);
     expect([await value(page, 'city_name'), await value(page, 'city')]).toEqual(['', '']);
     await expect.poll(() => cities.at(-1)?.searchParams.get('province_id')).toBe('33');
-    await page.tap('#createForm [name="city_name"]');
-    await pick(page, '宁波市');
-    await closed(page);
+    await chooseCity(page, '宁波市');
+    await page.close();
+  });
 
-    const name = 'A&B #1 测试贸易';
-    await page.fill('#createForm [name="name"]', name);
-    await transitionsDone(page);
-    await shot(page, 'customer-create');
-    await page.tap('#formSave');
-    await page.waitForURL(/\/customer\.html$/);
+  it('saves, and the next list shows the saved customer', async () => {
+    const { page, watched: [saves] } = await openCreate('addCustomer');
+    await saveCustomer(page);
     expect(params(saves[0])).toMatchObject({
-      name, region: '华东区', province_name: '浙江省', province: '33', city_name: '宁波市', city: '3302',
+      name: SAVED_NAME, region: '华东区', province_name: '浙江省', province: '33', city_name: '宁波市', city: '3302',
     });
-
     await page.fill('#systemDataSearch', 'A&B #1');
     await page.locator('#systemDataSearch').press('Enter');
-    await expect.poll(() => rowTitles(page)).toEqual([name]);
+    await expect.poll(() => rowTitles(page)).toEqual([SAVED_NAME]);
+    await page.close();
+  });
 
-    // The hub's "新增" carries the whole name.
+  it('gives the saved customer\'s hub a "新增" that carries the whole name', async () => {
+    const { page } = await openCreate();
+    await saveCustomer(page);
+    await page.fill('#systemDataSearch', 'A&B #1');
+    await page.locator('#systemDataSearch').press('Enter');
+    await expect.poll(() => rowTitles(page)).toEqual([SAVED_NAME]);
     await page.tap('#dataList .list2-item .main');
     await page.locator('#linkmanTab').waitFor();
     await page.tap('#linkmanTab');
     const href = String(await page.locator('.page-panel-activity .related-add').getAttribute('href'));
-    expect(new URL(href, 'http://x/').searchParams.get('cus_name')).toBe(name);
+    expect(new URL(href, 'http://x/').searchParams.get('cus_name')).toBe(SAVED_NAME);
     await page.close();
   });
 

@@ -4,8 +4,8 @@
 // posted back) that opens the record, and the detail's delete.
 import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { dialog, holdRequests, pressDialog, shot, testServer, useBrowser } from './browser';
-import { expectNotice, fakeReply, field, panel, rowTexts, search, storedUserPhone } from './record-phone';
+import { holdRequests, shot, testServer, useBrowser } from './browser';
+import { choose, confirmDelete, detailValue, expectNotice, fakeReply, field, panel, rowTexts, search, storedUserPhone } from './record-phone';
 import { smallTargets } from './hit-areas';
 import { pull } from './touch';
 
@@ -14,14 +14,7 @@ useBrowser((b) => (browser = b));
 
 const phone = () => storedUserPhone(browser);
 const sent = (op: string) => testServer().requests(op);
-const value = (page: Page, label: string) =>
-  page.locator('.detail-row', { has: page.locator('.detail-label', { hasText: new RegExp('^' + label + '$') }) }).locator('.detail-value').textContent();
 
-/** Taps an item of an open picker and waits for its panel to close. */
-async function choose(page: Page, title: string, item: string): Promise<void> {
-  await panel(page, title).locator(item + ' .select1-text').tap();
-  await expect.poll(() => panel(page, title).getAttribute('class')).not.toContain('page-panel-activity');
-}
 
 describe('demand list', () => {
   it.each([
@@ -78,7 +71,24 @@ describe('create form', () => {
     await other.close();
   });
 
-  it('starts with the user, checks in order, pages the customers and saves for the list', async () => {
+  /** The create form, rendered. */
+  async function openCreate(): Promise<Page> {
+    const page = await phone();
+    await page.goto('/demand_create.html');
+    await field(page, 'title').waitFor();
+    return page;
+  }
+
+  /** Chooses the customer of the first page's item in the customer picker; gives its id. */
+  async function chooseFirstCustomer(page: Page): Promise<string> {
+    await field(page, 'cus_name').tap();
+    const first = panel(page, '所属客户').locator('.select1-item').first();
+    const id = (await first.getAttribute('data-id')) ?? '';
+    await choose(page, '所属客户', `.select1-item[data-id="${id}"]`);
+    return id;
+  }
+
+  it('opens from the list\'s "新增" with its browse for no record, and starts with the user', async () => {
     const page = await phone();
     await page.goto('/demand.html');
     await page.locator('.bar-right', { hasText: '新增' }).tap();
@@ -92,13 +102,22 @@ describe('create form', () => {
     expect(await field(page, 'own_usr').inputValue()).toBe('1');
     expect(await page.locator('#demandTag').getAttribute('placeholder')).toBe('请填写关键字');
     expect(await page.textContent('.form-tip')).toBe('注：* 号为必填项');
+    await page.close();
+  });
 
+  it('checks the subject, then the customer', async () => {
+    const page = await openCreate();
     await page.tap('#formSave');
     await expectNotice(page, '请输入需求主题！');
     await field(page, 'title').fill('批量打印');
     await page.tap('#formSave');
     await expectNotice(page, '请选择客户！');
+    expect(sent('addDemand')).toHaveLength(0);
+    await page.close();
+  });
 
+  it('pages the customer picker: a pull past the end loads the next page, whose customers can be chosen', async () => {
+    const page = await openCreate();
     await field(page, 'cus_name').tap();
     const customers = panel(page, '所属客户');
     await customers.locator('.select1-item').nth(19).waitFor();
@@ -113,8 +132,13 @@ describe('create form', () => {
     const second = (await customers.locator('.select1-item').nth(20).getAttribute('data-id')) ?? '';
     await choose(page, '所属客户', `.select1-item[data-id="${second}"]`);
     expect(await field(page, 'cus_id').inputValue()).toBe(second);
+    await page.close();
+  });
 
-    // Unchoosing the staff member stops the save at the last check.
+  it('stops at the staff check when the staff member is unchosen, and takes another one', async () => {
+    const page = await openCreate();
+    await field(page, 'title').fill('批量打印');
+    await chooseFirstCustomer(page);
     await field(page, 'sale_name').tap();
     await panel(page, '我方人员').locator('.select1-item.selected .select1-text').tap();
     await expect.poll(() => field(page, 'sale_name').inputValue()).toBe('');
@@ -124,7 +148,17 @@ describe('create form', () => {
     await field(page, 'sale_name').tap();
     await choose(page, '我方人员', '.select1-item[data-name="李华"]');
     await expect.poll(() => field(page, 'own_usr').inputValue()).toBe('2');
+    expect(sent('addDemand')).toHaveLength(0);
+    await page.close();
+  });
 
+  it('saves what was chosen and shows it in the list', async () => {
+    const page = await openCreate();
+    await field(page, 'title').fill('批量打印');
+    const customer = await chooseFirstCustomer(page);
+    await field(page, 'sale_name').tap();
+    await choose(page, '我方人员', '.select1-item[data-name="李华"]');
+    await expect.poll(() => field(page, 'own_usr').inputValue()).toBe('2');
     await field(page, 'difficulty').tap();
     await choose(page, '需求情况', '.select1-item[data-text="较难"]');
     await field(page, 'd_type').tap();
@@ -140,7 +174,7 @@ describe('create form', () => {
     await page.waitForURL(/\/demand\.html/);
     await page.locator('.list2-item h3', { hasText: '批量打印' }).first().waitFor();
     expect(sent('addDemand')[0].query).toMatchObject({
-      title: '批量打印', cus_id: second, own_usr: '2', sale_name: '李华', difficulty: '较难', d_type: '功能需求', tag: '打印,报表',
+      title: '批量打印', cus_id: customer, own_usr: '2', sale_name: '李华', difficulty: '较难', d_type: '功能需求', tag: '打印,报表',
     });
     await page.close();
   });
@@ -152,7 +186,7 @@ describe('update form and detail', () => {
     await page.goto('/demand_detail.html?id=1');
     await page.locator('#updateLink', { hasText: '编辑' }).waitFor();
     expect(await page.getAttribute('#updateLink', 'href')).toBe('demand_update.html?id=1');
-    expect(await value(page, '需求主题')).toBe('报表导出为表格文件');
+    expect(await detailValue(page, '需求主题')).toBe('报表导出为表格文件');
     await page.tap('#updateLink');
     await page.waitForURL(/demand_update\.html\?id=1$/);
     await field(page, 'title').waitFor();
@@ -164,7 +198,7 @@ describe('update form and detail', () => {
     await field(page, 'title').fill('报表导出为表格和图片');
     await page.tap('#formSave');
     await page.waitForURL(/demand_detail\.html\?id=1$/);
-    await expect.poll(() => value(page, '需求主题')).toBe('报表导出为表格和图片');
+    await expect.poll(() => detailValue(page, '需求主题')).toBe('报表导出为表格和图片');
     const query = sent('updateDemand')[0].query;
     expect(query).toMatchObject({ id: '1', linkman_id: linkman, own_usr: '1', title: '报表导出为表格和图片' });
     expect(query).not.toHaveProperty('tag');
@@ -178,12 +212,9 @@ describe('update form and detail', () => {
     await search(page, '待补记的需求');
     await page.locator('.list2-item a.main').first().tap();
     await page.locator('#deleteData').waitFor();
-    for (const label of ['需求类别', '提出时间', '需求情况']) expect(await value(page, label)).toBe('未填写');
+    for (const label of ['需求类别', '提出时间', '需求情况']) expect(await detailValue(page, label)).toBe('未填写');
     await shot(page, 'demand-detail');
-    await page.tap('#deleteData');
-    expect((await dialog(page)).message).toBe('确定删除吗？');
-    await pressDialog(page, '确定');
-    await page.waitForURL(/\/demand\.html$/);
+    await confirmDelete(page, /\/demand\.html$/);
     expect(sent('delete')[0].query).toMatchObject({ type: '112' });
     await page.close();
   });

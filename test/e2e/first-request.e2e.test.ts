@@ -8,7 +8,7 @@ import type { Browser } from 'playwright-core';
 import { testServer, useBrowser } from './browser';
 import { rowsShown, sent, storedUserPhone } from './record-phone';
 import { FIRST_REQUESTS } from '../../screens/first-requests';
-import { FIRST_REPLY_CALLBACK } from '../../frame/first-request';
+import { FIRST_REPLY_CALLBACK } from '../../platform/first-reply';
 
 describe('the early first request of a list screen', () => {
   let browser: Browser;

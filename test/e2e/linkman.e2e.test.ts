@@ -5,7 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { dialog, pressDialog, shot, testServer, useBrowser } from './browser';
-import { fakeReply, recordingPhone, type RecordingPhone } from './record-phone';
+import { confirmDelete, detailValues, fakeReply, recordingPhone, type RecordingPhone } from './record-phone';
 import { CUSTOMERS } from '../../demo-server/kinds/customer';
 import { LINKMEN } from '../../demo-server/kinds/linkman';
 
@@ -28,9 +28,6 @@ const rowTexts = (page: Page) =>
     Array.from(r.querySelectorAll('.item-title, .item-summary, .item-date, .item-side'), (e) => e.textContent ?? '').join(' ')));
 
 /** The detail rows as label → value. */
-const detailValues = (page: Page) =>
-  page.locator('.detail-row').evaluateAll((rows) =>
-    Object.fromEntries(rows.map((r) => [r.querySelector('.detail-label')?.textContent ?? '', r.querySelector('.detail-value')?.textContent ?? ''])));
 
 async function search(page: Page, text: string): Promise<void> {
   await page.fill('#systemDataSearch', text);
@@ -208,10 +205,7 @@ describe('contact delete', () => {
     const { page } = await phone();
     await page.goto('/linkman_detail.html?id=1');
     await page.locator('#deleteData').waitFor();
-    await page.tap('#deleteData');
-    expect((await dialog(page)).message).toBe('确定删除吗？');
-    await pressDialog(page, '确定');
-    await page.waitForURL(/linkman\.html/);
+    await confirmDelete(page, /linkman\.html/);
     expect(testServer().requests('delete').pop()?.query).toMatchObject({ type: '1', id: '1' });
     await search(page, LINKMEN[0].name);
     await expect.poll(() => testServer().requests('getLinkmanData', { keyword: LINKMEN[0].name }).length).toBe(1);

@@ -6,9 +6,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { Browser } from 'playwright-core';
-import { alterReplies, dialog, holdRequests, pressDialog, shot, textsOutOfBounds, useBrowser } from './browser';
+import { alterReplies, holdRequests, shot, textsOutOfBounds, useBrowser } from './browser';
 import { ACTION_FAILED_TEXT } from '../../screens/shared/action-texts';
-import { expectNotice, field, panel, panelIsOpen, rowsShown, rowTexts, search, sent, serverCall, storedUserPhone, type Account } from './record-phone';
+import { type Account, choose, deleteOnFirstButton, detailValue, expectNotice, field, panel, panelIsOpen, rowsShown, rowTexts, search, sent, serverCall, storedUserPhone } from './record-phone';
 import { smallTargets } from './hit-areas';
 import { TEXT_NO_CUSTOMER } from '../../demo-server/kinds/office-forms';
 
@@ -17,15 +17,8 @@ useBrowser((b) => (browser = b));
 
 const LIHUA: Account = { company: 'talix', username: 'lihua', password: 'lihua123' };
 const phone = (account?: Account) => storedUserPhone(browser, account);
-const value = (page: Page, label: string) =>
-  page.locator('.detail-row', { has: page.locator('.detail-label', { hasText: new RegExp('^' + label + '$') }) }).locator('.detail-value').textContent();
 const buttons = (page: Page) => page.locator('.detail-buttons .detail-button').allTextContents();
 
-/** Taps an item of an open picker and waits for its panel to close. */
-async function choose(page: Page, title: string, item: string): Promise<void> {
-  await panel(page, title).locator(item).locator('.select1-text, .select2-text').tap();
-  await expect.poll(() => panelIsOpen(page, title)).toBe(false);
-}
 
 /** Opens the detail of the first row that the search word finds. */
 async function openFound(page: Page, list: 'qjd' | 'wqd', word: string): Promise<void> {
@@ -190,7 +183,7 @@ describe('leave forms', () => {
     await openFound(page, 'qjd', '感冒发烧');
     expect(await page.textContent('#detailTitle')).toBe('陈杰的请假单');
     expect(await buttons(page)).toEqual(['通过', '驳回']);
-    expect(await value(page, '状态')).toBe('待审核');
+    expect(await detailValue(page, '状态')).toBe('待审核');
     await shot(page, 'qjd-detail');
     await page.locator('.detail-button', { hasText: button }).tap();
     await page.waitForURL(new RegExp(`qjd_audit\\.html\\?id=\\d+&operate=${operate}$`));
@@ -210,10 +203,10 @@ describe('leave forms', () => {
     expect(decision.count()).toBe(1);
     await decision.release();
     await page.waitForURL(/qjd_detail\.html\?id=\d+$/);
-    await expect.poll(() => value(page, '状态')).toBe(status);
-    expect(await value(page, '审批人')).toBe('王建国');
-    expect(await value(page, '评语')).toBe(comment);
-    expect(await value(page, '审批时间')).toMatch(/^\d{4}-\d\d-\d\d$/);
+    await expect.poll(() => detailValue(page, '状态')).toBe(status);
+    expect(await detailValue(page, '审批人')).toBe('王建国');
+    expect(await detailValue(page, '评语')).toBe(comment);
+    expect(await detailValue(page, '审批时间')).toMatch(/^\d{4}-\d\d-\d\d$/);
     // Offered by the status alone (the server refuses a change by anyone but the owner).
     expect(await buttons(page)).toEqual(status === '驳回' ? ['编辑', '删除'] : []);
     expect(Object.entries(sent('auditQj')[0].query).filter(([k]) => ['operate', 'id', 'leader_comment'].includes(k)).map(([k]) => k))
@@ -245,14 +238,7 @@ describe('leave forms', () => {
     expect(await buttons(page)).toEqual(['编辑', '删除']);
     const id = new URL(page.url()).searchParams.get('id');
     expect(await page.getAttribute('#updateData', 'href')).toBe(`qjd_update.html?id=${id}`);
-    await page.tap('#deleteData');
-    expect((await dialog(page)).message).toBe('确定删除吗？');
-    await pressDialog(page, '取消');
-    await page.locator('.talix-dialog').waitFor({ state: 'detached' });
-    expect(sent('delete')).toHaveLength(0);
-    await page.tap('#deleteData');
-    await pressDialog(page, '确定');
-    await page.waitForURL(/\/qjd\.html$/);
+    await deleteOnFirstButton(page, /\/qjd\.html$/);
     expect(sent('delete')[0].query).toMatchObject({ type: '7161', id });
     await page.close();
   });
@@ -279,30 +265,22 @@ describe('leave forms', () => {
 });
 
 describe('field-work forms', () => {
-  it('ties a new form to a customer and a sign-in visit of the worker chosen', async () => {
+  /** The create form, rendered. */
+  async function openCreate(): Promise<Page> {
     const page = await phone();
     await page.goto('/wqd_create.html');
     await field(page, 'wq_type').waitFor();
-    expect(sent('browseWqd')).toHaveLength(1);
-    expect(await page.locator('#createForm label').allTextContents()).toEqual(['*开始时间', '*结束时间', '*外勤天数', '拜访客户', '*外勤类别', '*外勤人员', '签到记录', '外勤事由']);
-    expect(await field(page, 'cus_id').count()).toBe(0);
-    await page.tap('#formSave');
-    await expectNotice(page, '请选择类别！');
+    return page;
+  }
 
-    // No worker (the chosen one tapped again): no sign-in visits to offer.
+  async function chooseWorker(page: Page, name: string): Promise<void> {
     await field(page, 'wq_name').tap();
-    await choose(page, '外勤人员', '.select2-item[data-name="王建国"]');
-    expect(await field(page, 'wq_name').inputValue()).toBe('王建国');
-    await field(page, 'wq_name').tap();
-    await choose(page, '外勤人员', '.select2-item[data-name="王建国"]');
-    expect(await field(page, 'wq_name').inputValue()).toBe('');
-    await field(page, 'singin_name').tap();
-    await expectNotice(page, '请选择外勤人员！');
-    expect(sent('getSingin')).toHaveLength(0);
+    await choose(page, '外勤人员', `.select2-item[data-name="${name}"]`);
+  }
 
-    // Worker 李华 chosen before the visits' list exists: nothing is asked until it opens.
-    await field(page, 'wq_name').tap();
-    await choose(page, '外勤人员', '.select2-item[data-name="李华"]');
+  /** Worker 李华 and the first of her sign-in visits; gives how many visits she has. */
+  async function chooseLihuaVisit(page: Page): Promise<number> {
+    await chooseWorker(page, '李华');
     expect(sent('getSingin')).toHaveLength(0);
     await field(page, 'singin_name').tap();
     const visits = panel(page, '签到记录');
@@ -311,22 +289,67 @@ describe('field-work forms', () => {
     expect(await visits.locator('.picker-list > * > .widget-select1, .picker-list > .widget-select1').count()).toBe(1);
     expect(await panel(page, '外勤人员').locator('.widget-select2').count()).toBe(1);
     expect(sent('getSingin')[0].query).toMatchObject({ id: '2', page: '1' });
-    const lihuaVisits = await visits.locator('.select1-item').count();
+    const count = await visits.locator('.select1-item').count();
     await visits.locator('.select1-item .select1-text').first().tap();
     await expect.poll(() => panelIsOpen(page, '签到记录')).toBe(false);
+    return count;
+  }
+
+  it('starts from the browse reply with its fields and no customer id, and checks the type first', async () => {
+    const page = await openCreate();
+    expect(sent('browseWqd')).toHaveLength(1);
+    expect(await page.locator('#createForm label').allTextContents()).toEqual(['*开始时间', '*结束时间', '*外勤天数', '拜访客户', '*外勤类别', '*外勤人员', '签到记录', '外勤事由']);
+    expect(await field(page, 'cus_id').count()).toBe(0);
+    await page.tap('#formSave');
+    await expectNotice(page, '请选择类别！');
+    await page.close();
+  });
+
+  it('offers no sign-in visits without a worker (the chosen one tapped again)', async () => {
+    const page = await openCreate();
+    await chooseWorker(page, '王建国');
+    expect(await field(page, 'wq_name').inputValue()).toBe('王建国');
+    await chooseWorker(page, '王建国');
+    expect(await field(page, 'wq_name').inputValue()).toBe('');
+    await field(page, 'singin_name').tap();
+    await expectNotice(page, '请选择外勤人员！');
+    expect(sent('getSingin')).toHaveLength(0);
+    await page.close();
+  });
+
+  it('asks for the worker\'s sign-in visits only when their list opens, and takes one', async () => {
+    const page = await openCreate();
+    await chooseLihuaVisit(page);
     expect(await field(page, 'singin_name').inputValue()).not.toBe('');
     expect(await field(page, 'singin_id').inputValue()).not.toBe('');
+    await page.close();
+  });
 
-    // Another worker: the chosen visit goes, and the list is the new worker's.
-    await field(page, 'wq_name').tap();
-    await choose(page, '外勤人员', '.select2-item[data-name="王建国"]');
+  it('drops the chosen visit on another worker and lists that worker\'s visits', async () => {
+    const page = await openCreate();
+    const lihuaVisits = await chooseLihuaVisit(page);
+    await chooseWorker(page, '王建国');
     expect(await field(page, 'singin_name').inputValue()).toBe('');
     expect(await field(page, 'singin_id').inputValue()).toBe('');
     await expect.poll(() => sent('getSingin').length).toBe(2);
     expect(sent('getSingin')[1].query).toMatchObject({ id: '1', page: '1' });
     await field(page, 'singin_name').tap();
+    const visits = panel(page, '签到记录');
     await expect.poll(() => visits.locator('.select1-item').count()).toBeGreaterThan(lihuaVisits);
     expect(await visits.locator('.select1-item.selected').count()).toBe(0);
+    const visit = visits.locator('.select1-item').nth(1);
+    const visitId = (await visit.getAttribute('data-id')) ?? '';
+    await visit.locator('.select1-text').tap();
+    await expect.poll(() => field(page, 'singin_id').inputValue()).toBe(visitId);
+    await page.close();
+  });
+
+  it('saves a form tied to a customer and a sign-in visit, whose detail shows them', async () => {
+    const page = await openCreate();
+    await chooseWorker(page, '王建国');
+    await field(page, 'singin_name').tap();
+    const visits = panel(page, '签到记录');
+    await visits.locator('.select1-item').nth(1).waitFor();
     const visit = visits.locator('.select1-item').nth(1);
     const visitId = (await visit.getAttribute('data-id')) ?? '';
     const address = (await visit.getAttribute('data-address')) ?? '';
@@ -352,8 +375,8 @@ describe('field-work forms', () => {
     });
     await page.locator('.list2-item a.main').first().tap();
     await page.waitForURL(/wqd_detail/);
-    await expect.poll(() => value(page, '签到信息')).toBe(address);
-    expect(await value(page, '外勤事由')).toBe('设备巡检');
+    await expect.poll(() => detailValue(page, '签到信息')).toBe(address);
+    expect(await detailValue(page, '外勤事由')).toBe('设备巡检');
     await page.close();
   });
 
@@ -366,12 +389,12 @@ describe('field-work forms', () => {
     await bare.locator('a.main').tap();
     await page.waitForURL(/wqd_detail/);
     await page.locator('.detail-row').first().waitFor();
-    expect(await value(page, '外勤类别')).toBe('未填写');
-    expect(await value(page, '外勤时间')).toBe('开始时间至结束时间');
-    expect(await value(page, '拜访客户')).toBe('');
+    expect(await detailValue(page, '外勤类别')).toBe('未填写');
+    expect(await detailValue(page, '外勤时间')).toBe('开始时间至结束时间');
+    expect(await detailValue(page, '拜访客户')).toBe('');
     await shot(page, 'wqd-detail');
     await openFound(page, 'wqd', '上线现场支持');
-    expect(await value(page, '状态')).toBe('已审核');
+    expect(await detailValue(page, '状态')).toBe('已审核');
     expect(await buttons(page)).toEqual([]);
     await page.close();
   });

@@ -3,8 +3,8 @@
 // never reaches the phone), the remark label and the delete.
 import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { dialog, pressDialog, shot, useBrowser } from './browser';
-import { fakeReply, recordingPhone, type RecordingPhone } from './record-phone';
+import { shot, useBrowser } from './browser';
+import { confirmDelete, detailValues, fakeReply, recordingPhone, type RecordingPhone } from './record-phone';
 import { FIELD_LABELS } from '../../demo-server/seed/field-labels';
 import { PRODUCTS } from '../../demo-server/kinds/product';
 
@@ -21,9 +21,6 @@ const NO_CODE = PRODUCTS.find((p) => p.code === '')!;
 type Phone = RecordingPhone;
 const phone = (account = DEMO): Promise<Phone> => recordingPhone(browser, account);
 
-const detailValues = (page: Page) =>
-  page.locator('.detail-row').evaluateAll((rows) =>
-    Object.fromEntries(rows.map((r) => [r.querySelector('.detail-label')?.textContent ?? '', r.querySelector('.detail-value')?.textContent ?? ''])));
 
 async function search(page: Page, text: string): Promise<void> {
   await page.fill('#systemDataSearch', text);
@@ -113,10 +110,7 @@ describe('product detail', () => {
     });
     await page.goto('/product_detail.html?id=' + NO_CODE.id);
     await page.locator('#deleteData').waitFor();
-    await page.tap('#deleteData');
-    expect((await dialog(page)).message).toBe('确定删除吗？');
-    await pressDialog(page, '确定');
-    await page.waitForURL(/\/product\.html$/);
+    await confirmDelete(page, /\/product\.html$/);
     expect(Object.fromEntries(deletes[0].searchParams)).toMatchObject({ type: '7173', id: String(NO_CODE.id) });
     await page.locator('.list2-item').first().waitFor();
     await search(page, '温湿度');

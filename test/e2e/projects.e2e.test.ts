@@ -5,7 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { dialog, holdRequests, pressDialog, shot, testServer, transitionsDone, useBrowser } from './browser';
-import { rowsShown, storedUserPhone } from './record-phone';
+import { detailValues, rowsShown, storedUserPhone } from './record-phone';
 import { swipe } from './touch';
 
 let browser: Browser;
@@ -36,9 +36,6 @@ async function awaitingList(page: Page): Promise<string[]> {
 }
 
 /** The detail rows as label → value. */
-const detailValues = (page: Page) =>
-  page.locator('.detail-row').evaluateAll((rows) =>
-    Object.fromEntries(rows.map((r) => [r.querySelector('.detail-label')?.textContent ?? '', r.querySelector('.detail-value')?.textContent ?? ''])));
 
 describe('project list', () => {
   it('sends the status code unchanged and swipes only the projects awaiting approval', async () => {

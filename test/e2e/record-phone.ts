@@ -50,6 +50,23 @@ export const panelIsOpen = (page: Page, title: string) =>
 /** A form field by its posted name, or by the name of a field that is only shown. */
 export const field = (page: Page, name: string): Locator =>
   page.locator('#createForm [name="' + name + '"], #createForm [data-field="' + name + '"]');
+/** The value cell of the detail row whose label is exactly the text. */
+export const detailValueCell = (page: Page, label: string): Locator =>
+  page.locator('.detail-row', { has: page.locator('.detail-label', { hasText: new RegExp('^' + label + '$') }) }).locator('.detail-value');
+/** The text of the detail row whose label is exactly the text. */
+export const detailValue = (page: Page, label: string) => detailValueCell(page, label).textContent();
+/** Every detail row as its label and its text, in screen order. */
+export const detailRows = (page: Page): Promise<[string, string][]> =>
+  page.locator('.detail-row').evaluateAll((rows) =>
+    rows.map((r): [string, string] => [r.querySelector('.detail-label')?.textContent ?? '', r.querySelector('.detail-value')?.textContent ?? '']));
+/** Every detail row's text by its label. */
+export const detailValues = async (page: Page): Promise<Record<string, string>> => Object.fromEntries(await detailRows(page));
+
+/** Taps an item of the open picker of the title and waits for its panel to close. */
+export async function choose(page: Page, title: string, item: string): Promise<void> {
+  await panel(page, title).locator(item).locator('.select1-text, .select2-text').first().tap();
+  await expect.poll(() => panelIsOpen(page, title)).toBe(false);
+}
 /** The requests of an operation that this file's server has had. */
 export const sent = (op: string) => testServer().requests(op);
 
@@ -74,17 +91,22 @@ export async function rowsShown(page: Page): Promise<void> {
   });
 }
 
-/** "删除" asks "确定删除吗？": "取消" sends nothing; "确定" sends the delete and opens the list of the address. */
+/** The detail's "删除" asks "确定删除吗？"; "确定" sends the delete and opens the list of the address. */
+export async function confirmDelete(page: Page, list: RegExp): Promise<void> {
+  await page.tap('#deleteData');
+  expect((await dialog(page)).message).toBe('确定删除吗？');
+  await pressDialog(page, '确定');
+  await page.waitForURL(list);
+}
+
+/** As `confirmDelete`, after a first "删除" answered with "取消", which sends nothing. */
 export async function deleteOnFirstButton(page: Page, list: RegExp): Promise<void> {
   await page.tap('#deleteData');
   expect((await dialog(page)).message).toBe('确定删除吗？');
   await pressDialog(page, '取消');
   await page.locator('.talix-dialog').waitFor({ state: 'detached' });
   expect(sent('delete')).toHaveLength(0);
-  await page.tap('#deleteData');
-  await dialog(page);
-  await pressDialog(page, '确定');
-  await page.waitForURL(list);
+  await confirmDelete(page, list);
 }
 
 /** An operation's reply straight from the demo server, in the page's session (a record the test needs). */

@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { alterReplies, dialog, pressDialog, shot, useBrowser } from './browser';
-import { expectNotice, field, rowsShown, rowTexts, sent, storedUserPhone } from './record-phone';
+import { detailValue, expectNotice, field, rowsShown, rowTexts, sent, storedUserPhone } from './record-phone';
 import { expectRoomyAt320 } from './small-phone';
 
 let browser: Browser;
@@ -12,8 +12,6 @@ useBrowser((b) => (browser = b));
 
 const phone = () => storedUserPhone(browser);
 const lastQuery = (op: string) => sent(op).pop()?.query ?? {};
-const value = (page: Page, label: string) =>
-  page.locator('.detail-row', { has: page.locator('.detail-label', { hasText: new RegExp('^' + label + '$') }) }).locator('.detail-value').textContent();
 const pad = (n: number) => String(n).padStart(2, '0');
 const today = () => {
   const d = new Date();
@@ -188,10 +186,10 @@ describe('review', () => {
     // 李华's daily report awaiting review (seed 21).
     await page.goto('/daily_detail.html?id=21');
     await page.locator('#reviewReport').waitFor();
-    expect(await value(page, '日报状态')).toBe('未批阅');
+    expect(await detailValue(page, '日报状态')).toBe('未批阅');
     expect(await page.textContent('#updateLink')).toBe('编辑');
     expect(await page.locator('#cancelReview').count()).toBe(0);
-    expect(await value(page, '所属人')).toBe('李华');
+    expect(await detailValue(page, '所属人')).toBe('李华');
     await shot(page, 'report-detail');
     await page.tap('#reviewReport');
     await page.waitForURL(/daily_sh\.html\?id=21$/);
@@ -204,9 +202,9 @@ describe('review', () => {
     await page.waitForURL(/daily_detail\.html\?id=21$/);
     expect(sent('auditDaliy').pop()?.query).toMatchObject({ id: '21', leader_comment: '很好&继续=加油', leader_grade: '90' });
     await page.locator('#cancelReview').waitFor();
-    expect(await value(page, '日报状态')).toBe('已批阅');
-    expect(await value(page, '领导点评')).toBe('很好&继续=加油');
-    expect(await value(page, '领导评分')).toBe('90');
+    expect(await detailValue(page, '日报状态')).toBe('已批阅');
+    expect(await detailValue(page, '领导点评')).toBe('很好&继续=加油');
+    expect(await detailValue(page, '领导评分')).toBe('90');
     expect(await page.isVisible('#updateLink')).toBe(false);
     expect(await page.locator('#reviewReport').count()).toBe(0);
 
@@ -240,7 +238,7 @@ describe('review', () => {
     // The daily report before seed 5 (seed 6) has no plan.
     await page.goto('/daily_detail.html?id=5');
     await page.locator('.detail-row').first().waitFor();
-    expect(await value(page, '今天工作计划')).toBe('未填写');
+    expect(await detailValue(page, '今天工作计划')).toBe('未填写');
     await page.close();
   });
 });

@@ -5,7 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { dialog, holdRequests, pressDialog, shot, testServer, transitionsDone, useBrowser } from './browser';
-import { deleteOnFirstButton, expectNotice, panel, panelIsOpen, rowsShown, rowTexts, search, sent, storedUserPhone } from './record-phone';
+import { deleteOnFirstButton, detailValueCell, expectNotice, panel, panelIsOpen, rowsShown, rowTexts, search, sent, storedUserPhone } from './record-phone';
 import { pull, swipe } from './touch';
 import { smallTargets } from './hit-areas';
 
@@ -29,8 +29,6 @@ async function documentIn(page: Page, kind: string, code: number): Promise<numbe
 }
 
 const lastQuery = (op: string) => sent(op).pop()?.query;
-const detailValue = (page: Page, label: string) =>
-  page.locator('.detail-row', { has: page.locator('.detail-label', { hasText: new RegExp('^' + label + '$') }) }).locator('.detail-value').first().textContent();
 const buttons = (page: Page) => page.locator('.detail-buttons .detail-button').allTextContents();
 
 async function openList(page: Page, kind: string, fragment = ''): Promise<void> {
@@ -204,7 +202,7 @@ describe('document details', () => {
     const page = await phone();
     const id = await documentIn(page, 'quote', code);
     await openDetail(page, 'quote', id);
-    expect(await detailValue(page, '状态')).toBe(status);
+    expect(await detailValueCell(page, '状态').first().textContent()).toBe(status);
     expect(await buttons(page)).toEqual(shown);
     if (editable) {
       expect(await page.textContent('#updateLink')).toBe('编辑');
@@ -298,9 +296,9 @@ describe('document details', () => {
     expect(await page.locator('.order-related a').allTextContents()).toEqual([
       `商品明细${order!.detailNum}`, `发货信息${order!.sendNum}`, `发票信息${order!.billNum}`, `收款信息${order!.chargeNum}`,
     ]);
-    expect(await detailValue(page, '应收金额')).toBe(entity.fact_money);
+    expect(await detailValueCell(page, '应收金额').first().textContent()).toBe(entity.fact_money);
     const cents = (t: string) => Math.round(Number(t) * 100);
-    expect(await detailValue(page, '未收款金额')).toBe(String((cents(entity.fact_money) - cents(entity.over_money)) / 100));
+    expect(await detailValueCell(page, '未收款金额').first().textContent()).toBe(String((cents(entity.fact_money) - cents(entity.over_money)) / 100));
     expect(await page.locator('.detail-group').count()).toBe(5);
     await shot(page, 'order-detail');
     await page.close();

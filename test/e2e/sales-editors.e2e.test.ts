@@ -6,7 +6,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page, Browser } from 'playwright-core';
 import { holdRequests, shot, testServer, transitionsDone, useBrowser } from './browser';
-import { expectNotice, field, panel, panelIsOpen, sent, storedUserPhone } from './record-phone';
+import { choose, detailValueCell, expectNotice, field, panel, panelIsOpen, sent, storedUserPhone } from './record-phone';
 import { smallTargets } from './hit-areas';
 
 let browser: Browser;
@@ -68,14 +68,54 @@ async function unchoosePresetPerson(page: Page, title: string): Promise<void> {
 
 async function pick(page: Page, name: string, title: string, item: string): Promise<void> {
   await field(page, name).tap();
-  await panel(page, title).locator(item + ' .select2-text').first().tap();
-  await expect.poll(() => panelIsOpen(page, title)).toBe(false);
+  await choose(page, title, item);
 }
 
 describe('sales order drafted with products', () => {
-  it('computes the lines, the total and the amount due, and posts the lines in order', async () => {
+  /** The order's create form, rendered. */
+  async function openOrder(): Promise<Page> {
     const page = await phone();
     await openCreate(page, 'order_create');
+    return page;
+  }
+
+  /** Chooses the product as line n (counted from 0) and closes the picker. */
+  async function addLine(page: Page, n: number, product: string): Promise<void> {
+    await page.tap('#selectProductLink');
+    await panel(page, '选择商品').locator('.select2-item').first().waitFor();
+    await tapProducts(page, product);
+    await expect.poll(() => page.locator('#selectedProduct .line-item').count()).toBe(n + 1);
+    await closePanel(page, '选择商品');
+  }
+
+  /** The two lines' typed figures and the totals they make. */
+  const TYPED_LINES = [
+    { price: '10', quantity: '3', detailDiscount: '95', detailTotal: '28.50' },
+    { price: '19.9', quantity: '3', detailDiscount: '85', detailTotal: '50.74' },
+  ];
+
+  /** Types line n's price, quantity and discount, and waits for its total. */
+  async function typeLine(page: Page, n: number): Promise<void> {
+    const { detailTotal, ...typed } = TYPED_LINES[n];
+    for (const [name, value] of Object.entries(typed)) await enter(lineField(page, n, name), value);
+    await expect.poll(() => lineField(page, n, 'detailTotal').inputValue()).toBe(detailTotal);
+  }
+
+  /** Two typed lines, the whole-order discount 10 and the people chosen. */
+  async function fillOrder(page: Page): Promise<void> {
+    await addLine(page, 0, '1');
+    await typeLine(page, 0);
+    await addLine(page, 1, '2');
+    await typeLine(page, 1);
+    await enter(page.locator('#discountPrice'), '10');
+    await expect.poll(() => page.textContent('#applyPrice')).toBe('69.24');
+    await pick(page, 'cus_name', '所属客户', '.select2-item[data-id="6"]');
+    await pick(page, 'sale_name', '销售人员', '.select2-item[data-name="李华"]');
+    await pick(page, 'own_usr_name', '所属人', '.select2-item[data-name="王建国"]');
+  }
+
+  it('asks for an empty order and starts with its fields, a title and the time of now', async () => {
+    const page = await openOrder();
     expect(sent('browseOrder')[0].query).toMatchObject({ id: 'undefined', cus_id: 'undefined', cus_name: 'undefined' });
     expect(await page.locator('#createForm label').allTextContents()).toEqual([
       '*主题', '*开单时间', '备注', '*客户', '*销售人员', '*所属人员', '商品', '合计金额', '整单折扣', '应收金额',
@@ -84,7 +124,11 @@ describe('sales order drafted with products', () => {
     expect(await field(page, 'title').inputValue()).toMatch(/^销售单\d{8}$/);
     expect(await field(page, 'sale_time').inputValue()).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     expect(await field(page, 'product_selected_id').count()).toBe(0);
+    await page.close();
+  });
 
+  it('adds a chosen product as a line at its price, quantity 1 and no discount', async () => {
+    const page = await openOrder();
     await page.tap('#selectProductLink');
     const products = panel(page, '选择商品');
     await products.locator('.select2-item').first().waitFor();
@@ -96,37 +140,49 @@ describe('sales order drafted with products', () => {
     expect([await lineField(page, 0, 'price').inputValue(), await lineField(page, 0, 'quantity').inputValue(),
       await lineField(page, 0, 'detailDiscount').inputValue(), await lineField(page, 0, 'detailTotal').inputValue()]).toEqual(['1280.00', '1', '100', '1280.00']);
     await closePanel(page, '选择商品');
+    await page.close();
+  });
 
-    await enter(lineField(page, 0, 'price'), '10');
-    await enter(lineField(page, 0, 'quantity'), '3');
-    await enter(lineField(page, 0, 'detailDiscount'), '95');
-    await expect.poll(() => lineField(page, 0, 'detailTotal').inputValue()).toBe('28.50');
+  it('computes a line\'s total from its price, quantity and discount', async () => {
+    const page = await openOrder();
+    await addLine(page, 0, '1');
+    await typeLine(page, 0);
     expect(await page.textContent('#productPrice')).toBe('28.50');
+    await page.close();
+  });
 
-    // Choosing a second product keeps the first line as typed and appends the new one.
+  it('keeps the typed lines when another product is chosen, and a double tap on "确定" adds nothing twice', async () => {
+    const page = await openOrder();
+    await addLine(page, 0, '1');
+    await typeLine(page, 0);
     await page.tap('#selectProductLink');
     await tapProducts(page, '2');
     await expect.poll(() => page.locator('#selectedProduct .line-item').count()).toBe(2);
     expect(await lineField(page, 0, 'quantity').inputValue()).toBe('3');
     expect(await lineField(page, 1, 'detailTotal').inputValue()).toBe('460.00');
-    // A double tap on "确定" adds nothing twice.
-    const box = (await products.locator('.panel-define').boundingBox())!;
+    const box = (await panel(page, '选择商品').locator('.panel-define').boundingBox())!;
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await expect.poll(() => panelIsOpen(page, '选择商品')).toBe(false);
     expect(await page.locator('#selectedProduct .line-item').count()).toBe(2);
+    await page.close();
+  });
 
-    await enter(lineField(page, 1, 'price'), '19.9');
-    await enter(lineField(page, 1, 'quantity'), '3');
-    await enter(lineField(page, 1, 'detailDiscount'), '85');
-    await expect.poll(() => lineField(page, 1, 'detailTotal').inputValue()).toBe('50.74');
+  it('sums the lines and takes the whole-order discount off the amount due', async () => {
+    const page = await openOrder();
+    await addLine(page, 0, '1');
+    await typeLine(page, 0);
+    await addLine(page, 1, '2');
+    await typeLine(page, 1);
     expect([await page.textContent('#productPrice'), await page.textContent('#applyPrice')]).toEqual(['79.24', '79.24']);
     await enter(page.locator('#discountPrice'), '10');
     await expect.poll(() => page.textContent('#applyPrice')).toBe('69.24');
+    await page.close();
+  });
 
-    await pick(page, 'cus_name', '所属客户', '.select2-item[data-id="6"]');
-    await pick(page, 'sale_name', '销售人员', '.select2-item[data-name="李华"]');
-    await pick(page, 'own_usr_name', '所属人', '.select2-item[data-name="王建国"]');
+  it('posts the form\'s fields and the lines in order', async () => {
+    const page = await openOrder();
+    await fillOrder(page);
     await transitionsDone(page);
     await shot(page, 'order-create');
     expect((await smallTargets(page)).small).toEqual([]);
@@ -145,11 +201,18 @@ describe('sales order drafted with products', () => {
       'title', 'sale_time', 'remark', 'cus_name', 'cus_id', 'sale_name', 'sale_id', 'own_usr_name', 'own_usr', 'product_selected_id',
       'price', 'quantity', 'detailDiscount', 'detailTotal', 'product_id', 'product_name', 'discount', 'callback',
     ]);
-    // Its detail shows its lines and the totals the server priced.
+    await page.close();
+  });
+
+  it('shows the saved order\'s lines and the totals the server priced', async () => {
+    const page = await openOrder();
+    await fillOrder(page);
+    await page.tap('#formSave');
+    await page.waitForURL(/\/order\.html/);
+    const query = sent('addOrder')[0].query;
     const [row] = (await call(page, 'getOrderData', { page: 1, keyword: String(query.title) })).result;
     await page.goto('/order_detail.html?id=' + row.id);
-    const value = (label: string) =>
-      page.locator('.detail-row', { has: page.locator('.detail-label', { hasText: new RegExp('^' + label + '$') }) }).locator('.detail-value').first().textContent();
+    const value = (label: string) => detailValueCell(page, label).first().textContent();
     // 19.9 x 3 at 85 % is 50.745 exactly: the server's cents round it up, the phone's double down.
     await expect.poll(() => value('合计金额')).toBe('79.25');
     expect(await value('应收金额')).toBe('69.25');

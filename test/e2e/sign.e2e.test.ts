@@ -8,7 +8,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { baseUrl, dialog, holdRequests, shot, useBrowser } from './browser';
-import { expectNotice, field, panel, rowTexts, search, sent, storedUserPhone } from './record-phone';
+import { detailValueCell, expectNotice, field, panel, rowTexts, search, sent, storedUserPhone } from './record-phone';
 import { PLACES, SEEDED_POINT } from '../../demo-server/kinds/sign';
 
 let browser: Browser;
@@ -35,8 +35,6 @@ async function phone(position: Position = SEEDED_POINT): Promise<Page> {
 const outside: string[] = [];
 const noOutsideRequests = () => expect(outside.splice(0)).toEqual([]);
 
-const value = (page: Page, label: string) =>
-  page.locator('.detail-row', { has: page.locator('.detail-label', { hasText: new RegExp('^' + label + '$') }) }).locator('.detail-value');
 const coverShown = (page: Page) => page.locator('.widget-loading3.widget-loading-activity').count().then((n) => n > 0);
 const popup = (page: Page) => page.locator('.leaflet-popup-content');
 const mapState = (page: Page, map: string) =>
@@ -68,7 +66,7 @@ describe('visit list', () => {
     await expect.poll(() => rowTexts(page)).toEqual([expect.stringContaining(ODD_PLACE.address), expect.stringContaining(ODD_PLACE.address)]);
     await page.locator('.list2-item a.main').first().tap();
     await page.waitForURL(/sign_detail\.html\?id=\d+#1$/);
-    await value(page, '签到人').waitFor();
+    await detailValueCell(page, '签到人').waitFor();
     await page.tap('#backLink');
     await page.waitForURL(/sign\.html#1$/);
     await page.locator('.list2-item').first().waitFor();
@@ -92,11 +90,11 @@ describe('one visit', () => {
     await search(page, '地下车库');
     await expect.poll(() => rowTexts(page)).toEqual([expect.stringMatching(/^未能成功定位 王建国 /)]);
     await page.locator('.list2-item a.main').tap();
-    await value(page, '签到人').waitFor();
+    await detailValueCell(page, '签到人').waitFor();
     expect(await page.textContent('#detailTitle')).toBe('王建国');
-    expect(await value(page, '外勤单').textContent()).toBe('未填写');
-    expect(await value(page, '签到地点').textContent()).toBe('未填写');
-    expect(await value(page, '签到地点').locator('a').count()).toBe(0);
+    expect(await detailValueCell(page, '外勤单').textContent()).toBe('未填写');
+    expect(await detailValueCell(page, '签到地点').textContent()).toBe('未填写');
+    expect(await detailValueCell(page, '签到地点').locator('a').count()).toBe(0);
     expect(await page.locator('.sign-photo').count()).toBe(0);
     await page.close();
   });
@@ -107,8 +105,8 @@ describe('one visit', () => {
     await search(page, '紫竹院路客户现场安装');
     await expect.poll(() => page.locator('.list2-item').count()).toBe(1);
     await page.locator('.list2-item a.main').tap();
-    await value(page, '签到内容').waitFor();
-    expect(await value(page, '签到内容').textContent()).toBe('紫竹院路客户现场安装');
+    await detailValueCell(page, '签到内容').waitFor();
+    expect(await detailValueCell(page, '签到内容').textContent()).toBe('紫竹院路客户现场安装');
     await expect.poll(() => page.locator('.sign-photo img').getAttribute('src')).toBe('images/image_enpty.png');
     await expect.poll(() => page.locator('.sign-photo img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
     await shot(page, 'sign-detail');
@@ -134,7 +132,7 @@ describe('one visit', () => {
     await search(page, '门店巡检');
     await expect.poll(() => page.locator('.list2-item').count()).toBe(1);
     await page.locator('.list2-item a.main').tap();
-    await value(page, '签到地点').locator('a').tap();
+    await detailValueCell(page, '签到地点').locator('a').tap();
     await page.waitForURL(/sign_map\.html\?address=[^&#]+&latitude=[\d.]+&longitude=[\d.]+$/);
     await page.locator('#allmap .map-marker').waitFor();
     expect(await mapState(page, '#allmap')).toEqual({ centre: ODD_PLACE.latitude + ',' + ODD_PLACE.longitude, zoom: '17' });
@@ -229,8 +227,8 @@ describe('capture', () => {
     await search(page, '门头照片');
     await expect.poll(() => page.locator('.list2-item').count()).toBe(1);
     await page.locator('.list2-item a.main').tap();
-    await value(page, '签到内容').waitFor();
-    expect(await value(page, '签到内容').textContent()).toBe('门头照片');
+    await detailValueCell(page, '签到内容').waitFor();
+    expect(await detailValueCell(page, '签到内容').textContent()).toBe('门头照片');
     await expect.poll(() => page.locator('.sign-photo img').getAttribute('src')).toMatch(/\/mobile\/picture\.htm\?id=[0-9a-f]{24}$/);
     await expect.poll(() => page.locator('.sign-photo img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(2);
     await page.close();

@@ -5,7 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { dialog, pressDialog, shot, transitionsDone, useBrowser } from './browser';
-import { deleteOnFirstButton, expectNotice, field, panel, rowsShown, rowTexts, search, sent, storedUserPhone } from './record-phone';
+import { deleteOnFirstButton, detailValue, expectNotice, field, panel, rowsShown, rowTexts, search, sent, storedUserPhone } from './record-phone';
 import { swipe } from './touch';
 import { smallTargets } from './hit-areas';
 import { expectRoomyAt320 } from './small-phone';
@@ -18,8 +18,6 @@ const lastQuery = (op: string) => sent(op).pop()?.query ?? {};
 /** The names a request carried, in the order sent, without the request's own (`from`, `callback`, `_`). */
 const postedNames = (op: string) => Object.keys(lastQuery(op)).filter((k) => !['from', 'callback', '_'].includes(k));
 const row = (id: number) => `.list2-item[data-id="${id}"]`;
-const value = (page: Page, label: string) =>
-  page.locator('.detail-row', { has: page.locator('.detail-label', { hasText: new RegExp('^' + label + '$') }) }).locator('.detail-value').textContent();
 
 async function openList(page: Page): Promise<void> {
   await page.goto('/task.html');
@@ -174,11 +172,11 @@ describe('task detail', () => {
     await page.locator('.detail-row').first().waitFor();
     expect(await page.textContent('.record-banner-title')).toBe('凯达环保二期方案编写');
     expect(await page.textContent('.record-banner-customer')).not.toBe('');
-    expect(await value(page, '项目')).toBe('凯达环保二期项目');
-    expect(await value(page, '协作人')).toBe('李华');
+    expect(await detailValue(page, '项目')).toBe('凯达环保二期项目');
+    expect(await detailValue(page, '协作人')).toBe('李华');
     await page.goto('/task_detail.html?id=5');
     await page.locator('.detail-row').first().waitFor();
-    expect(await value(page, '任务内容')).toBe('未填写');
+    expect(await detailValue(page, '任务内容')).toBe('未填写');
     await page.close();
   });
 

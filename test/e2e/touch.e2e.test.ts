@@ -42,23 +42,64 @@ describe('visit plan list', () => {
 });
 
 describe('new visit plan', () => {
-  it('checks in order and picks a customer with two contacts through the two-level picker', async () => {
+  /** The create form, rendered. */
+  async function openCreate(): Promise<Page> {
     const page = await phone();
     await page.goto('/touch_create.html');
     await field(page, 'purpose').waitFor();
+    return page;
+  }
+
+  async function openCustomers(page: Page): Promise<void> {
+    await field(page, 'cus_name').tap();
+    await expect.poll(() => isOpen(page, '相关客户')).toBe(true);
+  }
+
+  /** Taps "确定" of the customer picker and waits for it to close. */
+  async function confirmCustomers(page: Page): Promise<void> {
+    await panel(page, '相关客户').locator('.panel-define', { hasText: '确定' }).tap();
+    await expect.poll(() => isOpen(page, '相关客户')).toBe(false);
+  }
+
+  /** Customer 2 in the open picker, with both its contacts ticked. */
+  async function tickCustomerAndContacts(page: Page): Promise<void> {
+    await tapCustomer(page, 2);
+    await expect.poll(() => field(page, 'cus_id').inputValue()).toBe('2');
+    await contact(page, 2, '刘洋').tap();
+    await contact(page, 2, '陈静').tap();
+    await expect.poll(() => field(page, 'linkman_id').inputValue()).toBe('2,3');
+  }
+
+  /** Customer 2 with both its contacts ticked, and the picker closed. */
+  async function chooseCustomerAndContacts(page: Page): Promise<void> {
+    await openCustomers(page);
+    await tickCustomerAndContacts(page);
+    await confirmCustomers(page);
+  }
+
+  it('starts with now and the user, without reading a plan', async () => {
+    const page = await openCreate();
     expect(sent('browseTouch')).toHaveLength(0);
     expect(await field(page, 'touch_time').inputValue()).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     expect([await field(page, 'own_usr_name').inputValue(), await field(page, 'own_usr').inputValue()]).toEqual(['王建国', '1']);
+    await page.close();
+  });
+
+  it('checks the subject, then the customer', async () => {
+    const page = await openCreate();
     await page.tap('#formSave');
     await expectNotice(page, '请输入拜访主题！');
     await field(page, 'purpose').fill('季度拜访');
     await page.tap('#formSave');
     await expectNotice(page, '请选择拜访客户！');
+    expect(sent('addTouch')).toHaveLength(0);
+    await page.close();
+  });
 
-    await field(page, 'cus_name').tap();
-    await expect.poll(() => isOpen(page, '相关客户')).toBe(true);
+  it('sends a letter after a search as the letter type, and empties the search box', async () => {
+    const page = await openCreate();
+    await openCustomers(page);
     expect(sent('getCustomerSelectData').pop()?.query).toMatchObject({ pageSize: '20', page: '1' });
-    // A letter after a search sends the letter type with the letter.
     const search = panel(page, '相关客户').locator('.picker-search input[placeholder="输入客户名称..."]');
     await search.fill('华');
     await panel(page, '相关客户').locator('.search-button').tap();
@@ -68,8 +109,12 @@ describe('new visit plan', () => {
     expect(await search.inputValue()).toBe('');
     await panel(page, '相关客户').locator('.letter-item[data-letter=""]').tap();
     await expect.poll(() => sent('getCustomerSelectData').pop()?.query.keyword).toBe('');
+    await page.close();
+  });
 
-    // Customer 1 with 张伟 ticked, then customer 2: 1's contact is unticked, the ids emptied.
+  it('unticks a customer\'s contact and empties the ids when another customer is chosen', async () => {
+    const page = await openCreate();
+    await openCustomers(page);
     await tapCustomer(page, 1);
     await contact(page, 1, '张伟').tap();
     await expect.poll(() => field(page, 'linkman_id').inputValue()).toBe('1');
@@ -78,12 +123,14 @@ describe('new visit plan', () => {
     expect(await field(page, 'linkman_id').inputValue()).toBe('');
     expect(await field(page, 'cus_name').inputValue()).toBe(CUSTOMERS[1].name);
     expect(await customerRow(page, 1).locator('.picker-contacts .selected').count()).toBe(0);
+    await page.close();
+  });
 
-    await contact(page, 2, '刘洋').tap();
-    await contact(page, 2, '陈静').tap();
-    await expect.poll(() => field(page, 'linkman_id').inputValue()).toBe('2,3');
+  it('names the ticked contacts after the customer, and leaves the name alone when the last is unticked', async () => {
+    const page = await openCreate();
+    await openCustomers(page);
+    await tickCustomerAndContacts(page);
     expect(await field(page, 'cus_name').inputValue()).toBe(`${CUSTOMERS[1].name}（刘洋 / 陈静）`);
-    // Unticking the last contact leaves the customer's name alone.
     await contact(page, 2, '刘洋').tap();
     await contact(page, 2, '陈静').tap();
     await expect.poll(() => field(page, 'cus_name').inputValue()).toBe(CUSTOMERS[1].name);
@@ -92,10 +139,14 @@ describe('new visit plan', () => {
     await contact(page, 2, '陈静').tap();
     await expect.poll(() => field(page, 'linkman_id').inputValue()).toBe('2,3');
     await shot(page, 'touch-picker');
-    await panel(page, '相关客户').locator('.panel-define', { hasText: '确定' }).tap();
-    await expect.poll(() => isOpen(page, '相关客户')).toBe(false);
+    await confirmCustomers(page);
+    await page.close();
+  });
 
-    // Unchoosing the staff member closes the panel and stops the save.
+  it('closes the staff panel when the staff member is unchosen, and stops the save at that check', async () => {
+    const page = await openCreate();
+    await field(page, 'purpose').fill('季度拜访');
+    await chooseCustomerAndContacts(page);
     await field(page, 'own_usr_name').tap();
     await panel(page, '我方人员').locator('.select1-item.selected .select1-text').tap();
     await expect.poll(() => isOpen(page, '我方人员')).toBe(false);
@@ -106,7 +157,13 @@ describe('new visit plan', () => {
     await expect.poll(() => field(page, 'own_usr').inputValue()).toBe('1');
     expect(sent('addTouch')).toHaveLength(0);
     expect((await smallTargets(page)).small).toEqual([]);
+    await page.close();
+  });
 
+  it('saves the plan with the customer and its ticked contacts', async () => {
+    const page = await openCreate();
+    await field(page, 'purpose').fill('季度拜访');
+    await chooseCustomerAndContacts(page);
     await page.tap('#formSave');
     await page.waitForURL(/\/touch\.html/);
     expect(sent('addTouch').pop()?.query).toMatchObject({ purpose: '季度拜访', cus_id: '2', linkman_id: '2,3', own_usr: '1' });
