@@ -10,6 +10,7 @@ import { sharedHead } from './build-shared-head';
 import { staticFiles } from './build-static-files';
 import { firstRequests } from './build-first-requests';
 import { compileHints } from './build-compile-hints';
+import { precompress } from './build-precompress';
 
 const root = dirname(fileURLToPath(import.meta.url));
 
@@ -67,6 +68,7 @@ export default defineConfig(({ mode }) => {
       flatPages(),
       compileHints(),
       staticFiles(root),
+      precompress(),
     ],
   };
 });
