@@ -6,6 +6,7 @@ import path from 'node:path';
 import { startTestServer, type Client } from './test-support';
 import { safeJson } from './http/envelope';
 import { resolveInside } from './http/static-files';
+import { IMMUTABLE_CACHE } from './http/file-delivery';
 
 let client: Client;
 let staticDir: string;
@@ -94,8 +95,8 @@ describe('static files', () => {
     ['/', 'text/html', 'no-cache'],
     ['/index.html', 'text/html', 'no-cache'],
     ['/common/navg_panel', 'text/html', 'no-cache'],
-    ['/assets/app.js', 'application/javascript', null],
-    ['/assets/logo.svg', 'image/svg+xml', null],
+    ['/assets/app.js', 'application/javascript', IMMUTABLE_CACHE],
+    ['/assets/logo.svg', 'image/svg+xml', IMMUTABLE_CACHE],
   ])('serves %s as %s', async (p, type, cache) => {
     const res = await raw(p);
     expect(res.status).toBe(200);

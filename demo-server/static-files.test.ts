@@ -5,8 +5,12 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { startTestServer, type Client } from './test-support';
 import { PAGE_POLICY } from './http/page-policy';
+import { IMMUTABLE_CACHE, REVALIDATE_CACHE } from './http/file-delivery';
+import { precompressFolder } from '../build-precompress';
 
 let client: Client;
+const LARGE_PAGE = '<!doctype html><title>list</title>' + '<p>行</p>'.repeat(400);
+const LARGE_SCRIPT = 'var rows = [];\n'.repeat(400);
 let top: string;
 
 beforeAll(async () => {
@@ -23,6 +27,11 @@ beforeAll(async () => {
   symlinkSync(path.join(outside, 'secret.txt'), path.join(root, 'out.txt'));
   symlinkSync(outside, path.join(root, 'outdir'));
   symlinkSync(path.join(root, 'assets', 'app.js'), path.join(root, 'assets', 'alias.js'));
+  writeFileSync(path.join(root, 'list.html'), LARGE_PAGE);
+  writeFileSync(path.join(root, 'assets', 'list-1a2b3c4d.js'), LARGE_SCRIPT);
+  precompressFolder(root);
+  // A copy that is a link is not served, wherever it leads.
+  symlinkSync(path.join(outside, 'secret.txt'), path.join(root, 'assets', 'app.js.br'));
   client = await startTestServer({ staticDir: root });
 });
 afterAll(async () => {
@@ -62,5 +71,30 @@ describe('served files', () => {
     expect(page.headers.get('content-security-policy')).toBe(PAGE_POLICY);
     expect(page.headers.get('x-frame-options')).toBe('DENY');
     expect((await raw('/assets/app.js')).headers.get('content-security-policy')).toBeNull();
+  });
+
+  it.each([
+    ['brotli', 'gzip, deflate, br', 'br'],
+    ['gzip', 'gzip, deflate', 'gzip'],
+    ['nothing compressed', 'identity', null],
+  ])('sends the build\'s %s copy to a browser that takes it', async (_, accept, encoding) => {
+    for (const [p, body] of [['/list.html', LARGE_PAGE], ['/assets/list-1a2b3c4d.js', LARGE_SCRIPT]]) {
+      const res = await raw(p, { headers: { 'Accept-Encoding': accept } });
+      expect(res.headers.get('content-encoding')).toBe(encoding);
+      expect(res.headers.get('vary')).toBe('Accept-Encoding');
+      expect(await res.text()).toBe(body);
+    }
+  });
+
+  it('sends a file as it is when the copy beside it is a link', async () => {
+    const res = await raw('/assets/app.js', { headers: { 'Accept-Encoding': 'br' } });
+    expect(res.headers.get('content-encoding')).toBeNull();
+    expect(await res.text()).toBe('void 0;');
+  });
+
+  it('lets the hashed assets be kept for a year and asks for the pages anew', async () => {
+    expect((await raw('/assets/list-1a2b3c4d.js')).headers.get('cache-control')).toBe(IMMUTABLE_CACHE);
+    expect((await raw('/list.html')).headers.get('cache-control')).toBe(REVALIDATE_CACHE);
+    expect((await raw('/index.html')).headers.get('cache-control')).toBe(REVALIDATE_CACHE);
   });
 });

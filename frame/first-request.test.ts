@@ -5,7 +5,8 @@ import { system } from './store';
 import { operationUrl } from './protocol';
 import { firstRequestScript } from './first-request';
 import { FIRST_REQUEST_GLOBAL, answerFromEarly, type EarlyRequest } from '../platform/first-reply';
-import { FIRST_REQUESTS } from '../screens/first-requests';
+import { FIRST_REQUESTS, RECORD_FIRST_REQUESTS } from '../screens/first-requests';
+import { pageParam } from '../screens/shared/page-kit';
 import { useWidgetPage } from '../test/unit/widget-page';
 
 /** Every XHR the page opens, answered by the test. */
@@ -69,6 +70,38 @@ describe.each(Object.entries(FIRST_REQUESTS))('the early first request of %s', (
     early.answer(200, 'velmarFirst(' + JSON.stringify(ROWS) + ')');
     vi.runOnlyPendingTimers();
     expect($('#l .row').map((_i, el) => el.textContent).get()).toEqual(['甲', '乙']);
+  });
+});
+
+describe('the early first request of a record screen', () => {
+  afterEach(() => window.history.replaceState(null, '', '/'));
+  const recordReply = { entity: { id: 12, name: '甲' } };
+
+  const req = RECORD_FIRST_REQUESTS.customer_detail;
+
+  it.each([
+    ['a plain id', '?id=12'],
+    ['an id after another parameter', '?chOrCus=1&id=12'],
+    ['an id the address writes encoded', '?id=a%20b'],
+    ['an id before a page in the fragment', '?id=12#3'],
+  ])('asks for the address the screen asks for with %s, and the screen takes its reply', (_what, address) => {
+    window.history.replaceState(null, '', '/page.html' + address);
+    runScript(firstRequestScript(req));
+    expect(FakeXhr.sent).toHaveLength(1);
+    const reply = vi.fn();
+    // as the detail and form skeletons read their record
+    velmar.ajaxJsonp({ url: operationUrl(req.op, undefined, { id: pageParam('id') }), success: reply });
+    expect(FakeXhr.sent).toHaveLength(1);
+    FakeXhr.sent[0].answer(200, 'velmarFirst(' + JSON.stringify(recordReply) + ')');
+    vi.runOnlyPendingTimers();
+    expect(reply).toHaveBeenCalledWith(recordReply);
+  });
+
+  it('sends nothing without an id in the address', () => {
+    window.history.replaceState(null, '', '/page.html?idx=12');
+    runScript(firstRequestScript(req));
+    expect(FakeXhr.sent).toHaveLength(0);
+    expect(slot()).toBeUndefined();
   });
 });
 

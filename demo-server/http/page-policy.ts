@@ -4,9 +4,11 @@
 // them with the plugin's own list). 'unsafe-inline' beside the hashes is ignored by
 // every browser that knows hashes and lets the oldest web views run those loaders.
 // The template compiler builds its render functions with `new Function`, hence
-// 'unsafe-eval'. Requests and pictures may go to the company server the user set, and
-// the map screens' tiles come from the tile host of the build's setting (pictures only).
-// No page may be framed.
+// 'unsafe-eval'. The speculation rules that prerender a touched row's screen are an inline
+// script of their own, allowed by 'inline-speculation-rules' (which runs no script).
+// Requests and pictures may go to the company server the user set, and the map screens'
+// tiles come from the tile host of the build's setting (pictures only). No page may be
+// framed.
 import { DEFAULT_MAP_TILES } from '../../protocol/map-tiles';
 
 export const LEGACY_LOADER_HASHES = [
@@ -32,7 +34,7 @@ export const TILE_SOURCE = tileSource(process.env.TALIX_MAP_TILES ?? DEFAULT_MAP
 
 const DIRECTIVES: Record<string, string[]> = {
   'default-src': ["'self'"],
-  'script-src': ["'self'", ...LEGACY_LOADER_HASHES.map((h) => `'sha256-${h}'`), "'unsafe-inline'", "'unsafe-eval'"],
+  'script-src': ["'self'", ...LEGACY_LOADER_HASHES.map((h) => `'sha256-${h}'`), "'unsafe-inline'", "'inline-speculation-rules'", "'unsafe-eval'"],
   'style-src': ["'self'", "'unsafe-inline'"],
   'img-src': ["'self'", 'data:', 'blob:', 'http:', 'https:', ...(TILE_SOURCE ? [TILE_SOURCE] : [])],
   'connect-src': ["'self'", 'http:', 'https:'],

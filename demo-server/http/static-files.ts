@@ -1,11 +1,13 @@
 // Serves the built app from one folder, flat as the build lays it out. A path must
 // stay inside the folder once symbolic links are followed, and no part of it may start
-// with a dot. Pages carry the content security policy (page-policy.ts).
+// with a dot. Pages carry the content security policy (page-policy.ts); text files go
+// out as their precompressed copy where the browser takes one (file-delivery.ts).
 import { createReadStream, promises as fs } from 'node:fs';
 import path from 'node:path';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { sendPlain } from './envelope';
 import { PAGE_HEADERS } from './page-policy';
+import { cacheControlOf, chooseEncoding, ENCODINGS } from './file-delivery';
 
 export const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -69,6 +71,22 @@ export function contentTypeOf(urlPath: string): string {
   return CONTENT_TYPES[ext] ?? 'application/octet-stream';
 }
 
+const headerText = (value: string | string[] | undefined) => (Array.isArray(value) ? value.join(',') : value);
+
+/** The sizes of the compressed copies the build wrote beside `file`, by suffix; a link is no copy. */
+async function compressedCopies(file: string): Promise<Map<string, number>> {
+  const found = new Map<string, number>();
+  for (const { suffix } of ENCODINGS) {
+    try {
+      const copy = await fs.lstat(file + suffix);
+      if (copy.isFile()) found.set(suffix, copy.size);
+    } catch {
+      // no copy of this encoding
+    }
+  }
+  return found;
+}
+
 export async function serveStatic(root: string | undefined, req: IncomingMessage, res: ServerResponse, urlPath: string): Promise<void> {
   const method = (req.method ?? 'GET').toUpperCase();
   if (method !== 'GET' && method !== 'HEAD') {
@@ -97,18 +115,23 @@ export async function serveStatic(root: string | undefined, req: IncomingMessage
     return;
   }
   const type = contentTypeOf(urlPath.endsWith('/') ? urlPath + INDEX_FILE : urlPath);
+  const copies = await compressedCopies(file);
+  const copy = chooseEncoding(headerText(req.headers['accept-encoding']), (suffix) => copies.has(suffix));
   const headers: Record<string, string | number> = {
     'Content-Type': type,
-    'Content-Length': stat.size,
+    'Content-Length': copy ? (copies.get(copy.suffix) as number) : stat.size,
     'X-Content-Type-Options': 'nosniff',
+    'Cache-Control': cacheControlOf(urlPath),
   };
-  if (type.startsWith('text/html')) Object.assign(headers, PAGE_HEADERS, { 'Cache-Control': 'no-cache' });
+  if (copies.size) headers['Vary'] = 'Accept-Encoding';
+  if (copy) headers['Content-Encoding'] = copy.encoding;
+  if (type.startsWith('text/html')) Object.assign(headers, PAGE_HEADERS);
   res.writeHead(200, headers);
   if (method === 'HEAD') {
     res.end();
     return;
   }
-  const stream = createReadStream(file);
+  const stream = createReadStream(copy ? file + copy.suffix : file);
   stream.on('error', () => res.destroy());
   stream.pipe(res);
 }

@@ -1,0 +1,27 @@
+// Markup that several pages share: `<talix-include src="name" key="value">` stands for
+// screens/shared/fragments/name.html with every {{key}} replaced by the escaped value.
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Plugin } from 'vite';
+import { expandIncludes } from './build-checks';
+
+/** The folder of the fragments, under screens/shared; its files are no pages. */
+export const FRAGMENTS_DIR = 'fragments';
+
+export function sharedMarkup(root: string): Plugin {
+  const readFragment = (name: string): string | undefined => {
+    const path = join(root, 'screens', 'shared', FRAGMENTS_DIR, name + '.html');
+    return existsSync(path) ? readFileSync(path, 'utf8') : undefined;
+  };
+  return {
+    name: 'talix-shared-markup',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html, context) => {
+        const { html: expanded, errors } = expandIncludes(html, readFragment);
+        if (errors.length) throw new Error(context.path + ': ' + errors.join('; '));
+        return expanded;
+      },
+    },
+  };
+}
