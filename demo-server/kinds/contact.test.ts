@@ -151,8 +151,13 @@ describe("the contact's telephone kept with a record", () => {
     const zhaomin = clientOf(client.server);
     await zhaomin.login('zhaomin', 'zhaomin123');
     const ids = (await client.call('getContactData', { pageSize: 1000 })).result.map((r: { id: number }) => r.id);
-    const entities = await Promise.all(ids.map(async (id: number) => (await browse(id)).entity));
-    const hidden = entities.find((e) => e.link_tel === SHIELD_MASK)!;
+    // One read after the other: the server bounds the connections of one address.
+    let hidden: { id: number; cus_id: number; linkman_id: number } | undefined;
+    for (const id of ids) {
+      const entity = (await browse(id)).entity;
+      if (entity.link_tel === SHIELD_MASK) { hidden = entity; break; }
+    }
+    if (!hidden) throw new Error('no contact record with a shielded telephone');
     const stored = (await zhaomin.call('browseContact', { id: hidden.id })).entity.link_tel;
     const sent = { ...FORM, id: String(hidden.id), cus_id: String(hidden.cus_id), linkman_id: String(hidden.linkman_id), link_tel: SHIELD_MASK };
     expect((await client.call('updateContact', sent, { method: 'POST' })).result).toBe('success');

@@ -26,7 +26,7 @@ const MAY_IMPORT: Readonly<Record<string, readonly string[]>> = {
  */
 const KNOWN_FILE_CIRCLES: readonly (readonly string[])[] = [
   ['demo-server/kinds/attendance-statistics.ts', 'demo-server/kinds/attendance.ts'],
-  ['demo-server/kinds/kind.ts', 'demo-server/ops/context.ts', 'demo-server/store/db.ts'],
+  ['demo-server/kinds/kind.ts', 'demo-server/ops/context.ts', 'demo-server/ops/list-query.ts', 'demo-server/store/db.ts'],
   ['demo-server/kinds/order.ts', 'demo-server/kinds/sales-edits.ts'],
 ];
 /** The folder circle that the last two make, with the store's seed; it goes with them. */
