@@ -23,6 +23,8 @@ describe('the id rule', () => {
     ['cus_id', ['3', ''], ['3', '']],
     ['detailId', ['', '3e0', '4'], ['', NOT_AN_ID, '4']],
     ['other_id', ['3,4.0,5,'], [`3,${NOT_AN_ID},5,`]],
+    ['linkman_id', ['3,7'], ['3,7']],
+    ['linkman_id', ['3e0'], [NOT_AN_ID]],
     ['id', ['undefined'], ['undefined']],
     ['title', ['3abc'], ['3abc']],
   ])('hands the operations %s=%o as %o', (name, values, checked) => {
@@ -67,5 +69,13 @@ describe('ids that are not plain numbers in every operation', () => {
     const rows = async (own_usr: string) => (await client.call(KIND_OPERATIONS.customer.list, { s_type: 'customer', own_usr, pageSize: 100 })).result;
     expect((await rows('1')).length).toBeGreaterThan(0);
     for (const id of ['1abc', '1.0', '1e0']) expect(await rows(id)).toEqual([]);
+  });
+
+  it('keeps a visit plan\'s list of contacts, each a plain id', async () => {
+    const { browse, update } = KIND_OPERATIONS.touch;
+    const plan = (await client.call(browse, { id: 1 })).entity;
+    expect(plan.linkman_id).toBe('2,3');
+    expect((await client.call(update, { ...fieldsOf(plan), id: 1 }, { method: 'POST' })).result).toBe('success');
+    expect((await client.call(browse, { id: 1 })).entity.linkman_id).toBe('2,3');
   });
 });
