@@ -29,7 +29,7 @@ const KNOWN_FILE_CIRCLES: readonly (readonly string[])[] = [
   ['demo-server/kinds/kind.ts', 'demo-server/ops/context.ts', 'demo-server/ops/list-query.ts', 'demo-server/store/db.ts'],
   ['demo-server/kinds/order.ts', 'demo-server/kinds/sales-edits.ts'],
 ];
-/** The folder circle that the last two make, with the store's seed; it goes with them. */
+/** The folder circle of the demo server's kinds, operations, store and seed (operations read the kinds' registry, the store its seed); it goes with the split. */
 const KNOWN_FOLDER_CIRCLES: readonly (readonly string[])[] = [['demo-server/kinds', 'demo-server/ops', 'demo-server/seed', 'demo-server/store']];
 
 const topFolder = (file: string) => (file.includes('/') ? file.slice(0, file.indexOf('/')) : '');
@@ -39,8 +39,10 @@ const isTest = (file: string) => file.endsWith('.test.ts');
  * filter are built on its core, which registers them), each group of screens and each part
  * of the demo server.
  */
-const circleFolder = (file: string) =>
-  /^(screens|demo-server)\//.test(file) ? file.split('/').slice(0, file.split('/').length > 2 ? 2 : 1).join('/') : topFolder(file);
+function circleFolder(file: string): string {
+  const parts = file.split('/');
+  return (parts[0] === 'screens' || parts[0] === 'demo-server') && parts.length > 2 ? parts[0] + '/' + parts[1] : topFolder(file);
+}
 
 /** Every import of a layered file that goes to a layer it may not import, as "from -> to". */
 function arrowsAgainstLayers(graph: ImportGraph): string[] {
