@@ -18,15 +18,16 @@ declare global {
   interface Window {
     velmar: Velmar;
     vr: Velmar;
-    $: JQueryStatic;
-    jQuery: JQueryStatic;
+    $: DomStatic;
   }
   // eslint-disable-next-line no-var
   var velmar: Velmar;
+  // eslint-disable-next-line no-var
+  var $: DomStatic;
 }
 
 window.velmar = velmar;
 window.vr = velmar;
-window.$ = window.jQuery = $;
+window.$ = $;
 
 export { velmar, $ };

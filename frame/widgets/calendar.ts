@@ -54,14 +54,14 @@ function headMarkup(time: boolean): string {
 
 export class CalendarWidget extends WidgetBase<CalendarOptions> {
   static defaults = CALENDAR_DEFAULTS;
-  declare element: JQuery;
+  declare element: Dom;
   declare currentDate: Date;
   declare formatDate: string;
-  declare dialogElement: JQuery;
-  declare modalElement: JQuery;
+  declare dialogElement: Dom;
+  declare modalElement: Dom;
   declare spinners: Partial<Record<CalendarPart, Spinner>>;
 
-  _constructor(host: JQuery): void {
+  _constructor(host: Dom): void {
     this.element = host;
     const time = !!this.options.time;
     const fieldText = String(host.val() ?? '');
@@ -176,7 +176,7 @@ export class CalendarWidget extends WidgetBase<CalendarOptions> {
     return toDate(value);
   }
 
-  _createSelectPanel(element: JQuery, min: number, max: number, current: unknown, onChange: (value: number) => void): Spinner {
+  _createSelectPanel(element: Dom, min: number, max: number, current: unknown, onChange: (value: number) => void): Spinner {
     return createSpinner(element, { min, max, current, onChange, onTap: (target, handler) => this._on(target, 'tap', handler) });
   }
 
@@ -191,7 +191,7 @@ export class CalendarWidget extends WidgetBase<CalendarOptions> {
 defineWidget('calendar', CalendarWidget);
 
 declare global {
-  interface JQuery {
+  interface Dom {
     calendar: WidgetMethod<CalendarWidget, CalendarOptions>;
   }
 }

@@ -24,7 +24,7 @@ export const CAMERA_OPEN_CLASS = 'widget-camera-activity';
 export interface CameraOptions {
   className?: string;
   show?: boolean;
-  preview?: Element | JQuery;
+  preview?: Element | Dom;
   previewComplate?: (this: CameraWidget) => void;
   module?: string;
 }
@@ -45,15 +45,15 @@ export function fitWidth(width: number, height: number, room: number): { width: 
 
 export class CameraWidget extends WidgetBase<CameraOptions & typeof CAMERA_DEFAULTS> {
   static defaults = CAMERA_DEFAULTS;
-  declare host: JQuery;
-  declare element: JQuery;
-  declare mainElement: JQuery;
-  declare modalElement: JQuery;
-  declare preview: JQuery | null;
+  declare host: Dom;
+  declare element: Dom;
+  declare mainElement: Dom;
+  declare modalElement: Dom;
+  declare preview: Dom | null;
   declare imagesUri: string | undefined;
   declare image: HTMLImageElement | undefined;
 
-  _constructor(host: JQuery): void {
+  _constructor(host: Dom): void {
     const opts = this.options;
     this.host = host;
     this.imagesUri = undefined;
@@ -134,7 +134,7 @@ export class CameraWidget extends WidgetBase<CameraOptions & typeof CAMERA_DEFAU
 defineWidget('camera', CameraWidget);
 
 declare global {
-  interface JQuery {
+  interface Dom {
     camera: WidgetMethod<CameraWidget, CameraOptions>;
   }
 }

@@ -21,7 +21,7 @@ export const PANEL_BACK_TEXT = '返回';
 export type PanelDirection = 'right' | 'left';
 
 export interface PanelOptions {
-  url?: string | Element | JQuery;
+  url?: string | Element | Dom;
   title?: string;
   back?: boolean;
   className?: string;
@@ -57,21 +57,21 @@ function asDirection(value: unknown): PanelDirection {
 
 export class PanelWidget extends WidgetBase<ResolvedOptions> {
   static defaults = PANEL_DEFAULTS;
-  declare host: JQuery;
+  declare host: Dom;
   declare direction: PanelDirection;
-  declare panelElement: JQuery;
-  declare panelBodyElement: JQuery;
-  declare panelHeadElement: JQuery | null;
-  declare panelTitleElement: JQuery | null;
-  declare backElement: JQuery | null;
-  declare pageWrapElement: JQuery;
-  declare pageModalElement: JQuery;
+  declare panelElement: Dom;
+  declare panelBodyElement: Dom;
+  declare panelHeadElement: Dom | null;
+  declare panelTitleElement: Dom | null;
+  declare backElement: Dom | null;
+  declare pageWrapElement: Dom;
+  declare pageModalElement: Dom;
   declare zIndex: number;
   declare activityZIndex: number;
   declare isOpen: boolean;
   declare _settleTimer: ReturnType<typeof setTimeout> | null;
 
-  _constructor(host: JQuery): void {
+  _constructor(host: Dom): void {
     const opts = this.options;
     this.host = host;
     this.direction = asDirection(opts.direction);
@@ -141,7 +141,7 @@ export class PanelWidget extends WidgetBase<ResolvedOptions> {
     return this;
   }
 
-  _ensureHead(): JQuery {
+  _ensureHead(): Dom {
     if (!this.panelHeadElement) this.panelHeadElement = $('<div class="panel-head"></div>').prependTo(this.panelElement);
     return this.panelHeadElement;
   }
@@ -197,7 +197,7 @@ export class PanelWidget extends WidgetBase<ResolvedOptions> {
       e.stopPropagation();
       this.close();
     });
-    const onSwipe = (e: JQuery.TriggeredEvent) => {
+    const onSwipe = (e: DomEvent) => {
       e.stopPropagation();
       if (this.options.reverseClose && e.type === closingSwipe) this.close();
     };
@@ -210,7 +210,7 @@ export class PanelWidget extends WidgetBase<ResolvedOptions> {
 defineWidget('panel', PanelWidget);
 
 declare global {
-  interface JQuery {
+  interface Dom {
     panel: WidgetMethod<PanelWidget, PanelOptions>;
   }
 }

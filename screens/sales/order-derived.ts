@@ -97,7 +97,7 @@ export interface DerivedOptions {
   /** The header amount field's element id (`chargeMoney`, `billTotal`). */
   header?: string;
   /** The form's scroll area, measured again when the groups change. */
-  area?: JQuery;
+  area?: Dom;
 }
 
 /** The customer field with open orders: a choice lists the chosen customer's open items. */
@@ -121,7 +121,7 @@ export function derivedCustomerField(options: DerivedOptions): FormField {
 }
 
 /** Keeps the header amount at the sum of the groups' amounts after each committed change of one. */
-export function followGroupAmounts(form: JQuery, options: DerivedOptions): void {
+export function followGroupAmounts(form: Dom, options: DerivedOptions): void {
   const header = options.header;
   if (!header) return;
   const name = GROUP_SHAPES[options.kind].amount.name;

@@ -40,7 +40,7 @@ export interface PickerOptions {
   /** The label field's name. */
   field: string;
   /** The label field itself, where it has no form name and is not posted (the product field). */
-  element?: JQuery;
+  element?: Dom;
   /** The hidden field of the chosen id (`cus_id`); none for option pickers, which post the label. */
   hidden?: string;
   /** The pick-list address; a dependent picker builds it from the other field's value. */
@@ -90,7 +90,7 @@ export interface Picker {
   clear(): void;
 }
 
-function fieldValue(scope: JQuery, name: string): string {
+function fieldValue(scope: Dom, name: string): string {
   return String(scope.find('[name="' + name + '"]').val() ?? '');
 }
 
@@ -101,7 +101,7 @@ export function dependencyMet(dep: PickerDependency | undefined, read: (name: st
 }
 
 /** Binds the picker to its label field inside `scope` (the form); nothing is built before the first tap. */
-export function attachPicker(scope: JQuery, options: PickerOptions): Picker {
+export function attachPicker(scope: Dom, options: PickerOptions): Picker {
   const labelField = options.element ?? scope.find('[name="' + options.field + '"]').first();
   const queryParam = options.queryParam ?? 'keyword';
   let made = false;
@@ -110,7 +110,7 @@ export function attachPicker(scope: JQuery, options: PickerOptions): Picker {
   const build = () => ({
     title: options.title ?? '',
     back: true,
-    onCreate(this: { panelBodyElement: JQuery; panelHeadElement: JQuery | null }) {
+    onCreate(this: { panelBodyElement: Dom; panelHeadElement: Dom | null }) {
       made = true;
       const body = this.panelBodyElement;
       if (options.done && this.panelHeadElement) {
@@ -122,7 +122,7 @@ export function attachPicker(scope: JQuery, options: PickerOptions): Picker {
       }
       const main = $('<div class="picker-main"></div>');
       const listBox = $('<div class="picker-list"></div>').appendTo(main);
-      let searchBox: JQuery | undefined;
+      let searchBox: Dom | undefined;
       if (options.search) {
         searchBox = $('<input type="text" autocomplete="off">').attr('placeholder', options.search.placeholder);
         body.append($('<div class="picker-search"></div>').append(searchBox));

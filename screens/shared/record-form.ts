@@ -34,7 +34,7 @@ export const SAVE_TIMED_OUT_TEXT = '保存超时，未能确认是否已保存�
 export interface SaveContext {
   /** The page parameter `id`, as the address holds it. */
   id: string | undefined;
-  form: JQuery;
+  form: Dom;
 }
 
 export interface FormOptions {
@@ -67,7 +67,7 @@ export interface FormOptions {
   /** What a saved form opens. */
   next(reply: RecordData, context: SaveContext): void;
   /** Runs after the form is rendered and armed. */
-  onReady?(form: JQuery, reply: RecordData, pickers: Record<string, Picker>): void;
+  onReady?(form: Dom, reply: RecordData, pickers: Record<string, Picker>): void;
   timeout?: number;
   /** False: the form has no tip about the required mark (an update form without marks). */
   tip?: boolean;
@@ -80,7 +80,7 @@ export interface FormOptions {
 
 export interface FormScreen {
   id: string | undefined;
-  form(): JQuery;
+  form(): Dom;
   pickers(): Record<string, Picker>;
 }
 
@@ -105,7 +105,7 @@ function formMarkup(options: FormOptions, sections: FormSection[], reply: Record
     formFieldsHTML(sections, reply, pageLabels(), options.group, options.tip !== false) + '</form>';
 }
 
-function attachFields(options: FormOptions, sections: FormSection[], form: JQuery): Record<string, Picker> {
+function attachFields(options: FormOptions, sections: FormSection[], form: Dom): Record<string, Picker> {
   const pickers: Record<string, Picker> = {};
   const labels = pageLabels();
   for (const section of sections) {
@@ -126,7 +126,7 @@ function attachFields(options: FormOptions, sections: FormSection[], form: JQuer
   return pickers;
 }
 
-function fillStaff(staff: FormOptions['staff'], form: JQuery): void {
+function fillStaff(staff: FormOptions['staff'], form: Dom): void {
   if (!staff) return;
   const user = velmar.template.getData('user') as RecordData | undefined;
   if (!user) return;
