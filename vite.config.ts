@@ -139,6 +139,23 @@ function firstRequests(): Plugin {
 }
 
 /**
+ * The page's entry module blocks rendering, so that the browser paints the screen the
+ * module renders instead of first laying out and painting its empty skeleton. A module
+ * that fails to load releases the page, which is then painted as it is; web views that
+ * do not know the attribute paint as before.
+ */
+function renderBlockingEntry(): Plugin {
+  return {
+    name: 'talix-render-blocking-entry',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => html.replace(/<script type="module" crossorigin src="[^"]*"(?![^>]*\bblocking=)/g, (tag) => tag + ' blocking="render"'),
+    },
+  };
+}
+
+/**
  * Tells V8 to compile the modern chunks eagerly, on a background thread while they
  * load, instead of function by function on the main thread as they first run. The
  * chart library's chunk, most of which a page never calls, is left lazy.
@@ -199,6 +216,7 @@ export default defineConfig(({ mode }) => {
       sharedMarkup(),
       sharedHead(),
       firstRequests(),
+      renderBlockingEntry(),
       flatPages(),
       compileHints(),
       staticFiles(),
