@@ -4,7 +4,7 @@
 import '../../assets/css/calendar.css';
 import $ from '../dom';
 import { defineWidget, WidgetBase, type WidgetMethod } from '../core';
-import { dateParts, formatDate, getDayNumber, toDate } from './calendar-date';
+import { calendarStart, dateParts, formatDate, getDayNumber, toDate } from './calendar-date';
 import { createSpinner, type Spinner } from './calendar-spinner';
 
 export const CALENDAR_TIME_CLASS = 'widget-calendar-time';
@@ -65,8 +65,7 @@ export class CalendarWidget extends WidgetBase<CalendarOptions> {
     this.element = host;
     const time = !!this.options.time;
     const fieldText = String(host.val() ?? '');
-    const start = this.options.currentDate !== undefined ? this.options.currentDate : fieldText !== '' ? fieldText : new Date();
-    this.currentDate = this._convertDateObject(start) || new Date();
+    this.currentDate = this._convertDateObject(calendarStart(this.options.currentDate, fieldText)) || new Date();
 
     this.dialogElement = $(this._createElement(time)).addClass(String(this.options.className));
     if (time) this.dialogElement.addClass(CALENDAR_TIME_CLASS);

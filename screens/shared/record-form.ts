@@ -20,7 +20,7 @@ import {
 } from './page-kit';
 import { failureText } from './record-detail';
 import '../../frame/widgets/loading';
-import '../../frame/widgets/calendar';
+import { calendarOnFirstUse } from '../../frame/widgets/calendar-field';
 
 export const FORM_PAGE = '#formPage';
 export const FORM_AREA = '#formScroll';
@@ -113,7 +113,7 @@ function attachFields(options: FormOptions, sections: FormSection[], form: Dom):
       const input = form.find('[name="' + field.name + '"]').first();
       if (field.kind === 'date' || field.kind === 'datetime') {
         const before = String(input.val() ?? '');
-        input.calendar({ time: field.kind === 'datetime' });
+        calendarOnFirstUse(input, field.kind === 'datetime');
         if (options.keepEmptyDates && before === '') input.val('');
       }
       if (field.kind === 'pick' && field.picker) {
