@@ -11,6 +11,7 @@ import { staticFiles } from './build-static-files';
 import { firstRequests } from './build-first-requests';
 import { compileHints } from './build-compile-hints';
 import { precompress } from './build-precompress';
+import { renderBlockingEntry } from './build-render-blocking';
 
 const root = dirname(fileURLToPath(import.meta.url));
 
@@ -65,6 +66,7 @@ export default defineConfig(({ mode }) => {
       sharedMarkup(root),
       sharedHead(),
       firstRequests(root),
+      renderBlockingEntry(),
       flatPages(),
       compileHints(),
       staticFiles(root),

@@ -66,7 +66,7 @@ async function flingFrames(ctx: BenchContext, state: SignedInState): Promise<num
       const frames = (await page.evaluate('window.__frames')) as number[];
       for (let i = 1; i < frames.length; i++) intervals.push(frames[i] - frames[i - 1]);
       // back to the top for the next fling
-      await page.evaluate(() => (window as unknown as { $: JQueryStatic }).$('#list').scroller('scrollTo', 0, -44, 0));
+      await page.evaluate(() => (window as unknown as { $: DomStatic }).$('#list').scroller('scrollTo', 0, -44, 0));
     }
     return intervals;
   } finally {

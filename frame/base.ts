@@ -21,14 +21,14 @@ declare global {
   interface Window {
     velmar: Velmar;
     vr: Velmar;
-    $: JQueryStatic;
-    jQuery: JQueryStatic;
+    $: DomStatic;
   }
   var velmar: Velmar;
+  var $: DomStatic;
 }
 
 window.velmar = velmar;
 window.vr = velmar;
-window.$ = window.jQuery = $;
+window.$ = $;
 
 export { velmar, $ };

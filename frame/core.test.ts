@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import $ from './dom';
 import { defineWidget, instanceOn, makeModule, mergeOptions, widget, WidgetBase } from './core';
-import { jqueryHandlers } from '../test/unit/widgets';
+import { boundHandlers } from '../test/unit/widgets';
 
 class Counter {
   [k: string]: unknown;
   count!: number;
   label!: unknown;
-  _constructor(this: Counter, _host: JQuery, options: Record<string, unknown>) {
+  _constructor(this: Counter, _host: Dom, options: Record<string, unknown>) {
     this.count = 0;
     this.label = options.label;
   }
@@ -23,7 +23,7 @@ defineWidget('counterW', Counter);
 if ((widget as unknown as Record<string, unknown>).counterW)
   (widget as unknown as Record<string, { prototype: Record<string, unknown> }>).counterW.prototype.flag = 'value';
 
-const counter = (el: JQuery, ...args: unknown[]) => (el as unknown as { counterW: (...a: unknown[]) => unknown }).counterW(...args);
+const counter = (el: Dom, ...args: unknown[]) => (el as unknown as { counterW: (...a: unknown[]) => unknown }).counterW(...args);
 
 describe('widget registry', () => {
   it('keeps instances per key and ignores a second options call for a taken key', () => {
@@ -151,7 +151,7 @@ describe('the options merge', () => {
 class Tracker extends WidgetBase<{ label: string }> {
   static defaults = { label: 'plain' };
   declare torn: string[];
-  _constructor(host: JQuery): void {
+  _constructor(host: Dom): void {
     this.torn = [];
     this._on(host, 'tap', () => this.torn.push('host tap'));
     this._on(document, 'tap', () => this.torn.push('document tap'));
@@ -163,8 +163,8 @@ class Tracker extends WidgetBase<{ label: string }> {
   }
 }
 defineWidget('trackerW', Tracker);
-const tracker = (el: JQuery, ...args: unknown[]) => (el as unknown as { trackerW: (...a: unknown[]) => unknown }).trackerW(...args);
-const documentHandlers = () => jqueryHandlers(document) + jqueryHandlers(window);
+const tracker = (el: Dom, ...args: unknown[]) => (el as unknown as { trackerW: (...a: unknown[]) => unknown }).trackerW(...args);
+const documentHandlers = () => boundHandlers(document) + boundHandlers(window);
 
 describe('the widget lifecycle', () => {
   it('merges the options over the named defaults before the widget starts', () => {
@@ -190,9 +190,9 @@ describe('the widget lifecycle', () => {
   });
 
   it.each([
-    ['remove', (box: JQuery) => box.children().remove()],
-    ['html', (box: JQuery) => box.html('<p>new</p>')],
-    ['empty', (box: JQuery) => box.empty()],
+    ['remove', (box: Dom) => box.children().remove()],
+    ['html', (box: Dom) => box.html('<p>new</p>')],
+    ['empty', (box: Dom) => box.empty()],
   ])('removing the element through the DOM library (%s) destroys its widgets, nested ones too', (_how, drop) => {
     const box = $('<div><div class="outer"><span class="inner"></span></div></div>').appendTo(document.body);
     const before = documentHandlers();
@@ -211,7 +211,7 @@ describe('a widget registered from a member table', () => {
   const seen: unknown[] = [];
   widget('tableW', {
     options: { size: 2, nested: { a: 1 } },
-    _constructor(this: Record<string, unknown>, _host: JQuery, options: Record<string, unknown>) {
+    _constructor(this: Record<string, unknown>, _host: Dom, options: Record<string, unknown>) {
       seen.push(options === this.options, options.size, options.nested);
     },
     grow(this: { options: { size: number } }) {
@@ -219,7 +219,7 @@ describe('a widget registered from a member table', () => {
     },
   });
   widget.fnMethod('tableW');
-  const table = (el: JQuery, ...args: unknown[]) => (el as unknown as { tableW: (...a: unknown[]) => unknown }).tableW(...args);
+  const table = (el: Dom, ...args: unknown[]) => (el as unknown as { tableW: (...a: unknown[]) => unknown }).tableW(...args);
 
   it('gets its options merged over the table’s `options` before `_constructor` runs', () => {
     const el = $('<div>');

@@ -1,7 +1,7 @@
 // The velmar namespace: modules, the widget registry with the one lifecycle every
 // widget shares (options merge, recorded bindings, destroy), and the element-method
 // bridge that puts every widget on the DOM library's node collections.
-import $ from './dom';
+import $, { whenRemoved } from './dom';
 import { WIDGET_ORDER } from './widgets/order';
 
 /** A widget instance: the members of its class, with the host it belongs to. */
@@ -11,11 +11,11 @@ export interface WidgetInstance {
 
 /** The member table of a widget class: `_constructor`, its `options` defaults and its operations. */
 export type WidgetMembers = Record<string, unknown> & {
-  _constructor?: (this: WidgetInstance, host: JQuery, options: Record<string, unknown>) => void;
+  _constructor?: (this: WidgetInstance, host: Dom, options: Record<string, unknown>) => void;
 };
 
 export interface WidgetClass {
-  new (host: JQuery, options?: Record<string, unknown>): WidgetInstance;
+  new (host: Dom, options?: Record<string, unknown>): WidgetInstance;
   widgetName: string;
   /** The widget's named defaults: what an absent option stands for. */
   defaults: Record<string, unknown>;
@@ -30,8 +30,8 @@ export interface WidgetRegistry {
 }
 
 /** What `_on` binds to: an element, a collection, the document or the window. */
-export type EventHost = JQuery | Element | Document | Window;
-export type WidgetHandler = (this: HTMLElement, event: JQuery.TriggeredEvent) => unknown;
+export type EventHost = Dom | Element | Document | Window;
+export type WidgetHandler = (this: HTMLElement, event: DomEvent) => unknown;
 
 /** Element data key under which an element keeps its instance map. */
 export const INSTANCE_MAP_KEY = 'widgets';
@@ -105,7 +105,7 @@ export class WidgetBase<O extends object = Record<string, unknown>> {
     if (this._destroyed) return;
     const targets = $(target as HTMLElement);
     const names = events.replace(/\S+/g, '$&' + this._eventNamespace);
-    type Bound = (this: HTMLElement, e: JQuery.TriggeredEvent) => void;
+    type Bound = (this: HTMLElement, e: DomEvent) => void;
     if (typeof selectorOrHandler === 'string') targets.on(names, selectorOrHandler, handler as unknown as Bound);
     else targets.on(names, selectorOrHandler as unknown as Bound);
     this._bound.push(...targets.get());
@@ -159,7 +159,7 @@ function setUp(instance: WidgetBase, key: string, host: Element): void {
 }
 
 function createWidgetClass(name: string, members: Record<string, unknown>): WidgetClass {
-  const Widget = function (this: WidgetInstance, host: JQuery, options?: Record<string, unknown>) {
+  const Widget = function (this: WidgetInstance, host: Dom, options?: Record<string, unknown>) {
     const self = this as unknown as WidgetBase;
     const key = options && typeof options.module === 'string' ? options.module : name;
     setUp(self, key, host[0]);
@@ -239,7 +239,7 @@ function refuse(name: string, op: string, why: string): void {
 
 /** The element method of one widget, per the registry's calling convention. */
 function elementMethod(name: string, Widget: WidgetClass) {
-  return function (this: JQuery, first?: unknown, ...rest: unknown[]): unknown {
+  return function (this: Dom, first?: unknown, ...rest: unknown[]): unknown {
     let result: unknown = this;
     let produced = false;
     this.each(function (_i, element) {
@@ -324,18 +324,10 @@ export function defineWidget(name: string, cls: WidgetDefinition): void {
 }
 
 /** Destroys the widgets of every element that the DOM library removes or empties. */
-function hookElementRemoval(): void {
-  const jq = $ as unknown as { cleanData: (elems: ArrayLike<Element>) => void };
-  const original = jq.cleanData;
-  jq.cleanData = function (elems: ArrayLike<Element>): void {
-    for (let i = 0; i < elems.length; i++) {
-      const map = ownInstanceMap(elems[i]);
-      if (map) for (const key of Object.keys(map)) (map[key] as unknown as WidgetBase).destroy();
-    }
-    original.call(this, elems);
-  };
-}
-hookElementRemoval();
+whenRemoved((element) => {
+  const map = ownInstanceMap(element);
+  if (map) for (const key of Object.keys(map)) (map[key] as unknown as WidgetBase).destroy();
+});
 
 /** The public members of a widget: what its element method may name. */
 export type WidgetMember<W> = { [K in keyof W]: K extends `_${string}` ? never : K }[keyof W] & string;
@@ -353,7 +345,7 @@ export type RuntimeName<S extends string> = string extends S ? S : never;
  * result; a name put together at run time is checked when it runs.
  */
 export interface WidgetMethod<W, O> {
-  <T extends JQuery>(this: T, options?: O): T;
+  <T extends Dom>(this: T, options?: O): T;
   <K extends WidgetMember<W>>(operation: MemberCall<K>, ...args: MemberArgs<W[K]>): MemberResult<W[K]>;
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- an operation named at run time may return anything
   <S extends string>(operation: RuntimeName<S>, ...args: unknown[]): any;

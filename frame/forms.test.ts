@@ -9,11 +9,11 @@ vi.mock('./request', async (original) => ({
   ajaxJsonp: (await import('../test/unit/requests')).fakeAjaxJsonp,
 }));
 
-function form(markup: string, attrs = 'action="http://crm.test/mobile/service.htm?from=addCustomer"'): JQuery<HTMLFormElement> {
-  return $(`<form ${attrs}>${markup}</form>`).appendTo(document.body) as JQuery<HTMLFormElement>;
+function form(markup: string, attrs = 'action="http://crm.test/mobile/service.htm?from=addCustomer"'): Dom<HTMLFormElement> {
+  return $(`<form ${attrs}>${markup}</form>`).appendTo(document.body) as Dom<HTMLFormElement>;
 }
 
-function submit(f: JQuery<HTMLFormElement>): Event {
+function submit(f: Dom<HTMLFormElement>): Event {
   const e = new Event('submit', { bubbles: true, cancelable: true });
   f[0].dispatchEvent(e);
   return e;

@@ -62,7 +62,7 @@ export function encodeForm(root: Element): string {
     .join('&');
 }
 
-function submitFormMethod(this: JQuery, options: SubmitOptions = {}): JQuery {
+function submitFormMethod(this: Dom, options: SubmitOptions = {}): Dom {
   const { before, after, ...request } = options;
   this.filter('form').each(function (_i, element) {
     const form = element as HTMLFormElement;
@@ -102,7 +102,7 @@ function submitFormMethod(this: JQuery, options: SubmitOptions = {}): JQuery {
 }
 
 /** Every input, text area and select under the elements: name to current value, last one wins. */
-function serializeFormMethod(this: JQuery): Record<string, string> {
+function serializeFormMethod(this: Dom): Record<string, string> {
   const out: Record<string, string> = {};
   this.find(CONTROLS).each(function (_i, control) {
     const c = control as Control;
@@ -119,7 +119,7 @@ export function installFormMethods(): void {
 }
 
 declare global {
-  interface JQuery {
+  interface Dom {
     submitForm(options?: SubmitOptions): this;
     serializeForm(): Record<string, string>;
   }

@@ -30,11 +30,11 @@ installGestures(document);
 const loadingCalls: unknown[][] = [];
 const scrollers: Element[] = [];
 Object.assign($.fn, {
-  loading(this: JQuery, ...args: unknown[]) {
+  loading(this: Dom, ...args: unknown[]) {
     if (this.length) loadingCalls.push(args);
     return this;
   },
-  scroller(this: JQuery) {
+  scroller(this: Dom) {
     scrollers.push(this[0]);
     return this;
   },

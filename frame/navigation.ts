@@ -32,12 +32,12 @@ export const navigationPlatform = {
 };
 
 /** Calls another widget's element method by name (the loading overlay, the scroller). */
-function widgetCall(el: JQuery, name: string, ...args: unknown[]): void {
+function widgetCall(el: Dom, name: string, ...args: unknown[]): void {
   const method = (el as unknown as Record<string, unknown>)[name];
   if (typeof method === 'function') method.apply(el, args);
 }
 
-function stopLink(e: JQuery.TriggeredEvent): void {
+function stopLink(e: DomEvent): void {
   e.preventDefault();
 }
 
@@ -63,7 +63,7 @@ export function logout(): void {
   });
 }
 
-function bindLogout(links: JQuery): void {
+function bindLogout(links: Dom): void {
   links.on('tap', (e) => {
     e.preventDefault();
     logout();
@@ -77,7 +77,7 @@ export function panelLinks(): (PanelEntry & { href: string })[] {
 }
 
 /** Creates the navigation panel on the first call, then opens it; without a stored user, the login screen. */
-export function openNavigationPanel(page: JQuery): void {
+export function openNavigationPanel(page: Dom): void {
   if (!requireStoredUser()) return;
   page.panel({
     module: NAVIGATION_PANEL_KEY,
@@ -94,7 +94,7 @@ export function openNavigationPanel(page: JQuery): void {
   page.panel(NAVIGATION_PANEL_KEY + '.open');
 }
 
-export function loadBottomBar(footers: JQuery): void {
+export function loadBottomBar(footers: Dom): void {
   if (!footers.length) return;
   fetchText({
     url: BOTTOM_BAR_URL,

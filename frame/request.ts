@@ -1,7 +1,7 @@
 // The frame's server request `ajaxJsonp`: one JSONP request on the platform transport,
 // 20000 ms to answer, a plain-text reply (the login has expired) opening the login screen.
 // Beside it the parameter encoding and the reading of page parameters from an address.
-import $ from './dom';
+import { isDom } from './dom';
 import { isPlainObject } from './core';
 import { appendQuery, sendJsonp } from '../platform/transport';
 import { DEFAULT_CALLBACK_PARAM } from '../protocol';
@@ -120,7 +120,7 @@ export function getUrlParam(address: string, name: string): string | undefined {
 export function isElement(value: unknown): boolean {
   if (value === null || value === undefined) return false;
   if (typeof Node !== 'undefined' && value instanceof Node) return true;
-  if (value instanceof $) return (value as JQuery).length > 0 && (value as JQuery)[0] instanceof Node;
+  if (isDom(value)) return (value as Dom).length > 0 && (value as Dom)[0] instanceof Node;
   if (typeof value === 'object' && !isPlainObject(value) && 'length' in (value as object)) {
     const first = (value as ArrayLike<unknown>)[0];
     return typeof Node !== 'undefined' && first instanceof Node;

@@ -1,5 +1,5 @@
 // The `scroller` node-collection function: touch-scrolled areas on the platform scroller.
-import $ from './dom';
+import $, { isDom } from './dom';
 import { TouchScroller, type ScrollerOptions } from '../platform/scroller';
 
 /** Element data key under which an element keeps its scroller. */
@@ -42,8 +42,8 @@ function frameSettings(): ScrollAreaOptions {
 }
 
 /** The scroller an element holds, if any. */
-export function scrollerOf(element: Element | JQuery | null | undefined): TouchScroller | undefined {
-  const el = element && 'jquery' in (element as object) ? (element as JQuery)[0] : (element as Element | null | undefined);
+export function scrollerOf(element: Element | Dom | null | undefined): TouchScroller | undefined {
+  const el = isDom(element) ? (element as Dom)[0] : (element as Element | null | undefined);
   if (!el) return undefined;
   const s = $.data(el, SCROLLER_DATA_KEY);
   return s instanceof TouchScroller ? s : undefined;
@@ -83,7 +83,7 @@ function createScroller(el: HTMLElement, options: ScrollAreaOptions | undefined)
   return scroller;
 }
 
-function scrollerMethod(this: JQuery, first?: ScrollAreaOptions | string, ...rest: unknown[]): unknown {
+function scrollerMethod(this: Dom, first?: ScrollAreaOptions | string, ...rest: unknown[]): unknown {
   let result: unknown;
   this.each(function (_i, element) {
     const el = element as HTMLElement;
@@ -106,7 +106,7 @@ export function installScrollMethod(): void {
 }
 
 declare global {
-  interface JQuery {
+  interface Dom {
     scroller(options?: ScrollAreaOptions): this;
     scroller(operation: 'refresh'): this;
     scroller(operation: string, ...args: unknown[]): unknown;

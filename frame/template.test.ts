@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import $ from 'jquery/slim';
+import $ from './dom';
 import { createTemplateService, deepMerge, eqReplace, isPlainObject, splitDate, TEMPLATE_ERROR_TEXT } from './template';
 
 function service() {

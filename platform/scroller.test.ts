@@ -408,6 +408,23 @@ describe('refresh', () => {
   });
 });
 
+describe('the content\'s layer', () => {
+  it('puts the moving content on a layer of its own and gives it up with a replaced content and at destroy', () => {
+    const f = fixture(300, 1000);
+    const { s } = create(f);
+    s.scrollTo(0, -100);
+    expect(f.content.style.willChange).toBe('transform');
+    const next = document.createElement('div');
+    f.wrapper.replaceChild(next, f.content);
+    s.refresh();
+    runAnimations();
+    expect([f.content.style.willChange, next.style.willChange]).toEqual(['', 'transform']);
+    s.destroy();
+    expect(next.style.willChange).toBe('');
+    expect(topOf(next)).toBe(0);
+  });
+});
+
 describe('measuring', () => {
   /** Records which sizes are read. */
   function watchSizes(f: Fixture): string[] {

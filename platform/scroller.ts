@@ -2,7 +2,11 @@
 // every scroll area is a wrapper element whose first element child (the
 // content) is moved by its `top` offset under the finger, with momentum and a
 // bounce at the ends. No scroll bar is drawn and no CSS transform is used, so
-// the same code runs on old Android web views.
+// the same code runs on old Android web views. The moving content is given a
+// compositing layer of its own (`will-change: transform`), so that a glide
+// repaints nothing but moves the layer; web views that do not know the property
+// ignore it, and the layer goes when the scroller is destroyed or the content
+// is replaced.
 //
 // Coordinates: `y` is the content's vertical offset in the wrapper, 0 when the
 // content's top lies at the wrapper's top, negative when scrolled towards the
@@ -351,9 +355,16 @@ export class TouchScroller {
     wrapper.removeEventListener('mousedown', this.onMouseDownEvent, false);
     wrapper.removeEventListener(this.wheelType, this.onWheelEvent, this.activeOptions);
     this.touching = false;
+    this.releaseLayer();
   }
 
   // ---- measuring and placing ----
+
+  /** Gives up the layer of the content this scroller positioned. */
+  private releaseLayer(): void {
+    if (this.positioned) this.positioned.style.willChange = '';
+    this.positioned = null;
+  }
 
   /** The upper bound the top offset gives: the content's top hidden by it. */
   private restTop(): number {
@@ -384,11 +395,13 @@ export class TouchScroller {
     if (position) {
       this.positioned = content;
       if (content!.style.position !== position) content!.style.position = position;
+      content!.style.willChange = 'transform';
     }
   }
 
   /** Takes `content` as the moving element at the current offset (it is positioned when next measured). */
   private adopt(content: HTMLElement | null): void {
+    this.releaseLayer();
     this.content = content;
     this.lastTop = NaN;
     this.measured = false;

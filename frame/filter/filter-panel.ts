@@ -8,7 +8,7 @@ export const FILTER_SHOWN_CLASS = 'show';
 export const FILTER_MARK_CLASS = 'active';
 const CATEGORIES = '.list1, .list2, .list3';
 
-function noFollow(el: JQuery): void {
+function noFollow(el: Dom): void {
   el.on('click', (e) => e.preventDefault());
 }
 

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { formatDate, getDayNumber, toDate } from './calendar-date';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { calendarFieldText, formatDate, getDayNumber, toDate } from './calendar-date';
 
 const fmt = (d: Date | null) => (d ? formatDate(d, true) : null);
 
@@ -41,5 +41,20 @@ describe('calendar dates', () => {
     [4, 2, 29],
   ])('%i-%i has %i days', (y, m, n) => {
     expect(getDayNumber(y, m)).toBe(n);
+  });
+});
+
+describe('the text a calendar writes into its field as it is attached', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['2019/5/6 8:3:9', true, '2019-05-06 08:03:09'],
+    ['2019/5/6 8:3:9', false, '2019-05-06'],
+    ['', true, '2024-02-29 13:05:00'],
+    ['', false, '2024-02-29'],
+    ['无日期', false, '2024-02-29'],
+  ])('%j with the time %s: %j', (text, time, expected) => {
+    vi.useFakeTimers({ now: new Date(2024, 1, 29, 13, 5, 0) });
+    expect(calendarFieldText(text, time)).toBe(expected);
   });
 });

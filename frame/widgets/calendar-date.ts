@@ -66,3 +66,13 @@ export function formatDate(d: Date, withTime: boolean): string {
   const date = p.year + '-' + p.month + '-' + p.day;
   return withTime ? date + ' ' + p.hour + ':' + p.minute + ':' + p.second : date;
 }
+
+/** What a calendar starts from: the start it is given, else the field's text, else now. */
+export function calendarStart(given: unknown, fieldText: string): unknown {
+  return given !== undefined ? given : fieldText !== '' ? fieldText : new Date();
+}
+
+/** The text a calendar writes into its field as it is attached: the (re-read) start date. */
+export function calendarFieldText(fieldText: string, withTime: boolean): string {
+  return formatDate(toDate(calendarStart(undefined, fieldText)) || new Date(), withTime);
+}

@@ -13,7 +13,7 @@ export interface SpinnerSettings {
   current: unknown;
   onChange?: (value: number) => void;
   /** Binds a tap on one of the spinner's buttons, through the owning widget. */
-  onTap: (target: JQuery, handler: () => void) => void;
+  onTap: (target: Dom, handler: () => void) => void;
 }
 
 export interface Spinner {
@@ -37,7 +37,7 @@ function clamp(n: number, min: number, max: number): number {
 }
 
 /** Builds a spinner into `element` (which keeps its own content, such as its heading). */
-export function createSpinner(element: JQuery, settings: SpinnerSettings): Spinner {
+export function createSpinner(element: Dom, settings: SpinnerSettings): Spinner {
   const up = $('<a class="select-up"></a>').text(SPINNER_UP_TEXT);
   const box = $('<input class="select-value" type="text" readonly>');
   const down = $('<a class="select-down"></a>').text(SPINNER_DOWN_TEXT);

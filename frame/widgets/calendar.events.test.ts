@@ -3,7 +3,7 @@ import $ from '../dom';
 import { CalendarWidget } from './calendar';
 import { page, useWidget } from '../../test/unit/widgets';
 
-const isShown = (el: JQuery) => el.length > 0 && el.css('display') !== 'none';
+const isShown = (el: Dom) => el.length > 0 && el.css('display') !== 'none';
 import { tap } from '../../test/unit/touch';
 
 useWidget('calendar', CalendarWidget);

@@ -4,13 +4,13 @@ import { CalendarWidget } from './calendar';
 import { createSpinner } from './calendar-spinner';
 import { page, useWidget } from '../../test/unit/widgets';
 
-const isShown = (el: JQuery) => el.length > 0 && el.css('display') !== 'none';
+const isShown = (el: Dom) => el.length > 0 && el.css('display') !== 'none';
 
 useWidget('calendar', CalendarWidget);
 
 type Cal = { currentDate: Date; formatDate: string };
 
-function mount(value: string): JQuery {
+function mount(value: string): Dom {
   page('<input id="f" readonly>');
   return $('#f').val(value).calendar();
 }
@@ -48,7 +48,7 @@ describe('calendar spinner', () => {
   function spinner(current: unknown = 5) {
     const el = $('<div></div>');
     const calls: number[] = [];
-    const onTap = (target: JQuery, handler: () => void) => target.on('tap', handler);
+    const onTap = (target: Dom, handler: () => void) => target.on('tap', handler);
     const s = createSpinner(el, { min: 1, max: 12, current, onChange: (v) => calls.push(v), onTap });
     return { s, calls, shown: () => el.find('.select-value').val() };
   }

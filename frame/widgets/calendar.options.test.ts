@@ -3,11 +3,11 @@ import $ from '../dom';
 import { CalendarWidget } from './calendar';
 import { page, useWidget } from '../../test/unit/widgets';
 
-const isShown = (el: JQuery) => el.length > 0 && el.css('display') !== 'none';
+const isShown = (el: Dom) => el.length > 0 && el.css('display') !== 'none';
 
 useWidget('calendar', CalendarWidget);
 
-function field(value = ''): JQuery {
+function field(value = ''): Dom {
   page('<form><input id="f" readonly></form>');
   return $('#f').val(value);
 }

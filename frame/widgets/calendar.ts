@@ -4,7 +4,7 @@
 import '../../assets/css/calendar.css';
 import $ from '../dom';
 import { defineWidget, WidgetBase, type WidgetMethod } from '../core';
-import { dateParts, formatDate, getDayNumber, toDate } from './calendar-date';
+import { calendarStart, dateParts, formatDate, getDayNumber, toDate } from './calendar-date';
 import { createSpinner, type Spinner } from './calendar-spinner';
 
 export const CALENDAR_TIME_CLASS = 'widget-calendar-time';
@@ -56,19 +56,18 @@ function headMarkup(time: boolean): string {
 
 export class CalendarWidget extends WidgetBase<CalendarOptions> {
   static defaults = CALENDAR_DEFAULTS;
-  declare element: JQuery;
+  declare element: Dom;
   declare currentDate: Date;
   declare formatDate: string;
-  declare dialogElement: JQuery;
-  declare modalElement: JQuery;
+  declare dialogElement: Dom;
+  declare modalElement: Dom;
   declare spinners: Partial<Record<CalendarPart, Spinner>>;
 
-  _constructor(host: JQuery): void {
+  _constructor(host: Dom): void {
     this.element = host;
     const time = !!this.options.time;
     const fieldText = String(host.val() ?? '');
-    const start = this.options.currentDate !== undefined ? this.options.currentDate : fieldText !== '' ? fieldText : new Date();
-    this.currentDate = this._convertDateObject(start) || new Date();
+    this.currentDate = this._convertDateObject(calendarStart(this.options.currentDate, fieldText)) || new Date();
 
     this.dialogElement = $(this._createElement(time)).addClass(String(this.options.className));
     if (time) this.dialogElement.addClass(CALENDAR_TIME_CLASS);
@@ -178,7 +177,7 @@ export class CalendarWidget extends WidgetBase<CalendarOptions> {
     return toDate(value);
   }
 
-  _createSelectPanel(element: JQuery, min: number, max: number, current: unknown, onChange: (value: number) => void): Spinner {
+  _createSelectPanel(element: Dom, min: number, max: number, current: unknown, onChange: (value: number) => void): Spinner {
     return createSpinner(element, { min, max, current, onChange, onTap: (target, handler) => this._on(target, 'tap', handler) });
   }
 
@@ -193,7 +192,7 @@ export class CalendarWidget extends WidgetBase<CalendarOptions> {
 defineWidget('calendar', CalendarWidget);
 
 declare global {
-  interface JQuery {
+  interface Dom {
     calendar: WidgetMethod<CalendarWidget, CalendarOptions>;
   }
 }

@@ -27,7 +27,7 @@ export interface CameraOptions {
   /** Open the sheet at creation. */
   show?: boolean;
   /** Where a chosen picture is shown, scaled down to the element's width. */
-  preview?: Element | JQuery;
+  preview?: Element | Dom;
   /** Runs after a picture is placed in the preview (the protocol's spelling of "complete"). */
   previewComplate?: (this: CameraWidget) => void;
   /** The instance key on the element; by default the widget's name. */
@@ -50,15 +50,15 @@ export function fitWidth(width: number, height: number, room: number): { width: 
 
 export class CameraWidget extends WidgetBase<CameraOptions & typeof CAMERA_DEFAULTS> {
   static defaults = CAMERA_DEFAULTS;
-  declare host: JQuery;
-  declare element: JQuery;
-  declare mainElement: JQuery;
-  declare modalElement: JQuery;
-  declare preview: JQuery | null;
+  declare host: Dom;
+  declare element: Dom;
+  declare mainElement: Dom;
+  declare modalElement: Dom;
+  declare preview: Dom | null;
   declare imagesUri: string | undefined;
   declare image: HTMLImageElement | undefined;
 
-  _constructor(host: JQuery): void {
+  _constructor(host: Dom): void {
     const opts = this.options;
     this.host = host;
     this.imagesUri = undefined;
@@ -139,7 +139,7 @@ export class CameraWidget extends WidgetBase<CameraOptions & typeof CAMERA_DEFAU
 defineWidget('camera', CameraWidget);
 
 declare global {
-  interface JQuery {
+  interface Dom {
     camera: WidgetMethod<CameraWidget, CameraOptions>;
   }
 }

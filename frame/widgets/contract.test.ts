@@ -3,7 +3,7 @@ import $ from '../dom';
 import '../index';
 import { lastRequest, respond } from '../../test/unit/requests';
 import { useWidgetPage } from '../../test/unit/widget-page';
-import { checkWidgetContracts, jqueryHandlers, type WidgetContractCase } from '../../test/unit/widgets';
+import { checkWidgetContracts, boundHandlers, type WidgetContractCase } from '../../test/unit/widgets';
 
 vi.mock('../request', async (original) => ({
   ...(await original<typeof import('../request')>()),
@@ -42,7 +42,7 @@ describe('rows rendered again leave no handlers behind', () => {
     '<% for (var i = 0; i < result.length; i++) { %><div class="row"><h3 class="title">行<%= result[i].id %></h3></div><% } %>';
   const reply = { result: [{ id: 1 }, { id: 2 }, { id: 3 }], pageCount: 1, allNum: 3 };
 
-  function dressRows(host: JQuery): void {
+  function dressRows(host: Dom): void {
     host.find('.row').each((_i, row) => {
       $(row).swipeOperate({ operateList: ['<a class="agree">通过</a>'] });
       $(row).find('.title').down({ listItem: [['all', '全部']] });
@@ -50,8 +50,8 @@ describe('rows rendered again leave no handlers behind', () => {
   }
 
   it.each([
-    ['pageList', (host: JQuery) => host.pageList('refreshData')],
-    ['list', (host: JQuery) => host.list('refreshData')],
+    ['pageList', (host: Dom) => host.pageList('refreshData')],
+    ['list', (host: Dom) => host.list('refreshData')],
   ] as const)('%s: three renders of swipe rows and drop-down rows keep the document handlers at one page of rows', (name, refresh) => {
     $(document.body).html('<div><div id="rows"></div></div>');
     const host = $('#rows');
@@ -63,7 +63,7 @@ describe('rows rendered again leave no handlers behind', () => {
       if (render > 0) refresh(host);
       respond(lastRequest(), reply);
       expect(host.find('.widget-swipe').length).toBe(3);
-      counts.push(jqueryHandlers(document));
+      counts.push(boundHandlers(document));
     }
     expect(counts[0]).toBeGreaterThan(0);
     expect(counts).toEqual([counts[0], counts[0], counts[0]]);

@@ -5,7 +5,7 @@ import { instanceOf, page, useWidget } from '../../test/unit/widgets';
 
 useWidget('down', DownWidget);
 
-function mount(calls: string[] = []): JQuery {
+function mount(calls: string[] = []): Dom {
   page('<h3 id="t">客户</h3>');
   return $('#t').down({
     listItem: [

@@ -11,7 +11,7 @@ const VIEWS: DownOptions['listItem'] = [
   ['potential', '潜在<b>客户</b>'],
 ];
 
-function mount(options: DownOptions = {}): JQuery {
+function mount(options: DownOptions = {}): Dom {
   page('<div class="header"><h3 class="bar-title">客户</h3></div>');
   return $('.bar-title').down({ listItem: VIEWS, ...options });
 }

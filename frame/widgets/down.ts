@@ -14,7 +14,7 @@ export type DownKey = string | number;
  * One item: `[key, label]` with the label inserted as markup (only the app's own fixed
  * texts), or `{ key, text }` with the text shown as it is (any text from the server).
  */
-export type DownItem = [DownKey, string | Element | JQuery] | { key: DownKey; text: unknown };
+export type DownItem = [DownKey, string | Element | Dom] | { key: DownKey; text: unknown };
 
 export interface DownOptions {
   /** The drop-down's style class; by default `widget-down1`. */
@@ -48,7 +48,7 @@ function itemEntries(list: DownOptions['listItem']): DownItem[] {
   return [];
 }
 
-function buildItem(entry: DownItem): JQuery | null {
+function buildItem(entry: DownItem): Dom | null {
   let key: DownKey;
   const item = $('<div class="down-item"></div>');
   if (Array.isArray(entry)) {
@@ -66,12 +66,12 @@ function buildItem(entry: DownItem): JQuery | null {
 
 export class DownWidget extends WidgetBase<DownOptions> {
   static defaults = DOWN_DEFAULTS;
-  declare element: JQuery;
-  declare wrapElement: JQuery;
-  declare showElement: JQuery;
-  declare hideElement: JQuery;
+  declare element: Dom;
+  declare wrapElement: Dom;
+  declare showElement: Dom;
+  declare hideElement: Dom;
 
-  _constructor(host: JQuery): void {
+  _constructor(host: Dom): void {
     this.element = host;
     this.wrapElement = $('<div></div>').addClass(String(this.options.className));
     this.showElement = $('<div class="down-show"></div>').appendTo(this.wrapElement);
@@ -124,7 +124,7 @@ export class DownWidget extends WidgetBase<DownOptions> {
 defineWidget('down', DownWidget);
 
 declare global {
-  interface JQuery {
+  interface Dom {
     down: WidgetMethod<DownWidget, DownOptions>;
   }
 }

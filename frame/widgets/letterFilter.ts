@@ -24,7 +24,7 @@ export interface LetterFilterOptions {
 
 export const LETTER_FILTER_DEFAULTS: LetterFilterOptions = { className: 'widget-letter1', itemClick: undefined };
 
-function buildItem(group: string): JQuery {
+function buildItem(group: string): Dom {
   const dot = LETTER_DOT_GROUPS.indexOf(group) >= 0;
   const label = group === '' ? LETTER_ALL_LABEL : dot ? LETTER_DOT_LABEL : group;
   const item = $('<div class="letter-item"></div>').attr('data-letter', group);
@@ -34,10 +34,10 @@ function buildItem(group: string): JQuery {
 
 export class LetterFilterWidget extends WidgetBase<LetterFilterOptions> {
   static defaults = LETTER_FILTER_DEFAULTS;
-  declare element: JQuery;
-  declare barElement: JQuery;
+  declare element: Dom;
+  declare barElement: Dom;
 
-  _constructor(host: JQuery): void {
+  _constructor(host: Dom): void {
     this.element = host;
     this.barElement = $('<div></div>').addClass(String(this.options.className));
     for (const group of LETTER_GROUPS) this.barElement.append(buildItem(group));
@@ -60,7 +60,7 @@ export class LetterFilterWidget extends WidgetBase<LetterFilterOptions> {
 defineWidget('letterFilter', LetterFilterWidget);
 
 declare global {
-  interface JQuery {
+  interface Dom {
     letterFilter: WidgetMethod<LetterFilterWidget, LetterFilterOptions>;
   }
 }

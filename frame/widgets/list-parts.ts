@@ -1,6 +1,6 @@
 // Parts shared by the server lists (`list`, `pageList`): options, the element
 // structure, the placeholder, and the reading of list replies.
-import $ from '../dom';
+import $, { isDom } from '../dom';
 import { isPlainObject } from '../core';
 import { compileTemplate } from '../template-compiler';
 import { SCROLLER_DATA_KEY, scrollerOf } from '../scroll';
@@ -28,9 +28,9 @@ export function mergeParams(target: Params, source: unknown): Params {
 }
 
 export interface ListShell {
-  inner: JQuery;
-  rows: JQuery;
-  loadingRow: JQuery;
+  inner: Dom;
+  rows: Dom;
+  loadingRow: Dom;
 }
 
 /** `value` as the text content of an element in markup. */
@@ -38,7 +38,7 @@ export function escapeText(value: unknown): string {
   return String(value).replace(/&/g, '&amp;').replace(/</g, '&lt;');
 }
 
-/** Shows or hides an element the way jQuery's show and hide do for elements that the style sheet displays. */
+/** Shows or hides an element the way the DOM library's show and hide do for elements that the style sheet displays. */
 export function setShown(el: HTMLElement, shown: boolean): void {
   el.style.display = shown ? '' : 'none';
 }
@@ -48,7 +48,7 @@ export function setShown(el: HTMLElement, shown: boolean): void {
  * (shifted out of view) with `before`, the row list and `after` in it, and the
  * hidden loading row; the host's children move into the row list.
  */
-export function buildShell(host: JQuery, before = '', after = ''): ListShell {
+export function buildShell(host: Dom, before = '', after = ''): ListShell {
   const el = host[0];
   host.addClass(LIST_CLASSES);
   let moved: DocumentFragment | null = null;
@@ -70,23 +70,23 @@ export function buildShell(host: JQuery, before = '', after = ''): ListShell {
 }
 
 /** The placeholder element of one list: the caller's element or markup, else "暂无数据！". */
-export function makePlaceholder(option: unknown): JQuery {
+export function makePlaceholder(option: unknown): Dom {
   if (typeof option === 'string' && option !== '') {
     // markup makes the element; any other text is the placeholder's text
     if (option.trim().charAt(0) === '<') {
       const made = $($.parseHTML(option.trim()) as HTMLElement[]).filter('*');
-      if (made.length) return made.first() as JQuery;
+      if (made.length) return made.first() as Dom;
     } else {
       return emptyElement(option);
     }
   } else if (option && typeof option === 'object') {
     const given = $(option as HTMLElement);
-    if (given.length && given[0] instanceof Element) return given.first() as JQuery;
+    if (given.length && given[0] instanceof Element) return given.first() as Dom;
   }
   return emptyElement(EMPTY_TEXT);
 }
 
-function emptyElement(text: string): JQuery {
+function emptyElement(text: string): Dom {
   const el = document.createElement('div');
   el.className = EMPTY_CLASS;
   el.textContent = text;
@@ -94,7 +94,7 @@ function emptyElement(text: string): JQuery {
 }
 
 /** The rows of a row list: its children other than the placeholder. */
-export function countRows(rows: JQuery, placeholder: JQuery): number {
+export function countRows(rows: Dom, placeholder: Dom): number {
   let n = 0;
   const skip = placeholder[0];
   const children = rows[0] ? rows[0].children : [];
@@ -112,7 +112,7 @@ export function setClass(el: Element, name: string, on: boolean): void {
 }
 
 /** Shows the placeholder at the end of the row list (one element), or takes it away. */
-export function placePlaceholder(rows: JQuery, placeholder: JQuery, show: boolean): void {
+export function placePlaceholder(rows: Dom, placeholder: Dom, show: boolean): void {
   const list = rows[0];
   const el = placeholder[0];
   if (!list || !el) return;
@@ -124,7 +124,7 @@ export function placePlaceholder(rows: JQuery, placeholder: JQuery, show: boolea
 }
 
 /** Stops the host's scroller and takes it off the host, with the list that gave it one. */
-export function dropScroller(host: JQuery): void {
+export function dropScroller(host: Dom): void {
   const scroller = scrollerOf(host);
   if (!scroller) return;
   scroller.destroy();
@@ -132,13 +132,13 @@ export function dropScroller(host: JQuery): void {
 }
 
 /** Refreshes the host's scroller, if it has one. */
-export function refreshScroller(host: JQuery): void {
+export function refreshScroller(host: Dom): void {
   const scroller = scrollerOf(host);
   if (scroller) scroller.refresh();
 }
 
 /** Refreshes the host's scroller, if it has one, and shows the content from its top. */
-export function refreshScrollerToTop(host: JQuery): void {
+export function refreshScrollerToTop(host: Dom): void {
   const scroller = scrollerOf(host);
   if (!scroller) return;
   scroller.refresh();
@@ -162,8 +162,7 @@ export function pageSizeOf(params: Params, fallback: number): number {
 /** The text of a row template: itself when a text, else the markup inside its element (or a collection's first). */
 function templateSource(template: unknown): string | undefined {
   if (typeof template === 'string') return template;
-  const el = template && typeof template === 'object' && 'jquery' in (template as object)
-    ? (template as JQuery)[0] : template;
+  const el = isDom(template) ? (template as Dom)[0] : template;
   return el instanceof Element ? el.innerHTML : undefined;
 }
 

@@ -32,13 +32,13 @@ function create(options: Record<string, unknown> = {}, children = '') {
   return { host, widget, inner: host.children('.scroll-inner')[0] as HTMLElement };
 }
 
-const loadingShown = (host: JQuery) => host.children('.scroll-loading')[0].style.display !== 'none';
+const loadingShown = (host: Dom) => host.children('.scroll-loading')[0].style.display !== 'none';
 /** The two ways a load brings no rows: the request fails (or times out), or the reply has no row array. */
 const FAILURES = [
   ['fails or times out', (r: SentRequest) => fail(r)],
   ['brings no result array', (r: SentRequest) => respond(r, { result: 'error' })],
 ] as const;
-const rowTexts = (host: JQuery) => host.find('.scroll-list .row').map((_i, e) => e.textContent).get();
+const rowTexts = (host: Dom) => host.find('.scroll-list .row').map((_i, e) => e.textContent).get();
 
 useWidgetPage({
   heights: (el) => {

@@ -86,27 +86,27 @@ function pullRowMarkup(className: string, texts: readonly string[], hidden: bool
 
 export class ListWidget extends WidgetBase<MergedListOptions> {
   static defaults = LIST_DEFAULTS;
-  declare host: JQuery;
+  declare host: Dom;
   /** The kept parameters: every request merges into them and sends them all. */
   declare param: Params;
   /** The next page to load. */
   declare currentPage: number;
   declare pageCount: number;
-  declare _inner: JQuery;
-  declare _rows: JQuery;
-  declare _loadingRow: JQuery;
-  declare _downRow: JQuery | null;
-  declare _upRow: JQuery | null;
+  declare _inner: Dom;
+  declare _rows: Dom;
+  declare _loadingRow: Dom;
+  declare _downRow: Dom | null;
+  declare _upRow: Dom | null;
   /** Height of the pull-down row: the scroller's top offset in mode 1. */
   declare _downHeight: number;
-  declare _placeholder: JQuery;
+  declare _placeholder: Dom;
   declare _generation: number;
   declare _moreInFlight: boolean;
   declare _revealed: boolean;
   declare _hideAtReveal: boolean;
   declare _loadFlag: boolean;
 
-  _constructor(host: JQuery): void {
+  _constructor(host: Dom): void {
     const o = this.options;
     this.host = host;
     this.param = o.param;
@@ -347,7 +347,7 @@ export class ListWidget extends WidgetBase<MergedListOptions> {
 defineWidget('list', ListWidget);
 
 declare global {
-  interface JQuery {
+  interface Dom {
     list: WidgetMethod<ListWidget, ListOptions>;
   }
 }

@@ -3,8 +3,8 @@ import $ from '../dom';
 import '../index';
 import { LOADING_ACTIVE } from './loading';
 
-const overlays = (host: JQuery) => host.children('[class*="widget-loading"]');
-const shown = (host: JQuery) => overlays(host).hasClass(LOADING_ACTIVE);
+const overlays = (host: Dom) => host.children('[class*="widget-loading"]');
+const shown = (host: Dom) => overlays(host).hasClass(LOADING_ACTIVE);
 
 beforeEach(() => {
   document.body.innerHTML = '';
@@ -29,10 +29,10 @@ describe('loading options', () => {
     const seen: string[] = [];
     host.loading({
       show: false,
-      onShow(this: { overlay: JQuery }) {
+      onShow(this: { overlay: Dom }) {
         seen.push('show:' + this.overlay.hasClass(LOADING_ACTIVE));
       },
-      onHide(this: { overlay: JQuery }) {
+      onHide(this: { overlay: Dom }) {
         seen.push('hide:' + this.overlay.hasClass(LOADING_ACTIVE));
       },
     });

@@ -34,13 +34,13 @@ export const LOADING_DEFAULTS: MergedLoadingOptions = { className: LOADING_DEFAU
 
 export class LoadingWidget extends WidgetBase<MergedLoadingOptions> {
   static defaults = LOADING_DEFAULTS;
-  declare host: JQuery;
-  declare overlay: JQuery;
+  declare host: Dom;
+  declare overlay: Dom;
 
-  _constructor(host: JQuery): void {
+  _constructor(host: Dom): void {
     const o = this.options;
     this.host = host;
-    const recorded = host.data(LOADING_OVERLAY_KEY) as JQuery | undefined;
+    const recorded = host.data(LOADING_OVERLAY_KEY) as Dom | undefined;
     if (recorded && recorded.length) {
       // The host already has its overlay: this instance shares it, without its own class and text.
       this.overlay = recorded;
@@ -78,7 +78,7 @@ export class LoadingWidget extends WidgetBase<MergedLoadingOptions> {
 defineWidget('loading', LoadingWidget);
 
 declare global {
-  interface JQuery {
+  interface Dom {
     loading: WidgetMethod<LoadingWidget, LoadingOptions>;
   }
 }

@@ -53,7 +53,7 @@ describe('an option given with an absent value leaves the default', () => {
       '<div class="widget-tab1" id="t"><ul class="tab1-navg"><li class="item">一</li></ul><div class="tab1-wrap"><div class="tab1-item">A</div></div></div>',
       () => {
         const calls: string[] = [];
-        fn.scroller = function (this: JQuery) {
+        fn.scroller = function (this: Dom) {
           calls.push(String(this.attr('class')));
           return this;
         };

@@ -31,7 +31,7 @@ function create(options: Record<string, unknown> = {}) {
   return { host, widget, box };
 }
 
-function pager(box: JQuery) {
+function pager(box: Dom) {
   const p = box.find('.w-page1');
   return {
     prev: p.find('.page-prev'),
@@ -41,8 +41,8 @@ function pager(box: JQuery) {
   };
 }
 
-const names = (host: JQuery) => host.find('.scroll-list a.main').map((_i, e) => e.textContent).get();
-const tapOn = (el: JQuery) => el[0].dispatchEvent(new CustomEvent('tap', { bubbles: true, cancelable: true }));
+const names = (host: Dom) => host.find('.scroll-list a.main').map((_i, e) => e.textContent).get();
+const tapOn = (el: Dom) => el[0].dispatchEvent(new CustomEvent('tap', { bubbles: true, cancelable: true }));
 
 useWidgetPage({ reset: () => setHash('') });
 
@@ -229,7 +229,7 @@ describe('pageList operations', () => {
     expect(pager(box).count).toBe('共1/5页');
   });
 
-  const loadingShown = (host: JQuery) => host.children('.scroll-loading')[0].style.display !== 'none';
+  const loadingShown = (host: Dom) => host.children('.scroll-loading')[0].style.display !== 'none';
 
   it.each([
     ['fails or times out', (r: SentRequest) => fail(r)],

@@ -75,7 +75,7 @@ function reportsNoRows(allNum: unknown): boolean {
 }
 
 /** The pager bar, built in one insertion directly after the host. */
-function buildPager(host: HTMLElement): JQuery {
+function buildPager(host: HTMLElement): Dom {
   const markup = '<div class="' + PAGER_CLASS + '">' +
     '<span class="page-prev ' + PAGE_DISABLED + '">' + PREV_TEXT + '</span>' +
     '<span class="page-next ' + PAGE_DISABLED + '">' + NEXT_TEXT + '</span>' +
@@ -96,7 +96,7 @@ function setFragment(page: number): void {
 
 export class PageListWidget extends WidgetBase<MergedPageListOptions> {
   static defaults = PAGE_LIST_DEFAULTS;
-  declare host: JQuery;
+  declare host: Dom;
   /** The kept parameters: every request merges into them and sends them all. */
   declare param: Params;
   /** A copy of the parameters last given to `setParam` or `refreshData`. */
@@ -106,17 +106,17 @@ export class PageListWidget extends WidgetBase<MergedPageListOptions> {
   declare pageCount: number;
   /** The page whose rows are shown; 0 until one has been rendered, and while a refresh is under way. */
   declare _shownPage: number;
-  declare pager: JQuery;
-  declare _prev: JQuery;
-  declare _next: JQuery;
-  declare _count: JQuery;
-  declare _inner: JQuery;
-  declare _rows: JQuery;
-  declare _loadingRow: JQuery;
-  declare _placeholder: JQuery;
+  declare pager: Dom;
+  declare _prev: Dom;
+  declare _next: Dom;
+  declare _count: Dom;
+  declare _inner: Dom;
+  declare _rows: Dom;
+  declare _loadingRow: Dom;
+  declare _placeholder: Dom;
   declare _generation: number;
 
-  _constructor(host: JQuery): void {
+  _constructor(host: Dom): void {
     const o = this.options;
     this.host = host;
     this.param = o.param;
@@ -283,7 +283,7 @@ export class PageListWidget extends WidgetBase<MergedPageListOptions> {
 defineWidget('pageList', PageListWidget);
 
 declare global {
-  interface JQuery {
+  interface Dom {
     pageList: WidgetMethod<PageListWidget, PageListOptions>;
   }
 }

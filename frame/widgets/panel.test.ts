@@ -21,7 +21,7 @@ function swipe(el: Element, direction: 'left' | 'right'): void {
 }
 const tapOn = (el: Element) => tap(el, 10, 10);
 
-function host(): JQuery {
+function host(): Dom {
   return $('#mainPage');
 }
 function create(options: PanelOptions): PanelWidget {

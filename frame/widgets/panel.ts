@@ -22,7 +22,7 @@ export type PanelDirection = 'right' | 'left';
 
 export interface PanelOptions {
   /** The panel's content: an element placed into its body, or the address of a fragment fetched into it. */
-  url?: string | Element | JQuery;
+  url?: string | Element | Dom;
   /** The head's title. */
   title?: string;
   /** Add the head button "返回", which closes the panel. */
@@ -69,21 +69,21 @@ function asDirection(value: unknown): PanelDirection {
 
 export class PanelWidget extends WidgetBase<ResolvedOptions> {
   static defaults = PANEL_DEFAULTS;
-  declare host: JQuery;
+  declare host: Dom;
   declare direction: PanelDirection;
-  declare panelElement: JQuery;
-  declare panelBodyElement: JQuery;
-  declare panelHeadElement: JQuery | null;
-  declare panelTitleElement: JQuery | null;
-  declare backElement: JQuery | null;
-  declare pageWrapElement: JQuery;
-  declare pageModalElement: JQuery;
+  declare panelElement: Dom;
+  declare panelBodyElement: Dom;
+  declare panelHeadElement: Dom | null;
+  declare panelTitleElement: Dom | null;
+  declare backElement: Dom | null;
+  declare pageWrapElement: Dom;
+  declare pageModalElement: Dom;
   declare zIndex: number;
   declare activityZIndex: number;
   declare isOpen: boolean;
   declare _settleTimer: ReturnType<typeof setTimeout> | null;
 
-  _constructor(host: JQuery): void {
+  _constructor(host: Dom): void {
     const opts = this.options;
     this.host = host;
     this.direction = asDirection(opts.direction);
@@ -153,7 +153,7 @@ export class PanelWidget extends WidgetBase<ResolvedOptions> {
     return this;
   }
 
-  _ensureHead(): JQuery {
+  _ensureHead(): Dom {
     if (!this.panelHeadElement) this.panelHeadElement = $('<div class="panel-head"></div>').prependTo(this.panelElement);
     return this.panelHeadElement;
   }
@@ -209,7 +209,7 @@ export class PanelWidget extends WidgetBase<ResolvedOptions> {
       e.stopPropagation();
       this.close();
     });
-    const onSwipe = (e: JQuery.TriggeredEvent) => {
+    const onSwipe = (e: DomEvent) => {
       e.stopPropagation();
       if (this.options.reverseClose && e.type === closingSwipe) this.close();
     };
@@ -222,7 +222,7 @@ export class PanelWidget extends WidgetBase<ResolvedOptions> {
 defineWidget('panel', PanelWidget);
 
 declare global {
-  interface JQuery {
+  interface Dom {
     panel: WidgetMethod<PanelWidget, PanelOptions>;
   }
 }

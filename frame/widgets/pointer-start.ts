@@ -18,12 +18,12 @@ function trackTouches(doc: Document): void {
 }
 
 /** True for a mouse event that is only the browser's echo of a touch. */
-function isGhostMouse(e: JQuery.TriggeredEvent): boolean {
+function isGhostMouse(e: DomEvent): boolean {
   return e.type === 'mousedown' && Date.now() - lastTouchAt < GESTURE_THRESHOLDS.ghostMouseMs;
 }
 
 /** Runs `handler` whenever a touch (or a mouse press) starts on `target` or inside it, for as long as `owner` lives. */
-export function onPointerStart(owner: WidgetBase<object>, target: EventHost, handler: (e: JQuery.TriggeredEvent) => void): void {
+export function onPointerStart(owner: WidgetBase<object>, target: EventHost, handler: (e: DomEvent) => void): void {
   trackTouches(document);
   owner._on(target, POINTER_START_EVENTS, (e) => {
     if (!isGhostMouse(e)) handler(e);
@@ -31,6 +31,6 @@ export function onPointerStart(owner: WidgetBase<object>, target: EventHost, han
 }
 
 /** A touch that starts inside `target` goes no further up the page. */
-export function keepPointerStartInside(owner: WidgetBase<object>, target: JQuery): void {
+export function keepPointerStartInside(owner: WidgetBase<object>, target: Dom): void {
   owner._on(target, POINTER_START_EVENTS, (e) => e.stopPropagation());
 }

@@ -35,21 +35,21 @@ export interface MergedSearchOptions extends SearchOptions {
 export const SEARCH_DEFAULTS: MergedSearchOptions = { className: SEARCH_DEFAULT_CLASS, clearBtn: false, buttonText: SEARCH_BUTTON_TEXT };
 
 /** Enter pressed to end a word, not to confirm a composition of the input method. */
-function isEnter(e: JQuery.TriggeredEvent): boolean {
+function isEnter(e: DomEvent): boolean {
   return (e.key === 'Enter' || e.which === ENTER_KEY_CODE) && !(e.originalEvent as KeyboardEvent).isComposing;
 }
 
 export class SearchWidget extends WidgetBase<MergedSearchOptions> {
   static defaults = SEARCH_DEFAULTS;
-  declare input: JQuery<HTMLInputElement>;
-  declare wrapper: JQuery;
-  declare button: JQuery;
-  declare clearButton: JQuery | null;
+  declare input: Dom<HTMLInputElement>;
+  declare wrapper: Dom;
+  declare button: Dom;
+  declare clearButton: Dom | null;
   declare _blurTimer: ReturnType<typeof setTimeout> | null;
 
-  _constructor(host: JQuery): void {
+  _constructor(host: Dom): void {
     const o = this.options;
-    this.input = host as JQuery<HTMLInputElement>;
+    this.input = host as Dom<HTMLInputElement>;
     this._blurTimer = null;
     this.clearButton = null;
 
@@ -140,7 +140,7 @@ export class SearchWidget extends WidgetBase<MergedSearchOptions> {
 defineWidget('search', SearchWidget);
 
 declare global {
-  interface JQuery {
+  interface Dom {
     search: WidgetMethod<SearchWidget, SearchOptions>;
   }
 }

@@ -29,8 +29,8 @@ function create(options: Record<string, unknown> = {}, fields = '<input type="te
 }
 
 const tapOn = (el: Element) => el.dispatchEvent(new CustomEvent('tap', { bubbles: true, cancelable: true }));
-const marked = (panel: JQuery) => panel.find('.select2-item.selected').map((_i, e) => e.getAttribute('data-id')).get();
-const tapItem = (panel: JQuery, id: number) => tapOn(panel.find(`.select2-item[data-id="${id}"] .select2-text`)[0]);
+const marked = (panel: Dom) => panel.find('.select2-item.selected').map((_i, e) => e.getAttribute('data-id')).get();
+const tapItem = (panel: Dom, id: number) => tapOn(panel.find(`.select2-item[data-id="${id}"] .select2-text`)[0]);
 
 useWidgetPage({
   heights: (el) => {
@@ -252,7 +252,7 @@ describe('select operations', () => {
 
   it('createOption gives the empty marker for no records and returns a non-array unchanged', () => {
     const { widget } = create();
-    const empty = widget.createOption([]) as JQuery;
+    const empty = widget.createOption([]) as Dom;
     expect(empty.hasClass('widget-empty2') && empty.text()).toBe('暂无数据！');
     expect(widget.createOption('x')).toBe('x');
   });
@@ -362,7 +362,7 @@ describe('select operations', () => {
 });
 
 describe('select scroll loading', () => {
-  function flingToEnd(panel: JQuery): void {
+  function flingToEnd(panel: Dom): void {
     const s = scrollerOf(panel)!;
     s.scrollTo(0, s.maxScrollY, 0);
     const el = panel.children('.scroll-inner')[0];

@@ -2,7 +2,7 @@
 // container (as a rule a picker panel's body); a tap marks a choice and writes
 // its label into the field and its value into the hidden form field.
 import '../../assets/css/select.css';
-import $ from '../dom';
+import $, { isDom } from '../dom';
 import {
   isPlainObject, widget as registry, WidgetBase, type MemberArgs, type MemberCall, type MemberResult, type RuntimeName,
   type WidgetMember,
@@ -120,14 +120,14 @@ function text(value: unknown): string {
 export class SelectWidget extends WidgetBase<MergedSelectOptions> {
   static defaults = SELECT_DEFAULTS;
   /** The text field the widget was created on. */
-  declare element: JQuery<HTMLInputElement>;
-  declare hiddenElement: JQuery<HTMLInputElement> | null;
-  declare container: JQuery;
-  declare list: JQuery;
+  declare element: Dom<HTMLInputElement>;
+  declare hiddenElement: Dom<HTMLInputElement> | null;
+  declare container: Dom;
+  declare list: Dom;
   /** The kept parameters (this widget's own copy of the `param` option). */
   declare param: Params;
   declare records: SelectRecord[];
-  declare items: JQuery;
+  declare items: Dom;
   /** The page that scroll loading loaded last. */
   declare pageCounter: number;
   declare styleNumber: string;
@@ -137,7 +137,7 @@ export class SelectWidget extends WidgetBase<MergedSelectOptions> {
   declare _scrollFlag: boolean;
   declare _scrollLoading: boolean;
 
-  _constructor(host: JQuery): void {
+  _constructor(host: Dom): void {
     const o = this.options;
     // each picker keeps parameters of its own, even when several share one options object
     this.param = mergeParams({}, o.param);
@@ -146,8 +146,8 @@ export class SelectWidget extends WidgetBase<MergedSelectOptions> {
     this._generation = 0;
     this._scrollFlag = false;
     this._scrollLoading = false;
-    this.element = host as JQuery<HTMLInputElement>;
-    let container: JQuery = o.loadElement !== undefined && o.loadElement !== null ? $(o.loadElement as HTMLElement) : $();
+    this.element = host as Dom<HTMLInputElement>;
+    let container: Dom = o.loadElement !== undefined && o.loadElement !== null ? $(o.loadElement as HTMLElement) : $();
     if (!container.length) container = $(document.body);
     this.container = container.first();
     this.styleNumber = registry.getNumber(o.className, SELECT_CLASS_PREFIX);
@@ -162,7 +162,7 @@ export class SelectWidget extends WidgetBase<MergedSelectOptions> {
       const next = host.next();
       this.hiddenElement = (next.attr('name') === o.hiddenName
         ? next
-        : $('<input type="hidden">').attr('name', o.hiddenName).insertAfter(host)) as JQuery<HTMLInputElement>;
+        : $('<input type="hidden">').attr('name', o.hiddenName).insertAfter(host)) as Dom<HTMLInputElement>;
     }
 
     const widget = this;
@@ -212,7 +212,7 @@ export class SelectWidget extends WidgetBase<MergedSelectOptions> {
     return text(item.getAttribute('data-' + this.options.filedText));
   }
 
-  _itemByValue(value: string): JQuery {
+  _itemByValue(value: string): Dom {
     return this.items.filter((_i, el) => this._valueOf(el) === value).first();
   }
 
@@ -246,7 +246,7 @@ export class SelectWidget extends WidgetBase<MergedSelectOptions> {
     this._request(url, params, generation, (reply) => {
       const result = reply.result;
       this.list.children('.' + SELECT_EMPTY_CLASS).remove();
-      if (Array.isArray(result)) this.list.append(this.createOption(result) as JQuery);
+      if (Array.isArray(result)) this.list.append(this.createOption(result) as Dom);
       this._takeItems();
       if (done) done.call(this, result);
     }, always);
@@ -357,7 +357,7 @@ export class SelectWidget extends WidgetBase<MergedSelectOptions> {
     return out;
   }
 
-  getSelected(): JQuery {
+  getSelected(): Dom {
     return this.items.filter('.' + SELECTED);
   }
 
@@ -367,7 +367,7 @@ export class SelectWidget extends WidgetBase<MergedSelectOptions> {
   }
 
   isSelected(element: unknown): boolean {
-    const el = element && typeof element === 'object' && 'jquery' in (element as object) ? (element as JQuery)[0] : element;
+    const el = isDom(element) ? (element as Dom)[0] : element;
     if (!el) return false;
     return this.items.index(el as Element) >= 0 && $(el as Element).hasClass(SELECTED);
   }
@@ -431,7 +431,7 @@ export class SelectWidget extends WidgetBase<MergedSelectOptions> {
       const result = reply.result;
       this.list.children('.' + this._itemClass() + ', .' + SELECT_EMPTY_CLASS).remove();
       this.items = $();
-      if (Array.isArray(result)) this.list.append(this.createOption(result) as JQuery);
+      if (Array.isArray(result)) this.list.append(this.createOption(result) as Dom);
       this._takeItems();
       if (callback) callback.call(this, result);
     });
@@ -459,7 +459,7 @@ export class SelectWidget extends WidgetBase<MergedSelectOptions> {
 defineWidget('select', SelectWidget);
 
 declare global {
-  interface JQuery {
+  interface Dom {
     // overloads beside the DOM library's own `select` event method, which the widget's replaces
     select(options?: SelectOptions): this;
     select<K extends WidgetMember<SelectWidget>>(operation: MemberCall<K>, ...args: MemberArgs<SelectWidget[K]>): MemberResult<SelectWidget[K]>;

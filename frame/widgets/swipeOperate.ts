@@ -2,7 +2,7 @@
 // buttons (the approval rows' "同意"/"通过" and "驳回"); a right swipe or any touch
 // elsewhere closes it. A disabled row stays as it is until it is enabled again.
 import '../../assets/css/swipe-operate.css';
-import $ from '../dom';
+import $, { isDom } from '../dom';
 import { defineWidget, WidgetBase, type WidgetMethod } from '../core';
 import { keepPointerStartInside, onPointerStart } from './pointer-start';
 
@@ -13,7 +13,7 @@ export const SWIPE_ARROW_CLASS = 'widget-swipe-arrow';
  * One action button: markup (only the app's own fixed texts), an element, or
  * `{ className, text }`, built as a link whose text is shown as it is.
  */
-export type SwipeButton = string | Element | JQuery | { className?: string; text: unknown };
+export type SwipeButton = string | Element | Dom | { className?: string; text: unknown };
 
 export interface SwipeOperateOptions {
   /** The row's style class; by default `widget-swipe`, and with the suffix of the open state while open. */
@@ -28,23 +28,23 @@ export interface SwipeOperateOptions {
 
 export const SWIPE_OPERATE_DEFAULTS: SwipeOperateOptions = { className: 'widget-swipe', operateList: undefined, arrow: true };
 
-function buildButton(button: SwipeButton): string | Element | JQuery {
-  if (button && typeof button === 'object' && !('nodeType' in button) && !('jquery' in button)) {
+function buildButton(button: SwipeButton): string | Element | Dom {
+  if (button && typeof button === 'object' && !('nodeType' in button) && !isDom(button)) {
     const text = button.text === undefined || button.text === null ? '' : String(button.text);
     return $('<a></a>').addClass(button.className || '').text(text);
   }
-  return button as string | Element | JQuery;
+  return button as string | Element | Dom;
 }
 
 export class SwipeOperateWidget extends WidgetBase<SwipeOperateOptions> {
   static defaults = SWIPE_OPERATE_DEFAULTS;
-  declare element: JQuery;
-  declare innerElement: JQuery;
-  declare operateElement: JQuery | null;
+  declare element: Dom;
+  declare innerElement: Dom;
+  declare operateElement: Dom | null;
   /** Whether swipes and outside touches act on the row. */
   declare swipeStatus: boolean;
 
-  _constructor(host: JQuery): void {
+  _constructor(host: Dom): void {
     this.element = host;
     this.operateElement = null;
     this.swipeStatus = true;
@@ -102,7 +102,7 @@ export class SwipeOperateWidget extends WidgetBase<SwipeOperateOptions> {
 defineWidget('swipeOperate', SwipeOperateWidget);
 
 declare global {
-  interface JQuery {
+  interface Dom {
     swipeOperate: WidgetMethod<SwipeOperateWidget, SwipeOperateOptions>;
   }
 }

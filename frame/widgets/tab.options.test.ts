@@ -17,7 +17,7 @@ describe('tab options', () => {
 
   it('gives the content area and the navigation a scroller each, and refreshes the content area on open', () => {
     const calls: string[] = [];
-    fn.scroller = function (this: JQuery, arg?: string) {
+    fn.scroller = function (this: Dom, arg?: string) {
       calls.push(this.attr('class') + (arg ? ':' + arg : ''));
       return this;
     };

@@ -22,22 +22,22 @@ export interface TabOptions {
 
 export const TAB_DEFAULTS: TabOptions = { scroller: true, onOpen: undefined, onClose: undefined };
 
-type ScrollerMethod = (this: JQuery, arg?: unknown) => unknown;
+type ScrollerMethod = (this: Dom, arg?: unknown) => unknown;
 
 /** Runs the page's scroller element method when the frame provides one. */
-function scroller(target: JQuery, arg?: string): void {
+function scroller(target: Dom, arg?: string): void {
   const method = ($.fn as unknown as { scroller?: ScrollerMethod }).scroller;
   if (typeof method === 'function' && target.length) method.call(target, arg);
 }
 
 export class TabWidget extends WidgetBase<TabOptions> {
   static defaults = TAB_DEFAULTS;
-  declare element: JQuery;
+  declare element: Dom;
   declare number: string;
-  declare navgElement: JQuery;
-  declare wrapElement: JQuery;
+  declare navgElement: Dom;
+  declare wrapElement: Dom;
 
-  _constructor(host: JQuery): void {
+  _constructor(host: Dom): void {
     this.element = host;
     this.number = widget.getNumber(host.attr('class') || '', TAB_CLASS_PREFIX);
     this.navgElement = host.find('.' + this._part('navg')).first();
@@ -59,11 +59,11 @@ export class TabWidget extends WidgetBase<TabOptions> {
     return 'tab' + this.number + '-' + name;
   }
 
-  _entries(): JQuery {
+  _entries(): Dom {
     return this.navgElement.find('.item');
   }
 
-  _blocks(): JQuery {
+  _blocks(): Dom {
     return this.wrapElement.find('.' + this._part('item'));
   }
 
@@ -93,7 +93,7 @@ export class TabWidget extends WidgetBase<TabOptions> {
 defineWidget('tab', TabWidget);
 
 declare global {
-  interface JQuery {
+  interface Dom {
     tab: WidgetMethod<TabWidget, TabOptions>;
   }
 }

@@ -35,11 +35,11 @@ export function productsHTML(detail: unknown): string | undefined {
   }).join('');
 }
 
-function showText(list: JQuery, text: string): void {
+function showText(list: Dom, text: string): void {
   list.html($('<p></p>').addClass(EMPTY_CLASS).text(text)[0].outerHTML);
 }
 
-function loadProducts(body: JQuery, list: JQuery, projectId: unknown): void {
+function loadProducts(body: Dom, list: Dom, projectId: unknown): void {
   // A failed read says so, instead of a loading mark that never ends.
   const failed = () => {
     hideCover(body);
@@ -70,7 +70,7 @@ export function openProducts(projectId: unknown): void {
       url: box[0],
       title: PRODUCTS_TITLE,
       back: true,
-      onCreate(this: { panelBodyElement: JQuery }) {
+      onCreate(this: { panelBodyElement: Dom }) {
         loadProducts(this.panelBodyElement, list, projectId);
       },
     };

@@ -36,7 +36,7 @@ export const OVERVIEW_TABS: readonly TabEntry[] = [
 ];
 
 /** Fills the bar with its entries, marking the one of `current`. */
-export function renderTabBar(bar: Element | JQuery, tabs: readonly TabEntry[], current: string): void {
+export function renderTabBar(bar: Element | Dom, tabs: readonly TabEntry[], current: string): void {
   const $bar = $(bar as HTMLElement).empty();
   for (const tab of tabs) {
     const link = $('<a class="home-tab"><i class="home-tab-icon"></i><span></span></a>')

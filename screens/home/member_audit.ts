@@ -8,7 +8,7 @@ import { OVERVIEW_TABS, renderTabBar, TAB_MARK } from './home-tabbar';
 import { pageParam, scrollArea } from '../shared/page-kit';
 import { requestCounts } from './home-screen';
 
-function renderEntries(list: JQuery, entries: OverviewEntry[]): void {
+function renderEntries(list: Dom, entries: OverviewEntry[]): void {
   list.empty();
   for (const entry of entries) {
     const item = $('<li class="overview-item"><a class="overview-link"><i class="overview-icon"></i><span class="overview-text"></span><em class="overview-badge"></em></a></li>');

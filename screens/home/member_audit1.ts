@@ -18,7 +18,7 @@ interface ChartData {
   series?: unknown;
 }
 
-function selectValue(select: JQuery, value: string | undefined): void {
+function selectValue(select: Dom, value: string | undefined): void {
   const match = select.find('option').filter((_i, o) => (o as HTMLOptionElement).value === value);
   (select[0] as HTMLSelectElement).selectedIndex = match.length ? match.index() : 0;
 }

@@ -15,7 +15,7 @@ import { templateUser } from './home-screen';
 import { cover, hideCover, PAGE_COVER, scrollArea, showCover } from '../shared/page-kit';
 
 type Field = keyof typeof PASSWORD_FIELDS;
-const value = (form: JQuery, name: Field) => String(form.find('[name="' + PASSWORD_FIELDS[name] + '"]').val() ?? '');
+const value = (form: Dom, name: Field) => String(form.find('[name="' + PASSWORD_FIELDS[name] + '"]').val() ?? '');
 
 velmar.app('member', () => {
   const page = '#mainPage';

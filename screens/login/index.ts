@@ -27,7 +27,7 @@ const FIRST_SCREEN = 'news';
 const FIRST_SCREEN_QUERY = '?range=3';
 
 type Field = keyof typeof LOGIN_FIELDS;
-const field = (form: JQuery, name: Field) => form.find('[name="' + LOGIN_FIELDS[name] + '"]');
+const field = (form: Dom, name: Field) => form.find('[name="' + LOGIN_FIELDS[name] + '"]');
 
 /** The login base address: the saved one once an own server is set, else the default server. */
 function loginBase(): { base: string; demo: boolean } {
@@ -35,7 +35,7 @@ function loginBase(): { base: string; demo: boolean } {
   return { base: settings.defaultServerUrl, demo: true };
 }
 
-function refill(form: JQuery, demo: boolean): void {
+function refill(form: Dom, demo: boolean): void {
   const comId = storedUser.getCurrentUser('comId');
   if (comId !== undefined && comId !== null && comId !== '') field(form, 'account').val(String(comId));
   if (isRemembered(storedUser.getCurrentUser('skin'))) {
@@ -58,7 +58,7 @@ function refill(form: JQuery, demo: boolean): void {
   }
 }
 
-function bindLogin(form: JQuery, base: string): void {
+function bindLogin(form: Dom, base: string): void {
   // Set once the login succeeded: the form stays blocked while the field labels load.
   let blocked = false;
   const release = () => {
@@ -123,7 +123,7 @@ function bindLogin(form: JQuery, base: string): void {
   });
 }
 
-function bindTrial(link: JQuery): void {
+function bindTrial(link: Dom): void {
   let busy = false;
   link.attr('href', loginUrlAt(settings.defaultServerUrl));
   link.on('click', (e) => {

@@ -8,9 +8,9 @@ function lists(left: string[], right: string[]) {
   const to = $('<div>' + userRowsHTML(users(right)) + '</div>');
   return { from, to };
 }
-const names = (list: JQuery) => list.find('.care-name').toArray().map((e) => e.textContent);
-const tick = (list: JQuery, ...at: number[]) => at.forEach((i) => list.find('input').eq(i).prop('checked', true));
-const ticked = (list: JQuery) => list.find('input:checked').length;
+const names = (list: Dom) => list.find('.care-name').toArray().map((e) => e.textContent);
+const tick = (list: Dom, ...at: number[]) => at.forEach((i) => list.find('input').eq(i).prop('checked', true));
+const ticked = (list: Dom) => list.find('input:checked').length;
 
 describe('moving followed users', () => {
   it.each<[string, 'end' | 'start', number[], string[], string[]]>([

@@ -25,7 +25,7 @@ export function userRowsHTML(users: readonly UserRow[]): string {
  * chosen list) or before them (back to the available list). Every box of `to` is
  * unticked afterwards, whether anything moved or not.
  */
-export function moveTicked(from: JQuery, to: JQuery, where: 'end' | 'start'): void {
+export function moveTicked(from: Dom, to: Dom, where: 'end' | 'start'): void {
   const ticked = from.children('.care-user').filter((_i, row) => $(row).find('input').prop('checked') === true);
   if (where === 'end') to.append(ticked);
   else to.prepend(ticked);
@@ -33,6 +33,6 @@ export function moveTicked(from: JQuery, to: JQuery, where: 'end' | 'start'): vo
 }
 
 /** `care_id` of the chosen list: every row's id, ticked or not, each followed by a comma. */
-export function chosenCareIds(chosen: JQuery): string {
+export function chosenCareIds(chosen: Dom): string {
   return careIds(chosen.find('.care-user input').toArray().map((box) => (box as HTMLInputElement).value));
 }

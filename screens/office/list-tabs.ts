@@ -7,14 +7,14 @@ import $ from '../../frame/dom';
 export const TAB_SELECTED = 'selected';
 
 /** Marks the tab of `value` (by its data attribute `key`) and unmarks the others. */
-export function markTab(bar: JQuery, key: string, value: string): void {
+export function markTab(bar: Dom, key: string, value: string): void {
   bar.find('a').each((_i, link) => {
     $(link).toggleClass(TAB_SELECTED, $(link).attr('data-' + key) === value);
   });
 }
 
 /** Binds the tabs: `chosen` gets the tapped tab's data attribute `key`. */
-export function bindTabs(bar: JQuery, key: string, chosen: (value: string) => void): void {
+export function bindTabs(bar: Dom, key: string, chosen: (value: string) => void): void {
   bar.on('click', 'a', (e) => e.preventDefault());
   bar.on('tap', 'a', function (this: HTMLElement, e) {
     e.preventDefault();

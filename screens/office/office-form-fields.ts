@@ -27,7 +27,7 @@ export function itemId(item: HTMLElement, valueField = 'id'): string {
 }
 
 /** The form field of the name beside the pick list's own field. */
-export function formField(widget: SelectWidget, name: string): JQuery {
+export function formField(widget: SelectWidget, name: string): Dom {
   return $(widget.element).closest('form').find('[name="' + name + '"]');
 }
 

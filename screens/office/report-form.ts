@@ -75,7 +75,7 @@ export function updateSections(reply: RecordData): FormSection[] {
 }
 
 /** The number inputs offer their ranges; what is typed is sent. */
-function offerRanges(form: JQuery): void {
+function offerRanges(form: Dom): void {
   form.find('[name="self_grade"]').attr({ min: '0', max: '100' });
   form.find('[name="week_year"]').attr({ min: '0' });
   form.find('[name="week_num"]').attr({ min: '0', max: '56' });

@@ -28,7 +28,7 @@ export const FIELD_WORK_PICKER = { key: 'relativeWqd', title: '选择外勤单',
 export const FOLLOW_PAGE_SIZE = 10000;
 
 /** Writes the position into the form's last two fields, creating them at the first one. */
-function writePosition(form: JQuery, position: DevicePosition): void {
+function writePosition(form: Dom, position: DevicePosition): void {
   for (const name of ['latitude', 'longitude'] as const) {
     let input = form.find('input[name="' + name + '"]');
     if (!input.length) input = $('<input type="hidden">').attr('name', name).appendTo(form);

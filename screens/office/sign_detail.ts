@@ -38,7 +38,7 @@ const ROWS: DetailGroup[] = [
 ];
 
 /** The photo block: the photo centred and never wider than the body, the fallback picture where it fails. */
-function showPhoto(reply: RecordData, area: JQuery): void {
+function showPhoto(reply: RecordData, area: Dom): void {
   const entity = reply.entity as RecordData;
   const imgUrl = entity.img_url;
   if (imgUrl === undefined || imgUrl === null || imgUrl === '') return;

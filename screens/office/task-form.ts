@@ -64,7 +64,7 @@ export function taskSections(form: TaskForm): FormSection[] {
 }
 
 /** A new task's initiator is the signed-in user. */
-function fillInitiator(form: JQuery): void {
+function fillInitiator(form: Dom): void {
   const user = velmar.template.getData('user') as RecordData | undefined;
   form.find(fieldSelector('start_name')).val(String(user?.name ?? ''));
   form.find(fieldSelector('start_id')).val(String(user?.id ?? ''));

@@ -48,7 +48,7 @@ velmar.app(KIND.app, () => {
   velmar.template.helper(TASK_ROW_HELPERS);
   velmar.template.setData('searchGroup', group);
 
-  const frozen = (row: JQuery, reply: Record<string, unknown>) => {
+  const frozen = (row: Dom, reply: Record<string, unknown>) => {
     row.removeClass('task-strip-owner task-strip-initiator');
     row.find('.item-side').text(typeof reply.status === 'string' ? reply.status : '');
   };

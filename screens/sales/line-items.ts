@@ -120,10 +120,10 @@ export interface LineItems {
   sum(): void;
 }
 
-const valueIn = (scope: JQuery, name: string) => String(scope.find('[name="' + name + '"]').val() ?? '');
+const valueIn = (scope: Dom, name: string) => String(scope.find('[name="' + name + '"]').val() ?? '');
 
 /** Arms the editor in a rendered form: the arithmetic and, on a create form, the product picker. */
-export function attachLineItems(form: JQuery, options: LineItemsOptions, area?: JQuery): LineItems {
+export function attachLineItems(form: Dom, options: LineItemsOptions, area?: Dom): LineItems {
   const box = form.find('#' + LINES_BOX);
   const sum = () => {
     const totals = box.find('[name="detailTotal"]').map((_i, el) => String($(el).val() ?? '')).get() as string[];

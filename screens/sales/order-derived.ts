@@ -99,7 +99,7 @@ export interface DerivedOptions {
   /** The header amount field's element id (`chargeMoney`, `billTotal`). */
   header?: string;
   /** The form's scroll area, measured again when the groups change. */
-  area?: JQuery;
+  area?: Dom;
 }
 
 /** The customer field with open orders: a choice lists the chosen customer's open items. */
@@ -127,7 +127,7 @@ export function derivedCustomerField(options: DerivedOptions): FormField {
  * After each committed change of a group's amount: with one group, the header amount is
  * that amount as typed (an emptied one empties it); with several, their sum.
  */
-export function followGroupAmounts(form: JQuery, options: DerivedOptions): void {
+export function followGroupAmounts(form: Dom, options: DerivedOptions): void {
   const header = options.header;
   if (!header) return;
   const name = GROUP_SHAPES[options.kind].amount.name;

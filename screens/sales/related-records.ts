@@ -136,7 +136,7 @@ export function relatedHTML(spec: RelatedRecords, reply: Row): string | undefine
   return '<ul class="widget-list6">' + rows.map(writeOffHTML).join('') + '</ul>';
 }
 
-function load(spec: RelatedRecords, body: JQuery, list: JQuery, pid: string): void {
+function load(spec: RelatedRecords, body: Dom, list: Dom, pid: string): void {
   // A failed read says so and offers to read again, instead of a loading mark that never ends.
   const failed = () => {
     hideCover(body);
@@ -165,7 +165,7 @@ export function openRelatedRecords(spec: RelatedRecords, pid: string): void {
       url: box[0],
       title: spec.title,
       back: true,
-      onCreate(this: { panelBodyElement: JQuery }) {
+      onCreate(this: { panelBodyElement: Dom }) {
         const body = this.panelBodyElement;
         list.on('tap', '.' + RETRY_CLASS, () => load(spec, body, list, pid));
         load(spec, body, list, pid);

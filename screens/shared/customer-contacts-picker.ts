@@ -44,7 +44,7 @@ export function customerContactsPicker(options: ContactsPickerOptions): PickerOp
     customerInput().val(customerWithContactsText(attrOf(item, 'name'), ticked.map((t) => attrOf(t, 'name'))));
   };
 
-  const contactList = (item: HTMLElement): JQuery => {
+  const contactList = (item: HTMLElement): Dom => {
     let box = $(item).children('.' + CONTACTS_CLASS);
     if (box.length) return box;
     box = $('<div></div>').addClass(CONTACTS_CLASS).appendTo(item);
@@ -62,7 +62,7 @@ export function customerContactsPicker(options: ContactsPickerOptions): PickerOp
     return box;
   };
 
-  const untick = (box: JQuery) => box.children('input').select('clearSelectedValue');
+  const untick = (box: Dom) => box.children('input').select('clearSelectedValue');
 
   return customerPicker({
     key: options.key,

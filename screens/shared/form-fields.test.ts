@@ -137,7 +137,7 @@ describe('names that are only shown', () => {
     document.body.innerHTML = '<form>' + formFieldsHTML(shown, { entity }, {}, 'task', false) + '</form>';
     const form = document.querySelector('form') as HTMLFormElement;
     expect(formPairs(form)).toEqual([['start_id', '1'], ['own_usr', '2'], ['sale_name', '陈杰'], ['sale_id', '4'], ['cus_name', '甲公司']]);
-    expect(unpostedValues($(form) as JQuery)).toEqual({ start_name: '王建国', own_usr_name: '李华', other_name: '赵敏' });
+    expect(unpostedValues($(form))).toEqual({ start_name: '王建国', own_usr_name: '李华', other_name: '赵敏' });
     expect($(form).find(fieldSelector('own_usr_name')).val()).toBe('李华');
     expect($(form).find(fieldSelector('own_usr')).val()).toBe('2');
     expect(form.querySelector('[name="cus_name"]')?.className).toBe(DISABLED_LOOK_CLASS);

@@ -79,7 +79,7 @@ export function fieldSelector(name: string): string {
 }
 
 /** The values of the fields that are shown but never posted, by their names. */
-export function unpostedValues(form: JQuery): Record<string, string> {
+export function unpostedValues(form: Dom): Record<string, string> {
   const out: Record<string, string> = {};
   form.find('[' + UNPOSTED_ATTR + ']').each((_i, el) => {
     out[el.getAttribute(UNPOSTED_ATTR) ?? ''] = String((el as HTMLInputElement).value ?? '');

@@ -19,23 +19,23 @@ interface Methods {
   scroller(operation: 'refresh'): unknown;
 }
 
-const methods = (target: JQuery | HTMLElement | string) => $(target as never) as unknown as Methods;
+const methods = (target: Dom | HTMLElement | string) => $(target as never) as unknown as Methods;
 
 /** Puts a loading cover on the element (shown unless `show` is false). */
-export function cover(target: JQuery | HTMLElement | string, options: CoverOptions = {}): void {
+export function cover(target: Dom | HTMLElement | string, options: CoverOptions = {}): void {
   methods(target).loading({ className: PAGE_COVER, ...options });
 }
 
-export function showCover(target: JQuery | HTMLElement | string): void {
+export function showCover(target: Dom | HTMLElement | string): void {
   methods(target).loading('show');
 }
 
-export function hideCover(target: JQuery | HTMLElement | string): void {
+export function hideCover(target: Dom | HTMLElement | string): void {
   methods(target).loading('hide');
 }
 
 /** Makes the element a touch-scrolled area, or measures it again when it is one. */
-export function scrollArea(target: JQuery | HTMLElement | string): void {
+export function scrollArea(target: Dom | HTMLElement | string): void {
   methods(target).scroller();
   methods(target).scroller('refresh');
 }
@@ -74,7 +74,7 @@ export function bindHistoryBack(firstPage?: () => void): void {
 }
 
 /** Puts markup into a scroll area (into its moving inner part once it has one) and measures it. */
-export function fillScrollArea(target: JQuery, html: string): void {
+export function fillScrollArea(target: Dom, html: string): void {
   const inner = target.children('.scroll-inner');
   (inner.length ? inner : target).html(html);
   scrollArea(target);

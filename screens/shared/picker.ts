@@ -1,17 +1,13 @@
 // The picker skeleton: a read-only label field (and, for records, a hidden id field)
 // that a tap fills from a pick list in a right side panel. The panel ("返回", the
 // field's name as title) is created on the first tap and only reopened later; it may
-// hold a search box and a letter bar over the list. A dependent picker opens only
+// hold a search box and a letter bar over the list; the panel's module, with the pick
+// list's widgets, is loaded on the first tap. A dependent picker opens only
 // when the field it depends on is filled, and reloads when that field changes.
 import '../../assets/css/records.css';
-import $ from '../../frame/dom';
 import { notice } from '../../frame/app';
-import { PICK_BY_LETTER, PICK_BY_TEXT } from '../../frame/protocol';
 import type { SelectWidget } from '../../frame/widgets/select';
-import { closeSidePanel, openSidePanel } from './side-panel';
-import '../../frame/widgets/search';
-import '../../frame/widgets/letterFilter';
-import '../../frame/widgets/select';
+import { openSidePanel } from './side-panel';
 
 /** The form event a picker fires after every tap on an item, with its label and hidden fields' names. */
 export const PICKED_EVENT = 'picked';
@@ -48,7 +44,7 @@ export interface PickerOptions {
   /** The label field's name. */
   field: string;
   /** The label field itself, where it has no form name and is not posted (the product field). */
-  element?: JQuery;
+  element?: Dom;
   /** The hidden field of the chosen id (`cus_id`); none for option pickers, which post the label. */
   hidden?: string;
   /**
@@ -106,7 +102,7 @@ export interface Picker {
   clear(): void;
 }
 
-function fieldValue(scope: JQuery, name: string): string {
+function fieldValue(scope: Dom, name: string): string {
   return String(scope.find('[name="' + name + '"]').val() ?? '');
 }
 
@@ -117,74 +113,30 @@ export function dependencyMet(dep: PickerDependency | undefined, read: (name: st
 }
 
 /** Binds the picker to its label field inside `scope` (the form); nothing is built before the first tap. */
-export function attachPicker(scope: JQuery, options: PickerOptions): Picker {
+export function attachPicker(scope: Dom, options: PickerOptions): Picker {
   const labelField = options.element ?? scope.find('[name="' + options.field + '"]').first();
   const queryParam = options.queryParam ?? 'keyword';
   let made = false;
   const idElement = (id: PickerIdField) => scope.find('[name="' + id.name + '"]');
   const dependsOnValue = () => (options.dependsOn ? fieldValue(scope, options.dependsOn.field) : '');
 
-  const build = () => ({
-    title: options.title ?? '',
-    back: true,
-    onCreate(this: { panelBodyElement: JQuery; panelHeadElement: JQuery | null }) {
-      made = true;
-      const body = this.panelBodyElement;
-      if (options.done && this.panelHeadElement) {
-        $('<a class="panel-define" href="javascript:;"></a>').text(options.done).appendTo(this.panelHeadElement)
-          .on('tap', (e) => {
-            e.preventDefault();
-            closeSidePanel(options.key);
-          });
-      }
-      const main = $('<div class="picker-main"></div>');
-      const listBox = $('<div class="picker-list"></div>').appendTo(main);
-      let searchBox: JQuery | undefined;
-      if (options.search) {
-        searchBox = $('<input type="text" autocomplete="off">').attr('placeholder', options.search.placeholder);
-        body.append($('<div class="picker-search"></div>').append(searchBox));
-      }
-      body.append(main);
-      labelField.select({
-        url: options.url(dependsOnValue()),
-        filedText: options.labelField,
-        filedValue: options.valueField,
-        hiddenName: options.hidden,
-        multiple: options.multiple,
-        className: options.look,
-        scrollLoad: !!options.scrollLoad,
-        param: options.params ? options.params() : undefined,
-        loadElement: listBox,
-        onLoad: options.onLoad ? (reply) => options.onLoad?.(reply) : undefined,
-        onSelect(this: HTMLElement, widget: SelectWidget) {
-          if (options.closes === 'always' || (options.closes === 'chosen' && widget.isSelected(this))) closeSidePanel(options.key);
-          const id = options.idField;
-          if (id) idElement(id).val(id.emptiedOnUnchoose && !widget.isSelected(this) ? '' : this.getAttribute('data-' + (options.valueField ?? 'id')) ?? '');
-          if (options.onPick) options.onPick(widget, this);
-          scope.trigger(PICKED_EVENT, [options.field, options.hidden ?? '']);
-        },
-      });
-      if (options.letters) {
-        main.addClass('picker-lettered');
-        main.letterFilter({
-          itemClick(letter: string) {
-            if (searchBox) searchBox.search('clearValue');
-            labelField.select('updateSelect', { ...options.letterParams, type: PICK_BY_LETTER, [queryParam]: letter });
-          },
-        });
-      }
-      if (searchBox) {
-        const box = searchBox;
-        box.search({
-          onSubmit() {
-            if (options.letters) main.letterFilter('reset');
-            const text = String(box.search('getValue') ?? '');
-            labelField.select('updateSelect', options.searchSendsType === false ? { [queryParam]: text } : { type: PICK_BY_TEXT, [queryParam]: text });
-          },
-        });
-      }
-    },
-  });
+  /** Loads the panel's module on the first open; later opens find it loaded. */
+  let opening = false;
+  const openPanel = () => {
+    if (opening) return;
+    opening = true;
+    import('./picker-panel').then(
+      ({ pickerPanel }) => {
+        opening = false;
+        openSidePanel(options.key, () =>
+          pickerPanel({ scope, labelField, options, queryParam, dependsOnValue, onMade: () => (made = true) }));
+      },
+      () => {
+        // a panel that cannot be loaded leaves the field as it is and the form working
+        opening = false;
+      },
+    );
+  };
 
   const picker: Picker = {
     options,
@@ -193,7 +145,7 @@ export function attachPicker(scope: JQuery, options: PickerOptions): Picker {
         notice(options.dependsOn?.message);
         return;
       }
-      openSidePanel(options.key, build);
+      openPanel();
     },
     created: () => made,
     clear() {

@@ -31,7 +31,7 @@ describe('action outcomes', () => {
   ])('after %s only its own handler runs, with its notices, and the mark hides', (_, outcome, reads, handler, shown) => {
     const ran: string[] = [];
     const hidden: string[] = [];
-    const host = { loading: (op: string) => hidden.push(op) } as unknown as JQuery;
+    const host = { loading: (op: string) => hidden.push(op) } as unknown as Dom;
     settleAction({
       url: 'x',
       busy: { host },

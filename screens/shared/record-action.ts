@@ -30,7 +30,7 @@ export function actionOutcome(reply: ActionReply | undefined): ActionOutcome {
 
 /** A loading mark over an element while the request runs. */
 export interface BusyMark {
-  host: JQuery;
+  host: Dom;
   text?: string;
   className?: string;
 }

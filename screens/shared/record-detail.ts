@@ -66,7 +66,7 @@ export interface DetailOptions {
   /** Buttons that open another screen, before the actions. */
   links?: DetailLink[];
   /** Runs after every render, for what the kind binds on its content. */
-  onRender?(reply: RecordData, area: JQuery): void;
+  onRender?(reply: RecordData, area: Dom): void;
   /** Milliseconds before a request counts as failed (the frame's 20000 by default). */
   timeout?: number;
 }

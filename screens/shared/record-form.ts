@@ -21,7 +21,7 @@ import {
 import { failureText } from './record-detail';
 import { ACTION_FAILED_TEXT } from './action-texts';
 import '../../frame/widgets/loading';
-import '../../frame/widgets/calendar';
+import { calendarOnFirstUse } from '../../frame/widgets/calendar-field';
 
 export const FORM_PAGE = '#formPage';
 export const FORM_AREA = '#formScroll';
@@ -36,7 +36,7 @@ export const SAVE_TIMED_OUT_TEXT = '保存超时，未能确认是否已保存�
 export interface SaveContext {
   /** The page parameter `id`, as the address holds it. */
   id: string | undefined;
-  form: JQuery;
+  form: Dom;
 }
 
 export interface FormOptions {
@@ -71,7 +71,7 @@ export interface FormOptions {
   /** What a saved form opens. */
   next(reply: RecordData, context: SaveContext): void;
   /** Runs after the form is rendered and armed. */
-  onReady?(form: JQuery, reply: RecordData, pickers: Record<string, Picker>): void;
+  onReady?(form: Dom, reply: RecordData, pickers: Record<string, Picker>): void;
   timeout?: number;
   /** False: the form has no tip about the required mark (an update form without marks). */
   tip?: boolean;
@@ -81,7 +81,7 @@ export interface FormOptions {
 
 export interface FormScreen {
   id: string | undefined;
-  form(): JQuery;
+  form(): Dom;
   pickers(): Record<string, Picker>;
 }
 
@@ -106,7 +106,7 @@ function formMarkup(options: FormOptions, sections: FormSection[], reply: Record
     formFieldsHTML(sections, reply, pageLabels(), options.group, options.tip !== false) + '</form>';
 }
 
-function attachFields(options: FormOptions, sections: FormSection[], form: JQuery): Record<string, Picker> {
+function attachFields(options: FormOptions, sections: FormSection[], form: Dom): Record<string, Picker> {
   const pickers: Record<string, Picker> = {};
   const labels = pageLabels();
   for (const section of sections) {
@@ -114,7 +114,7 @@ function attachFields(options: FormOptions, sections: FormSection[], form: JQuer
       const input = form.find(fieldSelector(field.name)).first();
       if (field.kind === 'date' || field.kind === 'datetime') {
         const before = String(input.val() ?? '');
-        input.calendar({ time: field.kind === 'datetime' });
+        calendarOnFirstUse(input, field.kind === 'datetime');
         if (options.keepEmptyDates && before === '') input.val('');
       }
       if (field.kind === 'pick' && field.picker) {
@@ -127,7 +127,7 @@ function attachFields(options: FormOptions, sections: FormSection[], form: JQuer
   return pickers;
 }
 
-function fillStaff(staff: FormOptions['staff'], form: JQuery): void {
+function fillStaff(staff: FormOptions['staff'], form: Dom): void {
   if (!staff) return;
   const user = velmar.template.getData('user') as RecordData | undefined;
   if (!user) return;

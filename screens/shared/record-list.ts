@@ -49,7 +49,7 @@ export interface RecordListOptions {
 }
 
 export interface RecordList {
-  element: JQuery;
+  element: Dom;
   /** The list screen's name, under which it stores its search state. */
   screen: string;
   /** Reloads from page 1 with further parameters; the list keeps every one once sent. */

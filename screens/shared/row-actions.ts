@@ -20,7 +20,7 @@ export interface RowAction {
   className: string;
   text: string;
   /** The request of the row whose id is given. */
-  url(id: string, row: JQuery): string;
+  url(id: string, row: Dom): string;
   /** A confirmation asked before sending (delete rows); none by default. */
   question?: string;
   /** After a success: the row leaves the list (default) or stays frozen with its swipe off. */
@@ -34,14 +34,14 @@ export function deleteRowAction(kind: DeleteKind): RowAction {
 
 export interface RowActionsOptions {
   /** The list element that holds the rows of every page. */
-  list: JQuery;
+  list: Dom;
   /** Selector of a row; the row carries its record's id in `data-id`. */
   row: string;
   actions: RowAction[];
   /** Runs after a row has left the list (a paged list re-checks its rows). */
-  onRemoved?(row: JQuery, reply: ActionReply): void;
+  onRemoved?(row: Dom, reply: ActionReply): void;
   /** Runs after a row was frozen by a success (`afterSuccess: 'freeze'`). */
-  onFrozen?(row: JQuery, reply: ActionReply): void;
+  onFrozen?(row: Dom, reply: ActionReply): void;
   /** Whether the swipe rows carry the swipe widget's arrow mark; they do by default. */
   arrow?: boolean;
   /** Reads the list again after a time-out; by default the paged list reads the page it shows. */
@@ -72,17 +72,17 @@ export function startRowActions(options: RowActionsOptions): RowActions {
 }
 
 /** A paged list reads again the page that its address fragment names. */
-export function readShownPage(list: JQuery): void {
+export function readShownPage(list: Dom): void {
   list.pageList('targetPageData', pageFromFragment(window.location.hash.replace(/^#/, '')));
 }
 
 /** A decided row stays: closed, without its buttons, its swipe off for good. */
-function freezeRow(row: JQuery): void {
+function freezeRow(row: Dom): void {
   row.swipeOperate('close');
   row.find(ROW_BUTTONS).remove();
 }
 
-function runRowAction(options: RowActionsOptions, action: RowAction, row: JQuery): void {
+function runRowAction(options: RowActionsOptions, action: RowAction, row: Dom): void {
   const id = String(row.attr('data-id') ?? '');
   confirmAction(action.question, {
     url: action.url(id, row),

@@ -5,7 +5,7 @@ import { expect, it, vi } from 'vitest';
 import {
   defineWidget, instanceOn, registeredWidgetNames, widget, WIDGET_EVENT_NAMESPACE, type WidgetClass,
 } from '../../frame/core';
-import $ from '../../frame/dom';
+import $, { handlerCount } from '../../frame/dom';
 import { installGestures } from '../../platform/gestures';
 
 export function useWidget(name: string, cls: { prototype: object; defaults?: object }): void {
@@ -14,40 +14,32 @@ export function useWidget(name: string, cls: { prototype: object; defaults?: obj
 }
 
 /** A fresh page body holding `markup`, the widgets of the page before destroyed; returns the body. */
-export function page(markup = ''): JQuery {
+export function page(markup = ''): Dom {
   return $(document.body).html(markup);
 }
 
 /** The widget instance an element holds under `key`. */
-export function instanceOf<T = Record<string, unknown>>(el: JQuery | Element, key: string): T {
+export function instanceOf<T = Record<string, unknown>>(el: Dom | Element, key: string): T {
   return instanceOn<T>($(el as Element)[0], key) as T;
 }
 
 type ElementMethod = (...args: unknown[]) => unknown;
 
 /** Calls the element method `name` on `el`. */
-export function callWidget(el: JQuery, name: string, ...args: unknown[]): unknown {
+export function callWidget(el: Dom, name: string, ...args: unknown[]): unknown {
   return ((el as unknown as Record<string, ElementMethod>)[name]).apply(el, args);
 }
 
-type EventData = Record<string, Array<{ namespace?: unknown }>> | undefined;
-
-/** How many jQuery handlers `target` holds over all its events; with `widgetsOnly`, only those a widget bound. */
-export function jqueryHandlers(target: EventTarget, widgetsOnly = false): number {
-  const events = ($ as unknown as { _data(t: EventTarget, key: string): EventData })._data(target, 'events');
-  let n = 0;
-  if (!events) return 0;
-  for (const type of Object.keys(events)) {
-    for (const handler of events[type]) if (!widgetsOnly || String(handler.namespace || '').indexOf(WIDGET_EVENT_NAMESPACE) >= 0) n++;
-  }
-  return n;
+/** How many handlers of the DOM library `target` holds; with `widgetsOnly`, only those a widget bound. */
+export function boundHandlers(target: EventTarget, widgetsOnly = false): number {
+  return handlerCount(target, widgetsOnly ? WIDGET_EVENT_NAMESPACE : undefined);
 }
 
-/** Handlers on the document and the window: jQuery's, and the native listeners added since `start`. */
-export function pageWideHandlers(): { jquery: number; native: () => number } {
+/** Handlers on the document and the window: the DOM library's, and the native listeners added since `start`. */
+export function pageWideHandlers(): { library: number; native: () => number } {
   const spies = [document, window].flatMap((t) => [vi.spyOn(t, 'addEventListener'), vi.spyOn(t, 'removeEventListener')]);
   return {
-    jquery: jqueryHandlers(document) + jqueryHandlers(window),
+    library: boundHandlers(document) + boundHandlers(window),
     native: () => spies[0].mock.calls.length - spies[1].mock.calls.length + spies[2].mock.calls.length - spies[3].mock.calls.length,
   };
 }
@@ -136,9 +128,9 @@ export function checkWidgetContracts(cases: WidgetContractCase[], reset: () => v
       const element = host[0];
       if (end === 'destroy') callWidget(host, c.name, 'destroy');
       else host.remove();
-      expect([end, jqueryHandlers(document) + jqueryHandlers(window), before.native()]).toEqual([end, before.jquery, 0]);
+      expect([end, boundHandlers(document) + boundHandlers(window), before.native()]).toEqual([end, before.library, 0]);
       expect([end, instanceOn(element, c.name)]).toEqual([end, undefined]);
-      if (end === 'destroy') expect([end, jqueryHandlers(element, true)]).toEqual([end, 0]);
+      if (end === 'destroy') expect([end, boundHandlers(element, true)]).toEqual([end, 0]);
       vi.restoreAllMocks();
     }
   });

@@ -1,4 +1,0 @@
-declare module 'jquery/slim' {
-  const jQuery: JQueryStatic;
-  export default jQuery;
-}
