@@ -6,7 +6,7 @@ import { PICK_BY_LETTER, PICK_BY_TEXT } from '../../frame/protocol';
 import type { PanelOptions } from '../../frame/widgets/panel';
 import type { SelectWidget } from '../../frame/widgets/select';
 import { closeSidePanel } from './side-panel';
-import { PICKED_EVENT, type PickerOptions } from './picker';
+import { PICKED_EVENT, type PickerOptions } from './picker-options';
 import '../../frame/widgets/search';
 import '../../frame/widgets/letterFilter';
 import '../../frame/widgets/select';
