@@ -70,7 +70,7 @@ function sharedMarkup(): Plugin {
 /** Every page's head: the character set, the phone viewport and the system's title. */
 const PAGE_HEAD = [
   '<meta charset="utf-8">',
-  '<meta name="viewport" content="width=device-width, initial-scale=1, user-scalable=no">',
+  '<meta name="viewport" content="width=device-width, initial-scale=1">',
   '<meta name="format-detection" content="telephone=no">',
   '<title>岚松客户关系管理系统</title>',
 ].join('\n');

@@ -6,6 +6,7 @@ import { defineWidget, WidgetBase, type WidgetMethod } from '../core';
 import { isElement } from '../request';
 import { fetchText } from '../../platform/fetch-text';
 import { noticeLoadFailed } from './load-failure';
+import { tapControl } from '../tap-control';
 
 /** Resting stacking level of a panel when the styles give none. */
 export const PANEL_REST_LEVEL = 10;
@@ -85,7 +86,7 @@ export class PanelWidget extends WidgetBase<ResolvedOptions> {
 
     this.setTitle(opts.title);
     if (opts.back) {
-      this.backElement = $('<a class="panel-back widget-btn7"></a>').text(PANEL_BACK_TEXT);
+      this.backElement = tapControl('panel-back widget-btn7', PANEL_BACK_TEXT);
       this._on(this.backElement, 'tap', () => {
         this.close();
       });

@@ -12,6 +12,7 @@ import { closeSidePanel, openSidePanel } from './side-panel';
 import '../../frame/widgets/search';
 import '../../frame/widgets/letterFilter';
 import '../../frame/widgets/select';
+import { tapControl } from '../../frame/tap-control';
 
 /** The form event a picker fires after every tap on an item, with its label and hidden fields' names. */
 export const PICKED_EVENT = 'picked';
@@ -114,7 +115,7 @@ export function attachPicker(scope: JQuery, options: PickerOptions): Picker {
       made = true;
       const body = this.panelBodyElement;
       if (options.done && this.panelHeadElement) {
-        $('<a class="panel-define" href="javascript:;"></a>').text(options.done).appendTo(this.panelHeadElement)
+        tapControl('panel-define', options.done).appendTo(this.panelHeadElement)
           .on('tap', (e) => {
             e.preventDefault();
             closeSidePanel(options.key);
