@@ -86,9 +86,13 @@ beforeAll(async () => {
   await context.close();
 });
 
-/** Loaded, its entry routine run, no loading mark left and nothing in motion. */
+/**
+ * Loaded, its entry routine run, no loading mark left, the lists' rows in place (a list
+ * holds them out of view for a moment after they arrive) and nothing in motion.
+ */
 async function ready(page: Page): Promise<void> {
-  await page.waitForFunction(() => document.readyState === 'complete' && !document.querySelector('.widget-loading-activity'));
+  await page.waitForFunction(() => document.readyState === 'complete' && !document.querySelector('.widget-loading-activity') &&
+    Array.from(document.querySelectorAll('.scroll-list')).every((list) => list.getBoundingClientRect().left >= 0));
   await transitionsDone(page);
 }
 
@@ -121,6 +125,59 @@ describe.concurrent('no critical or serious accessibility fault', () => {
         await ready(page);
       }
       expect(await seriousFaults(page)).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+/** Screens looked at with the reader's text size doubled. */
+const LARGE_TEXT_SCREENS = ['index', 'news', 'customer', 'customer_detail', 'order_create'];
+
+/**
+ * Text that the layout breaks at the page's present text size: a text box running off the
+ * screen sideways (unless a scrolling box or an ellipsis holds it) or spilling out of a box
+ * too low for it onto what lies below.
+ */
+function brokenText(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const vw = document.documentElement.clientWidth;
+    const found: string[] = [];
+    const name = (el: Element) => el.tagName.toLowerCase() + (el.id ? '#' + el.id : '') + Array.from(el.classList, (c) => '.' + c).join('') +
+      ' "' + (el.textContent || '').trim().slice(0, 10) + '"';
+    const held = (el: Element) => {
+      for (let a: Element | null = el; a; a = a.parentElement) {
+        const s = getComputedStyle(a);
+        if (s.textOverflow === 'ellipsis' || /auto|scroll/.test(s.overflowX) || s.webkitLineClamp !== 'none') return true;
+      }
+      return false;
+    };
+    for (const el of Array.from(document.querySelectorAll('body *'))) {
+      const own = Array.from(el.childNodes).some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent || '').trim());
+      if (!own || !el.checkVisibility({ visibilityProperty: true })) continue;
+      const r = el.getBoundingClientRect();
+      if (r.width < 1 || r.height < 1) continue;
+      if ((r.right > vw + 1 || r.left < -1) && !held(el)) found.push('off the screen: ' + name(el));
+      const s = getComputedStyle(el);
+      if (s.overflowY === 'visible' && el.scrollHeight > el.clientHeight + 2 && s.display !== 'inline') found.push('spills: ' + name(el));
+    }
+    return found;
+  });
+}
+
+describe.concurrent('at twice the text size', () => {
+  it.each(LARGE_TEXT_SCREENS)('%s keeps its text inside its boxes', async (screen) => {
+    const context = await browser.newContext({ ...PHONE, baseURL: baseUrl(), storageState: signedIn });
+    try {
+      const page = await context.newPage();
+      // The reader's text size: the default font size the text sizes follow.
+      const session = await context.newCDPSession(page);
+      await session.send('Page.enable');
+      await session.send('Page.setFontSizes', { fontSizes: { standard: 32 } });
+      await page.goto(addressOf(screen));
+      await ready(page);
+      expect(await page.evaluate(() => parseFloat(getComputedStyle(document.body).fontSize))).toBe(28);
+      expect(await brokenText(page)).toEqual([]);
     } finally {
       await context.close();
     }
