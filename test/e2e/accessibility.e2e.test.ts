@@ -2,7 +2,8 @@
 // serious fault on any built screen, as the login leaves it (signed in, field labels
 // stored), nor in the states that bring more into view: pickers, the filter panel, the
 // drop-down menus, the navigation panel, calendars, dialogs, the camera sheet, a swiped
-// row and an active search box.
+// row and an active search box. The keyboard reaches the controls drawn as links without
+// an address and shows where it is; text at twice the size stays inside its boxes.
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
@@ -178,6 +179,41 @@ describe.concurrent('at twice the text size', () => {
       await ready(page);
       expect(await page.evaluate(() => parseFloat(getComputedStyle(document.body).fontSize))).toBe(28);
       expect(await brokenText(page)).toEqual([]);
+    } finally {
+      await context.close();
+    }
+  });
+});
+
+/** Controls drawn as links without an address, each reached with Tab once its state is open. */
+const KEYBOARD_REACHED: Array<[string, string, (page: Page) => Promise<void>, string]> = [
+  ['the filter panel\'s back arrow', 'customer', filterPeople, '#filtrateBackContains'],
+  ['a filter chip', 'customer', filterPeople, '.screening-conditions .users li a'],
+  ['a calendar arrow', 'task_create', tapThen('[name="start_time"]', '.widget-calendar1 .calendar-ok >> visible=true'), '.widget-calendar1 .select-up >> visible=true'],
+  ['the pager', 'customer', async () => {}, '.page-next'],
+  ['a form\'s 保存', 'customer_create', async () => {}, '#formSave'],
+];
+
+describe.concurrent('the keyboard', () => {
+  it.each(KEYBOARD_REACHED)('reaches %s with Tab and marks it', async (_, screen, open, control) => {
+    const context = await browser.newContext({ ...PHONE, baseURL: baseUrl(), storageState: signedIn });
+    try {
+      const page = await context.newPage();
+      await page.goto(addressOf(screen));
+      await ready(page);
+      await open(page);
+      await ready(page);
+      const target = page.locator(control).first();
+      let reached = false;
+      for (let presses = 0; presses < 200 && !reached; presses++) {
+        await page.keyboard.press('Tab');
+        reached = await target.evaluate((el) => el === document.activeElement);
+      }
+      expect(reached).toBe(true);
+      expect(await target.evaluate((el) => {
+        const s = getComputedStyle(el);
+        return el.matches(':focus-visible') && s.outlineStyle !== 'none' && parseFloat(s.outlineWidth) >= 2;
+      })).toBe(true);
     } finally {
       await context.close();
     }
