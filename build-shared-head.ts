@@ -4,7 +4,7 @@ import type { Plugin } from 'vite';
 
 const PAGE_HEAD = [
   '<meta charset="utf-8">',
-  '<meta name="viewport" content="width=device-width, initial-scale=1, user-scalable=no">',
+  '<meta name="viewport" content="width=device-width, initial-scale=1">',
   '<meta name="format-detection" content="telephone=no">',
   '<title>岚松客户关系管理系统</title>',
 ].join('\n');

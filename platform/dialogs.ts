@@ -28,6 +28,9 @@ interface PendingDialog {
 const queue: PendingDialog[] = [];
 let showing = false;
 
+/** Dialogs shown so far: each one's title gets an id of its own. */
+let dialogsShown = 0;
+
 function showNext(): void {
   const next = queue.shift();
   if (!next) {
@@ -38,11 +41,14 @@ function showNext(): void {
   const overlay = document.createElement('div');
   overlay.className = 'talix-dialog';
   overlay.setAttribute('role', 'dialog');
+  overlay.setAttribute('aria-modal', 'true');
   const box = document.createElement('div');
   box.className = 'dialog-box';
   const title = document.createElement('div');
   title.className = 'dialog-title';
   title.textContent = next.title;
+  title.id = 'talixDialogTitle' + ++dialogsShown;
+  overlay.setAttribute('aria-labelledby', title.id);
   const message = document.createElement('div');
   message.className = 'dialog-message';
   message.textContent = next.message;

@@ -1,5 +1,6 @@
 // The filter panel's vocabularies: each builder gives the markup of all its items in
 // code order, the current one marked `active`.
+import { TAP_CONTROL_ATTRS } from '../tap-control';
 
 export interface FilterTerm {
   code: number;
@@ -63,7 +64,7 @@ function build(terms: FilterTerm[], itemClass: string, matches: Matcher, current
   return terms
     .map((term) => {
       const cls = matches(term, current) ? itemClass + ' active' : itemClass;
-      return '<li class="' + cls + '" value="' + term.code + '"><a>' + term.label + '</a></li>';
+      return '<li class="' + cls + '" value="' + term.code + '"><a ' + TAP_CONTROL_ATTRS + '>' + term.label + '</a></li>';
     })
     .join('');
 }

@@ -2,10 +2,14 @@
 // Its value stays within [min, max] and is kept with a leading "0" below 10.
 import $ from '../dom';
 import { pad2 } from './calendar-date';
+import { tapControl } from '../tap-control';
 
 export const SPINNER_UP_TEXT = '+';
 /** An en dash. */
 export const SPINNER_DOWN_TEXT = '\u2013';
+/** What a screen reader says of the buttons, after the spinner's heading ("年 加一"). */
+export const SPINNER_UP_LABEL = '加一';
+export const SPINNER_DOWN_LABEL = '减一';
 
 export interface SpinnerSettings {
   min: number;
@@ -38,9 +42,10 @@ function clamp(n: number, min: number, max: number): number {
 
 /** Builds a spinner into `element` (which keeps its own content, such as its heading). */
 export function createSpinner(element: Dom, settings: SpinnerSettings): Spinner {
-  const up = $('<a class="select-up"></a>').text(SPINNER_UP_TEXT);
-  const box = $('<input class="select-value" type="text" readonly>');
-  const down = $('<a class="select-down"></a>').text(SPINNER_DOWN_TEXT);
+  const heading = element.text().trim();
+  const up = tapControl('select-up', SPINNER_UP_TEXT).attr('aria-label', heading + ' ' + SPINNER_UP_LABEL);
+  const box = $('<input class="select-value" type="text" readonly>').attr('aria-label', heading);
+  const down = tapControl('select-down', SPINNER_DOWN_TEXT).attr('aria-label', heading + ' ' + SPINNER_DOWN_LABEL);
   element.append(up, box, down);
 
   const show = (n: number) => {

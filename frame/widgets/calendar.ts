@@ -6,6 +6,7 @@ import $ from '../dom';
 import { defineWidget, WidgetBase, type WidgetMethod } from '../core';
 import { calendarStart, dateParts, formatDate, getDayNumber, toDate } from './calendar-date';
 import { createSpinner, type Spinner } from './calendar-spinner';
+import { TAP_CONTROL_ATTRS } from '../tap-control';
 
 export const CALENDAR_TIME_CLASS = 'widget-calendar-time';
 export const CALENDAR_MODAL_CLASS = 'widget-calendar-modal';
@@ -165,9 +166,9 @@ export class CalendarWidget extends WidgetBase<CalendarOptions> {
       spinnerRow('date', DATE_HEADINGS) +
       (time ? spinnerRow('time', TIME_HEADINGS) : '') +
       '</div>' +
-      '<div class="calendar-foot"><a class="calendar-ok">' +
+      '<div class="calendar-foot"><a class="calendar-ok" ' + TAP_CONTROL_ATTRS + '>' +
       CALENDAR_OK_TEXT +
-      '</a><a class="calendar-clear">' +
+      '</a><a class="calendar-clear" ' + TAP_CONTROL_ATTRS + '>' +
       CALENDAR_CLEAR_TEXT +
       '</a></div></div>'
     );

@@ -7,6 +7,7 @@ import { notice } from '../app';
 import { isElement } from '../request';
 import { uploadPicture, type PictureUploadOptions } from '../picture-upload';
 import { pickPicture } from '../../platform/camera';
+import { tapControl } from '../tap-control';
 
 export const CAMERA_TEXTS = {
   play: '拍照上传',
@@ -67,9 +68,9 @@ export class CameraWidget extends WidgetBase<CameraOptions & typeof CAMERA_DEFAU
 
     this.element = $('<div></div>').addClass(String(opts.className));
     this.mainElement = $('<div class="camera-main"></div>').appendTo(this.element);
-    const play = $('<a class="camera-play"></a>').text(CAMERA_TEXTS.play);
-    const select = $('<a class="camera-select"></a>').text(CAMERA_TEXTS.select);
-    const cancel = $('<a class="camera-canel"></a>').text(CAMERA_TEXTS.cancel);
+    const play = tapControl('camera-play', CAMERA_TEXTS.play);
+    const select = tapControl('camera-select', CAMERA_TEXTS.select);
+    const cancel = tapControl('camera-canel', CAMERA_TEXTS.cancel);
     this.mainElement.append(play, select, cancel);
     this.modalElement = $('<div class="camera-modal"></div>').appendTo(this.element);
     this.host.append(this.element);

@@ -4,6 +4,7 @@ import '../../assets/css/down.css';
 import $ from '../dom';
 import { defineWidget, WidgetBase, type WidgetMethod } from '../core';
 import { keepPointerStartInside, onPointerStart } from './pointer-start';
+import { asTapControl } from '../tap-control';
 
 export const DOWN_ACTIVE_CLASS = 'widget-down-activity';
 export const DOWN_SELECTED_CLASS = 'selected';
@@ -50,7 +51,7 @@ function itemEntries(list: DownOptions['listItem']): DownItem[] {
 
 function buildItem(entry: DownItem): Dom | null {
   let key: DownKey;
-  const item = $('<div class="down-item"></div>');
+  const item = asTapControl($('<div class="down-item"></div>'));
   if (Array.isArray(entry)) {
     key = entry[0];
     item.append(entry[1] as string);
@@ -74,7 +75,7 @@ export class DownWidget extends WidgetBase<DownOptions> {
   _constructor(host: Dom): void {
     this.element = host;
     this.wrapElement = $('<div></div>').addClass(String(this.options.className));
-    this.showElement = $('<div class="down-show"></div>').appendTo(this.wrapElement);
+    this.showElement = $('<div class="down-show" tabindex="0"></div>').appendTo(this.wrapElement);
     this.hideElement = $('<div class="down-hide"></div>').appendTo(this.wrapElement);
     host.after(this.wrapElement);
     this.showElement.append(host);

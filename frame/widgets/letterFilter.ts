@@ -4,6 +4,7 @@ import '../../assets/css/letter-filter.css';
 import $ from '../dom';
 import { defineWidget, WidgetBase, type WidgetMethod } from '../core';
 import { LETTER_GROUPS } from '../../protocol';
+import { asTapControl } from '../tap-control';
 
 export const LETTER_SELECTED_CLASS = 'selected';
 export const LETTER_DOT_CLASS = 'letter-point';
@@ -27,7 +28,7 @@ export const LETTER_FILTER_DEFAULTS: LetterFilterOptions = { className: 'widget-
 function buildItem(group: string): Dom {
   const dot = LETTER_DOT_GROUPS.indexOf(group) >= 0;
   const label = group === '' ? LETTER_ALL_LABEL : dot ? LETTER_DOT_LABEL : group;
-  const item = $('<div class="letter-item"></div>').attr('data-letter', group);
+  const item = asTapControl($('<div class="letter-item"></div>')).attr('data-letter', group);
   if (dot) item.addClass(LETTER_DOT_CLASS);
   return item.append($('<span class="inner"></span>').text(label));
 }

@@ -10,6 +10,7 @@ import {
   REVEAL_DELAY_MS, setClass, setShown, warmTemplate, type Params,
 } from './list-parts';
 import { noticeLoadFailed } from './load-failure';
+import { TAP_CONTROL_ATTRS } from '../tap-control';
 
 export const PAGE_LIST_PAGE_SIZE = 10;
 /** Height of the pager strip kept free under the list. */
@@ -77,14 +78,20 @@ function reportsNoRows(allNum: unknown): boolean {
 /** The pager bar, built in one insertion directly after the host. */
 function buildPager(host: HTMLElement): Dom {
   const markup = '<div class="' + PAGER_CLASS + '">' +
-    '<span class="page-prev ' + PAGE_DISABLED + '">' + PREV_TEXT + '</span>' +
-    '<span class="page-next ' + PAGE_DISABLED + '">' + NEXT_TEXT + '</span>' +
+    '<span class="page-prev ' + PAGE_DISABLED + '" ' + TAP_CONTROL_ATTRS + ' aria-disabled="true">' + PREV_TEXT + '</span>' +
+    '<span class="page-next ' + PAGE_DISABLED + '" ' + TAP_CONTROL_ATTRS + ' aria-disabled="true">' + NEXT_TEXT + '</span>' +
     '<span class="page-count"></span></div>';
   if (host.parentNode) {
     host.insertAdjacentHTML('afterend', markup);
     return $(host.nextElementSibling as HTMLElement);
   }
   return $(markup);
+}
+
+/** Marks a pager button as one that does nothing now, for the eye and for screen readers. */
+function setPagerButton(button: Element, disabled: boolean): void {
+  setClass(button, PAGE_DISABLED, disabled);
+  button.setAttribute('aria-disabled', String(disabled));
 }
 
 function setFragment(page: number): void {
@@ -232,8 +239,8 @@ export class PageListWidget extends WidgetBase<MergedPageListOptions> {
     this.setParam(params);
     // the rows shown belong to the query before: a failed refresh leaves the page at 1
     this._shownPage = 0;
-    this._prev.addClass(PAGE_DISABLED);
-    this._next.addClass(PAGE_DISABLED);
+    setPagerButton(this._prev[0], true);
+    setPagerButton(this._next[0], true);
     this._count.text('');
     this.targetPageData(1, callback);
     return this;
@@ -271,8 +278,8 @@ export class PageListWidget extends WidgetBase<MergedPageListOptions> {
 
   findList(): this {
     placePlaceholder(this._rows, this._placeholder, countRows(this._rows, this._placeholder) === 0);
-    setClass(this._prev[0], PAGE_DISABLED, this.currentPage <= 1);
-    setClass(this._next[0], PAGE_DISABLED, this.currentPage >= this.pageCount);
+    setPagerButton(this._prev[0], this.currentPage <= 1);
+    setPagerButton(this._next[0], this.currentPage >= this.pageCount);
     this._count[0].textContent = pageCountText(this.currentPage, this.pageCount);
     refreshScroller(this.host);
     return this;

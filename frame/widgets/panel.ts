@@ -6,6 +6,7 @@ import { defineWidget, WidgetBase, type WidgetMethod } from '../core';
 import { isElement } from '../request';
 import { fetchText } from '../../platform/fetch-text';
 import { noticeLoadFailed } from './load-failure';
+import { tapControl } from '../tap-control';
 
 /** Resting stacking level of a panel when the styles give none. */
 export const PANEL_REST_LEVEL = 10;
@@ -97,12 +98,13 @@ export class PanelWidget extends WidgetBase<ResolvedOptions> {
 
     this.setTitle(opts.title);
     if (opts.back) {
-      this.backElement = $('<a class="panel-back widget-btn7"></a>').text(PANEL_BACK_TEXT);
-      this._on(this.backElement, 'tap', () => {
+      const back = tapControl('panel-back widget-btn7', PANEL_BACK_TEXT);
+      this.backElement = back;
+      this._on(back, 'tap', () => {
         this.close();
       });
-      this._on(this.backElement, 'click', (e) => e.preventDefault());
-      this.addTool(this.backElement);
+      this._on(back, 'click', (e) => e.preventDefault());
+      this.addTool(back);
     }
 
     this._loadContent(opts.url);

@@ -3,6 +3,7 @@
 // the same search as the button, and never submits the form around the box.
 import $ from '../dom';
 import { defineWidget, WidgetBase, type WidgetMethod } from '../core';
+import { asTapControl } from '../tap-control';
 
 export const SEARCH_ACTIVE = 'widget-search-activity';
 export const SEARCH_DEFAULT_CLASS = 'widget-search1';
@@ -58,7 +59,7 @@ export class SearchWidget extends WidgetBase<MergedSearchOptions> {
     const label = $('<label class="search-text"></label>').appendTo(wrapper);
     label.append(host);
     this.button = $('<input type="button" class="search-button">').val(String(o.buttonText)).appendTo(wrapper);
-    if (o.clearBtn) this.clearButton = $('<b class="search-clear"></b>').text(SEARCH_CLEAR_TEXT).hide().appendTo(wrapper);
+    if (o.clearBtn) this.clearButton = asTapControl($('<b class="search-clear"></b>')).text(SEARCH_CLEAR_TEXT).hide().appendTo(wrapper);
     this.wrapper = wrapper;
     this._bind();
   }

@@ -393,6 +393,8 @@ export class SelectWidget extends WidgetBase<MergedSelectOptions> {
       const r = record !== null && typeof record === 'object' ? record : {};
       const item = document.createElement('div');
       item.className = itemClass;
+      item.setAttribute('role', 'button');
+      item.tabIndex = 0;
       item.setAttribute('data-' + fv, text(r[fv]));
       item.setAttribute('data-' + ft, text(r[ft]));
       const span = document.createElement('span');

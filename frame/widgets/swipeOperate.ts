@@ -5,6 +5,7 @@ import '../../assets/css/swipe-operate.css';
 import $, { isDom } from '../dom';
 import { defineWidget, WidgetBase, type WidgetMethod } from '../core';
 import { keepPointerStartInside, onPointerStart } from './pointer-start';
+import { tapControl } from '../tap-control';
 
 export const SWIPE_ACTIVE_SUFFIX = '-activity';
 export const SWIPE_ARROW_CLASS = 'widget-swipe-arrow';
@@ -31,7 +32,7 @@ export const SWIPE_OPERATE_DEFAULTS: SwipeOperateOptions = { className: 'widget-
 function buildButton(button: SwipeButton): string | Element | Dom {
   if (button && typeof button === 'object' && !('nodeType' in button) && !isDom(button)) {
     const text = button.text === undefined || button.text === null ? '' : String(button.text);
-    return $('<a></a>').addClass(button.className || '').text(text);
+    return tapControl(button.className || '', text);
   }
   return button as string | Element | Dom;
 }

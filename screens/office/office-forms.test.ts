@@ -94,8 +94,8 @@ describe('editor checks', () => {
 
 describe('detail buttons', () => {
   it.each([
-    ['草稿', [['编辑', 'qjd_update.html?id=4'], ['删除', 'javascript:;']]],
-    ['驳回', [['编辑', 'qjd_update.html?id=4'], ['删除', 'javascript:;']]],
+    ['草稿', [['编辑', 'qjd_update.html?id=4'], ['删除', null]]],
+    ['驳回', [['编辑', 'qjd_update.html?id=4'], ['删除', null]]],
     ['待审核', [['通过', 'qjd_audit.html?id=4&operate=agree'], ['驳回', 'qjd_audit.html?id=4&operate=No']]],
     ['已审核', []],
     ['', []],

@@ -8,6 +8,7 @@ import { required } from '../shared/form-checks';
 import { startRecordForm, toList } from '../shared/record-form';
 import { scrollArea } from '../shared/page-kit';
 import { chosenCareIds, moveTicked, userRowsHTML, type UserRow } from './attendance-follow';
+import { TAP_CONTROL_ATTRS } from '../../frame/tap-control';
 
 export const NO_CHOICE_TEXT = '请设置人员！';
 const AVAILABLE = '#availableUsers';
@@ -22,8 +23,8 @@ function listsHTML(reply: Record<string, unknown>): string {
   return '<div class="care-form">' +
     '<div class="care-column"><h4 class="care-heading">可选用户(' + available.length + ')</h4><div class="care-users" id="availableUsers">' +
     userRowsHTML(available) + '</div></div>' +
-    '<div class="care-moves"><a class="btn btn-plain" id="careAdd" href="javascript:;">&gt;&gt;</a>' +
-    '<a class="btn btn-plain" id="careRemove" href="javascript:;">&lt;&lt;</a></div>' +
+    '<div class="care-moves"><a class="btn btn-plain" id="careAdd" ' + TAP_CONTROL_ATTRS + '>&gt;&gt;</a>' +
+    '<a class="btn btn-plain" id="careRemove" ' + TAP_CONTROL_ATTRS + '>&lt;&lt;</a></div>' +
     '<div class="care-column"><h4 class="care-heading">已选用户(' + chosen.length + ')</h4><div class="care-users" id="chosenUsers">' +
     userRowsHTML(chosen) + '</div></div></div>';
 }

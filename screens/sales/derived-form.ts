@@ -7,7 +7,7 @@ import $ from '../../frame/dom';
 import { KIND_OPERATIONS, OPTION_LISTS, SALES_EDIT_OPS, type OrderDerivedKind } from '../../frame/protocol';
 import { SALES_KINDS } from '../../kinds/sales';
 import { required, type FormCheck } from '../shared/form-checks';
-import type { FormField, FormSection } from '../shared/form-fields';
+import { formRowHTML, type FormField, type FormSection } from '../shared/form-fields';
 import { fieldLabel, printed } from '../shared/labels';
 import { optionPicker, screenPersonPicker } from '../shared/pickers';
 import { FORM_AREA, SAVE_FAILED_TEXT, startRecordForm, toDetail, toList } from '../shared/record-form';
@@ -85,8 +85,8 @@ function unpostedAmount(kind: string, amount: NonNullable<DerivedKind['amount']>
   return {
     name: amount.id,
     kind: 'markup',
-    markup: (entity, _reply, labels) => '<div class="form-list"><div class="form-item"><label>' + printed(fieldLabel(labels, kind, amount.column)) +
-      '</label><input type="text" id="' + amount.id + '" value="' + printed(create ? HEADER_START : String(entity[amount.column] ?? '')) + '"></div></div>',
+    markup: (entity, _reply, labels) => '<div class="form-list">' + formRowHTML(fieldLabel(labels, kind, amount.column),
+      '<input type="text" id="' + amount.id + '" value="' + printed(create ? HEADER_START : String(entity[amount.column] ?? '')) + '">') + '</div>',
   };
 }
 

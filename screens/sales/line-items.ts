@@ -7,7 +7,7 @@ import $ from '../../frame/dom';
 import { operationUrl, SALES_EDIT_OPS } from '../../frame/protocol';
 import type { SelectRecord, SelectWidget } from '../../frame/widgets/select';
 import type { RecordData } from '../shared/detail-rows';
-import type { FormField } from '../shared/form-fields';
+import { formRowHTML, type FormField } from '../shared/form-fields';
 import { fieldLabel, printed } from '../shared/labels';
 import { scrollArea } from '../shared/page-kit';
 import { attachPicker, SEARCH_LIST_LOOK, type Picker } from '../shared/picker';
@@ -46,9 +46,7 @@ export interface LineValues {
 const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 const attr = (value: string) => printed(value);
 
-function row(label: string, control: string): string {
-  return '<div class="form-item"><label>' + printed(label) + '</label>' + control + '</div>';
-}
+const row = formRowHTML;
 
 function entry(name: string, value: string, placeholder: string, min: boolean): string {
   return '<input type="number" step="any"' + (min ? ' min="0"' : '') + ' name="' + name + '" value="' + attr(value) +

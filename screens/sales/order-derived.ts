@@ -10,7 +10,7 @@ import {
 } from '../../frame/protocol';
 import type { SelectRecord, SelectWidget } from '../../frame/widgets/select';
 import type { RecordData } from '../shared/detail-rows';
-import type { FormField } from '../shared/form-fields';
+import { formRowHTML, type FormField } from '../shared/form-fields';
 import { printed } from '../shared/labels';
 import { scrollArea } from '../shared/page-kit';
 import { customerPicker } from '../shared/pickers';
@@ -68,7 +68,7 @@ export const GROUP_SHAPES: Readonly<Record<OrderDerivedKind, GroupShape>> = {
   },
 };
 
-const row = (label: string, control: string) => '<div class="form-item"><label>' + printed(label) + '</label>' + control + '</div>';
+const row = formRowHTML;
 
 /** The markup of one group: hidden fields, figures, then the amount field. */
 export function groupHTML(kind: OrderDerivedKind, item: RecordData): string {

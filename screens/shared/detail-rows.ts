@@ -2,6 +2,7 @@
 // detail reply: labels from the field-label map, values printed as templates print
 // them, "未填写" where the kind asks for it, phone and fax numbers as call links.
 import { fieldLabel, orEmptyText, printed } from './labels';
+import { TAP_CONTROL_ATTRS } from '../../frame/tap-control';
 
 export type RecordData = Record<string, unknown>;
 /** Reads a row's value from the record (`entity`) and the whole reply. */
@@ -74,7 +75,7 @@ export function detailGroupHTML(rows: DetailGroup, reply: RecordData, labels: un
     const inner = '<span class="detail-label">' + printed(label) + '</span>' +
       '<span class="detail-value">' + valueMarkup(row, rowValue(row, entity, reply), row.mask ? row.mask(entity, reply) : undefined) + '</span>';
     html += row.id
-      ? '<a class="detail-row detail-arrow" id="' + printed(row.id) + '" href="javascript:;">' + inner + '</a>'
+      ? '<a class="detail-row detail-arrow" id="' + printed(row.id) + '" ' + TAP_CONTROL_ATTRS + '>' + inner + '</a>'
       : '<div class="detail-row">' + inner + '</div>';
   }
   return html + '</div>';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DISABLED_LOOK_CLASS, fieldSelector, formFieldsHTML, REQUIRED_TIP, unpostedValues, type FormSection } from './form-fields';
+import { DISABLED_LOOK_CLASS, fieldSelector, formFieldsHTML, formRowHTML, REQUIRED_TIP, unpostedValues, type FormSection } from './form-fields';
 import { customerPicker, optionPicker, staffPicker } from './pickers';
 import { formPairs } from '../../frame/forms';
 import $ from '../../frame/dom';
@@ -41,6 +41,30 @@ describe('form fields', () => {
     expect(form.querySelector('[name="region"]')?.nextElementSibling?.getAttribute('type')).not.toBe('hidden');
     expect((form.querySelector('[name="record_time"]') as HTMLInputElement).readOnly).toBe(true);
     expect(form.querySelector('#customerName')?.getAttribute('placeholder')).toBe('请填写客户名称');
+  });
+
+  it('ties every label to its own field, by the field\'s id or one made from its name', () => {
+    const form = render({});
+    document.body.replaceChildren(form);
+    expect(Array.from(form.querySelectorAll('label'), (l) => (l.htmlFor ? (document.getElementById(l.htmlFor) as HTMLInputElement | null)?.name : undefined)))
+      .toEqual(['name', 'code', 'cus_name', 'region', 'record_time', 'remark']);
+  });
+});
+
+describe('rows drawn outside the field tables', () => {
+  it.each([
+    ['a field without an id gets one of its own', '<input name="price">', 'price'],
+    ['a field keeps its id', '<input type="text" id="billTotal">', 'billTotal'],
+    ['a static text has no field to name', '<span class="form-static">5</span>', undefined],
+  ])('%s', (_, control, named) => {
+    const box = document.createElement('div');
+    box.innerHTML = formRowHTML('金额', control) + formRowHTML('金额', control);
+    document.body.replaceChildren(box);
+    const labels = Array.from(box.querySelectorAll('label'));
+    const fields = labels.map((l) => (l.htmlFor ? document.getElementById(l.htmlFor) : null));
+    expect(fields.map((f) => (f ? f.getAttribute('name') ?? f.id : undefined))).toEqual([named, named]);
+    // Ids made for two rows of one markup differ.
+    if (!/\sid=/.test(control) && named) expect(fields[0]).not.toBe(fields[1]);
   });
 });
 

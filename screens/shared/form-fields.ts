@@ -9,6 +9,8 @@ import type { PickerOptions } from './picker';
 
 export const REQUIRED_MARK = '*';
 export const REQUIRED_TIP = '注：* 号为必填项';
+/** Fields without an id of their own get this before their name, so that their label can name them. */
+export const FIELD_ID_PREFIX = 'field-';
 
 /**
  * `select`: a choice of `choices`; `static`: the value shown as text and not posted;
@@ -118,6 +120,16 @@ function attrs(pairs: Record<string, string | undefined>): string {
   return out;
 }
 
+/** The id that ties a field to its label: its own, else one made from its name. */
+function controlId(field: FormField): string | undefined {
+  return field.id ?? (field.name ? FIELD_ID_PREFIX + field.name : undefined);
+}
+
+/** Whether the row's field is one that a label can name (a static text or a mask is not). */
+function labelled(field: FormField, entity: RecordData, reply: RecordData): boolean {
+  return field.kind !== 'static' && typeof (field.mask ? field.mask(entity, reply) : undefined) !== 'string';
+}
+
 function control(field: FormField, value: string, entity: RecordData, reply: RecordData): string {
   const masked = field.mask ? field.mask(entity, reply) : undefined;
   if (typeof masked === 'string') {
@@ -126,14 +138,15 @@ function control(field: FormField, value: string, entity: RecordData, reply: Rec
   const kind = field.kind ?? 'text';
   const typed = kind === 'text' || kind === 'tel' || kind === 'textarea' || kind === 'pick';
   const maxlength = typed ? String(fieldLength(field.name)) : undefined;
+  const id = controlId(field);
   const common = field.unposted
-    ? { [UNPOSTED_ATTR]: field.name, id: field.id, placeholder: field.placeholder, maxlength }
-    : { name: field.name, id: field.id, placeholder: field.placeholder, maxlength };
+    ? { [UNPOSTED_ATTR]: field.name, id, placeholder: field.placeholder, maxlength }
+    : { name: field.name, id, placeholder: field.placeholder, maxlength };
   if (kind === 'static') return '<span class="form-static">' + printed(value) + '</span>';
   if (kind === 'select') {
     const options = (field.choices ?? []).map((c) =>
       '<option' + attrs({ value: c.value }) + (c.value === value ? ' selected' : '') + '>' + printed(c.text) + '</option>').join('');
-    return '<select' + attrs({ name: field.name, id: field.id }) + '>' + options + '</select>';
+    return '<select' + attrs({ name: field.name, id }) + '>' + options + '</select>';
   }
   if (kind === 'textarea') return '<textarea' + attrs(common) + '>' + printed(value) + '</textarea>';
   if (kind === 'pick') {
@@ -146,6 +159,29 @@ function control(field: FormField, value: string, entity: RecordData, reply: Rec
   const readonly = kind === 'date' || kind === 'datetime' || field.readonly ? ' readonly' : '';
   const look = field.disabledLook ? ' class="' + DISABLED_LOOK_CLASS + '"' : '';
   return '<input type="' + type + '"' + readonly + look + attrs({ ...common, value }) + '>' + companionHTML(field, entity, reply);
+}
+
+function rowHTML(labelMarkup: string, control: string, forId: string | undefined): string {
+  return '<div class="form-item"><label' + attrs({ for: forId }) + '>' + labelMarkup + '</label>' + control + '</div>';
+}
+
+/** Rows made by `formRowHTML` so far: each control without an id gets one of its own. */
+let rowsMade = 0;
+const OPENING_CONTROL = /^<(?:input|select|textarea)\b/;
+
+/**
+ * A labelled row of a form drawn outside the field tables (line items, an order's groups):
+ * the label names the row's control, which takes an id of its own when its markup (which
+ * starts with it) gives none; a row of static text has no control to name.
+ */
+export function formRowHTML(label: string, control: string): string {
+  if (!OPENING_CONTROL.test(control)) return rowHTML(printed(label), control, undefined);
+  let id = /^<[^>]*\sid="([^"]*)"/.exec(control)?.[1];
+  if (id === undefined) {
+    id = FIELD_ID_PREFIX + 'row' + ++rowsMade;
+    control = control.replace(OPENING_CONTROL, '$& id="' + id + '"');
+  }
+  return rowHTML(printed(label), control, id);
 }
 
 /** The markup of one table; hidden fields go in without a row. */
@@ -172,8 +208,8 @@ export function sectionHTML(section: FormSection, reply: RecordData, labels: unk
       continue;
     }
     const mark = field.required ? '<em class="form-required">' + REQUIRED_MARK + '</em>' : '';
-    rows += '<div class="form-item"><label>' + mark + printed(fieldLabelText(field, labels, group)) + '</label>' +
-      control(field, value, entity, reply) + '</div>';
+    const forId = labelled(field, entity, reply) ? controlId(field) : undefined;
+    rows += rowHTML(mark + printed(fieldLabelText(field, labels, group)), control(field, value, entity, reply), forId);
   }
   return hidden + caption + blocks + list();
 }

@@ -4,6 +4,8 @@ import $ from '../../frame/dom';
 import { OP, operationUrl, SORT_ASC, SORT_DESC } from '../../frame/protocol';
 import { timeHTML, TYPE_ITEM_CLASS } from '../../frame/filter';
 import type { RecordList } from './record-list';
+import { PANEL_BACK_TEXT } from '../../frame/widgets/panel';
+import { tapControl, TAP_CONTROL_ATTRS } from '../../frame/tap-control';
 
 export const FILTER_TITLE = '筛选';
 export const PEOPLE_HEADING = '人员';
@@ -36,14 +38,14 @@ export function filterPanelMarkup(options: FilterPanelOptions): string {
     '<div id="filtratePage" class="screening-conditions">' +
     '<div class="closebox"></div>' +
     '<div class="box">' +
-    '<div class="wap-header"><a id="filtrateBackContains" href="javascript:;"></a><h1 class="atop">' + FILTER_TITLE + '</h1></div>' +
+    '<div class="wap-header"><a id="filtrateBackContains" ' + TAP_CONTROL_ATTRS + ' aria-label="' + PANEL_BACK_TEXT + '"></a><h1 class="atop">' + FILTER_TITLE + '</h1></div>' +
     '<ul class="filtrate-classify-list"><li><ul>' +
-    '<li class="list2"><a href="javascript:;" class="people-heading">' + PEOPLE_HEADING + '</a><ul class="users"></ul></li>' +
-    (options.types ? '<li class="list1"><a href="javascript:;" class="type-heading"></a><ul class="sxb1"></ul></li>' : '') +
-    '<li class="list3"><a href="javascript:;" class="time-heading"></a><ul class="sxb3"></ul></li>' +
+    '<li class="list2"><a ' + TAP_CONTROL_ATTRS + ' class="people-heading">' + PEOPLE_HEADING + '</a><ul class="users"></ul></li>' +
+    (options.types ? '<li class="list1"><a ' + TAP_CONTROL_ATTRS + ' class="type-heading"></a><ul class="sxb1"></ul></li>' : '') +
+    '<li class="list3"><a ' + TAP_CONTROL_ATTRS + ' class="time-heading"></a><ul class="sxb3"></ul></li>' +
     '</ul></li></ul>' +
     '<div class="filtrate-footer"><div class="checkedbox">已选：<span id="checkedUser"></span><span id="checkedType"></span><span id="checkedTime"></span></div>' +
-    '<a class="filtrate-reset" href="javascript:;">清空</a><a class="filtrate-submit" href="javascript:;">确定</a></div>' +
+    '<a class="filtrate-reset" ' + TAP_CONTROL_ATTRS + '>清空</a><a class="filtrate-submit" ' + TAP_CONTROL_ATTRS + '>确定</a></div>' +
     '</div></div>'
   );
 }
@@ -65,8 +67,7 @@ function fillPeople(reply: QueryUserReply): void {
   const list = $('#filtratePage .users').empty();
   if (!Array.isArray(reply.users)) return;
   for (const u of reply.users) {
-    const item = $('<li><a></a></li>').attr('value', String(u.id ?? ''));
-    item.find('a').text(String(u.username ?? ''));
+    const item = $('<li></li>').attr('value', String(u.id ?? '')).append(tapControl('', String(u.username ?? '')));
     list.append(item);
   }
 }

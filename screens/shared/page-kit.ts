@@ -5,6 +5,7 @@ import $ from '../../frame/dom';
 import { getUrlParam } from '../../frame/request';
 import '../../frame/widgets/loading';
 import type { LoadingOptions } from '../../frame/widgets/loading';
+import { asTapControl } from '../../frame/tap-control';
 
 /** A cover is a loading overlay: its style class (by default `PAGE_COVER`), its text, and whether it shows at once. */
 export type CoverOptions = Pick<LoadingOptions, 'className' | 'text' | 'show'>;
@@ -55,7 +56,7 @@ export const RETRY_TEXT = '重新加载';
 export function loadFailedHTML(message: string): string {
   const box = $('<div class="load-failed"><p class="load-failed-text"></p><a class="btn btn-plain"></a></div>');
   box.find('.load-failed-text').text(message);
-  box.find('a').addClass(RETRY_CLASS).attr('href', 'javascript:;').text(RETRY_TEXT);
+  asTapControl(box.find('a').addClass(RETRY_CLASS)).text(RETRY_TEXT);
   return box[0].outerHTML;
 }
 

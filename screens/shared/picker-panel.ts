@@ -6,6 +6,7 @@ import { PICK_BY_LETTER, PICK_BY_TEXT } from '../../frame/protocol';
 import type { PanelOptions } from '../../frame/widgets/panel';
 import type { SelectWidget } from '../../frame/widgets/select';
 import { closeSidePanel } from './side-panel';
+import { tapControl } from '../../frame/tap-control';
 import { PICKED_EVENT, type PickerOptions } from './picker-options';
 import '../../frame/widgets/search';
 import '../../frame/widgets/letterFilter';
@@ -33,7 +34,7 @@ export function pickerPanel(p: PickerPanelContext): Omit<PanelOptions, 'module'>
       p.onMade();
       const body = this.panelBodyElement;
       if (options.done && this.panelHeadElement) {
-        $('<a class="panel-define" href="javascript:;"></a>').text(options.done).appendTo(this.panelHeadElement)
+        tapControl('panel-define', options.done).appendTo(this.panelHeadElement)
           .on('tap', (e) => {
             e.preventDefault();
             closeSidePanel(options.key);

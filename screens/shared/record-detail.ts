@@ -13,6 +13,7 @@ import {
   fillScrollArea, showCover,
 } from './page-kit';
 import '../../frame/widgets/loading';
+import { asTapControl, TAP_CONTROL_ATTRS } from '../../frame/tap-control';
 
 export const DETAIL_PAGE = '#detailPage';
 export const DETAIL_AREA = '#detailScroll';
@@ -89,8 +90,8 @@ function actionsHTML(actions: Array<DetailAction | DetailLink>, entity: RecordDa
   const shown = actions.filter((a) => !a.shown || a.shown(entity));
   if (!shown.length) return '';
   return '<div class="detail-buttons">' + shown.map((a) =>
-    '<a class="detail-button' + (a.style ? ' button-' + a.style : '') + '" id="' + printed(a.id) + '" href="' +
-    printed('href' in a ? a.href(entity) : 'javascript:;') + '" data-id="' + printed(entity.id) + '">' + printed(a.text) + '</a>').join('') + '</div>';
+    '<a class="detail-button' + (a.style ? ' button-' + a.style : '') + '" id="' + printed(a.id) + '" ' +
+    ('href' in a ? 'href="' + printed(a.href(entity)) + '"' : TAP_CONTROL_ATTRS) + ' data-id="' + printed(entity.id) + '">' + printed(a.text) + '</a>').join('') + '</div>';
 }
 
 /** The whole content of a detail: head template, labelled rows, foot template, buttons. */
@@ -111,10 +112,10 @@ function pointUpdateLink(update: DetailOptions['update'], entity: RecordData): v
   const link = $(UPDATE_LINK);
   if (!update || !link.length) return;
   if (update.shown && !update.shown(entity)) {
-    link.text('').attr('href', 'javascript:;').hide();
+    asTapControl(link.text('')).hide();
     return;
   }
-  link.text(UPDATE_TEXT).attr('href', pageAddress(update.screen, '?id=' + encodeURIComponent(String(entity.id ?? '')))).show();
+  link.text(UPDATE_TEXT).removeAttr('role tabindex').attr('href', pageAddress(update.screen, '?id=' + encodeURIComponent(String(entity.id ?? '')))).show();
 }
 
 /** The text that a failed read shows: a refusal's own text, else "数据加载失败！". */

@@ -7,6 +7,7 @@ import { searchState } from '../../frame/store';
 import { ROW_HELPERS } from './row-template';
 import '../../frame/widgets/pageList';
 import '../../frame/widgets/search';
+import { tapControl } from '../../frame/tap-control';
 
 export const SEARCH_INPUT = '#systemDataSearch';
 /** Links that leave a list screen: its header, its footer and the navigation panel's entries. */
@@ -30,7 +31,7 @@ export function layoutRecordList(layout: ListLayout): void {
   const page = $('#listPage');
   const row = $('<div class="search-row"><input type="text" id="systemDataSearch" autocomplete="off"></div>');
   row.find('input').attr('placeholder', layout.placeholder);
-  if (layout.filter) row.addClass('search-row-filter').append($('<a id="headerFiltrate" href="javascript:;"></a>').text(FILTER_OPENER_TEXT));
+  if (layout.filter) row.addClass('search-row-filter').append(tapControl('', FILTER_OPENER_TEXT).attr('id', 'headerFiltrate'));
   page.append(row, '<div class="list-box"><div id="dataList" class="list2"></div></div>');
 }
 

@@ -8,7 +8,7 @@ import { describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { baseUrl, newPhone, signIn, useBrowser } from './browser';
 import { smallTargets } from './hit-areas';
-import { swipe } from './touch';
+import { filterPeople, settled, swipeThen, tapThen } from './scene-steps';
 
 let browser: Browser;
 useBrowser((b) => (browser = b));
@@ -25,27 +25,6 @@ interface Scene {
   /** The page shows nothing to tap. */
   noControls?: boolean;
 }
-
-/** Waits until no transition or finite animation is running, so that every control stands where it stays. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
-}
-
-const tapThen = (selector: string, shown: string) => async (page: Page) => {
-  await page.tap(selector);
-  await page.locator(shown).first().waitFor();
-};
-const swipeThen = (selector: string, direction: 'left' | 'right', shown: string) => async (page: Page) => {
-  // A paged list puts its rows in place a moment after they arrive.
-  await page.waitForFunction((s) => {
-    const box = document.querySelector(s)?.getBoundingClientRect();
-    return !!box && box.left >= 0 && box.right <= document.documentElement.clientWidth;
-  }, selector);
-  await settled(page);
-  await swipe(page, selector, direction);
-  await page.locator(shown).first().waitFor();
-};
 
 const LIST = '.list2-item, .widget-empty1';
 /** A day of the attendance seed: `days` days before today. */
@@ -101,10 +80,7 @@ const SCREENS: Scene[] = [
   {
     page: 'member_audit_contact.html?range=1',
     ready: LIST,
-    open: async (page) => {
-      await tapThen('#headerFiltrate', '.screening-conditions.show')(page);
-      await tapThen('.screening-conditions .list2 > a', '.screening-conditions .users li a')(page);
-    },
+    open: filterPeople,
   },
 ];
 

@@ -6,9 +6,9 @@ import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, inject, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { LEGACY_LOADER_HASHES, PAGE_POLICY } from '../../demo-server/http/page-policy';
-import { baseUrl, newPhone, useBrowser } from './browser';
+import { baseUrl, newPhone, signIn, transitionsDone, useBrowser } from './browser';
 import { watchPolicyRefusals } from './policy-refusals';
 
 const dist = inject('distDir');
@@ -27,6 +27,8 @@ describe('the built pages', () => {
     const html = readFileSync(join(dist, page), 'utf8');
     expect(inlineScripts(html).map(sha256).filter((h) => !(LEGACY_LOADER_HASHES as readonly string[]).includes(h))).toEqual([]);
     expect(html).not.toMatch(/<[a-z][^>]*\son[a-z]+\s*=/i);
+    // The policy refuses script addresses: a control that leads nowhere has no address at all.
+    expect(html).not.toMatch(/javascript:/i);
   });
 });
 
@@ -46,6 +48,71 @@ describe('under the policy', () => {
     await page.waitForURL(/news\.html\?range=3$/);
     await page.locator('#newsTiles .news-tile').first().waitFor();
     expect(await refusals()).toEqual([]);
+    await page.context().close();
+  });
+
+  /**
+   * Taps the control and waits until the click that the browser makes of the touch has
+   * come and run its default action (where a script address was refused), a task later.
+   */
+  const tapped = async (page: Page, selector: string) => {
+    await page.evaluate(() => {
+      (window as unknown as { clicked?: Promise<void> }).clicked = new Promise<void>((done) =>
+        document.addEventListener('click', () => setTimeout(done), { once: true }));
+    });
+    await page.tap(selector);
+    // A tap that opens another page ends the wait with its page.
+    await page.evaluate(() => (window as unknown as { clicked?: Promise<void> }).clicked).catch(() => page.waitForLoadState());
+  };
+
+  /** Controls that act on a tap and lead nowhere: each is tapped, then the state it brings is awaited. */
+  const TAPS: Array<[string, string, (page: Page) => Promise<void>]> = [
+    ['a form\'s 保存', 'customer_create.html', async (page) => {
+      await page.fill('#customerName', '岚松测试客户');
+      await tapped(page, '#formSave');
+      await page.waitForURL(/\/customer\.html$/);
+    }],
+    ['a picker panel\'s 返回', 'linkman_create.html', async (page) => {
+      await page.tap('[name="cus_name"]');
+      await page.locator('.widget-panel2 .select1-item').first().waitFor();
+      await transitionsDone(page);
+      await tapped(page, '.widget-page-panel-right .panel-back');
+      await page.locator('.widget-page-panel-right .panel-back').waitFor({ state: 'hidden' });
+    }],
+    ['the hub\'s tabs', 'customer_detail.html?id=1', async (page) => {
+      await tapped(page, '#linkmanTab');
+      await page.locator('.widget-page-panel-right .panel-back').waitFor();
+    }],
+    ['the dashboard\'s tabs', 'member_audit1.html?range=1', async (page) => {
+      await page.locator('#report_box[aria-label]').waitFor();
+      // The tab opens the dashboard again with its choice.
+      await Promise.all([page.waitForURL(/selectSale=/), page.tap('#send')]);
+      await page.locator('#report_box[aria-label]').waitFor();
+    }],
+    ['the filter panel\'s chips and back arrow', 'customer.html', async (page) => {
+      await page.tap('#headerFiltrate');
+      await page.locator('.screening-conditions.show').waitFor();
+      await tapped(page, '.screening-conditions .list2 > a');
+      await page.locator('.screening-conditions .users li a').first().waitFor();
+      await tapped(page, '#filtrateBackContains');
+      await page.locator('.screening-conditions.show').waitFor({ state: 'detached' });
+    }],
+  ];
+
+  it.each(TAPS)('taps on %s log no error', async (_, address, taps) => {
+    const { page } = await newPhone(browser);
+    await signIn(page);
+    const errors: string[] = [];
+    page.on('console', (m) => {
+      // The browser asks for a site icon of its own accord; the app has none.
+      if (m.type() === 'error' && !m.location().url.endsWith('/favicon.ico')) errors.push(m.text() + ' ' + m.location().url);
+    });
+    const refusals = await watchPolicyRefusals(page);
+    await page.goto(address);
+    await page.waitForFunction(() => document.readyState === 'complete' && !document.querySelector('.widget-loading-activity'));
+    await taps(page);
+    expect(await refusals()).toEqual([]);
+    expect(errors).toEqual([]);
     await page.context().close();
   });
 
