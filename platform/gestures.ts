@@ -1,6 +1,8 @@
 // The one gesture primitive: touches (and a desktop mouse) become bubbling DOM events
 // `tap`, `swipeLeft` and `swipeRight` on the element where the gesture began, so that
-// delegated handlers and stopPropagation work as for any DOM event.
+// delegated handlers and stopPropagation work as for any DOM event. Enter or Space on a
+// focused control drawn as a button (`role="button"`, no address) taps it, so that a
+// keyboard or a switch reaches what a finger does.
 
 export const GESTURE_THRESHOLDS = {
   /** A tap moves the finger less than this many pixels. */
@@ -56,6 +58,15 @@ function dispatch(target: EventTarget, name: GestureName, detail: GestureDetail)
   target.dispatchEvent(event);
 }
 
+/** Whether a key on the focused element taps it: Enter or Space on an element with the button role. */
+export function keyTaps(key: string, target: EventTarget | null): target is Element {
+  if (key !== 'Enter' && key !== ' ') return false;
+  const el = target as Element | null;
+  if (!el || typeof el.getAttribute !== 'function' || el.getAttribute('role') !== 'button') return false;
+  // Native controls and links act on the key themselves.
+  return !/^(BUTTON|INPUT|SELECT|TEXTAREA)$/.test(el.tagName) && !el.hasAttribute('href');
+}
+
 let installedOn: Document | null = null;
 
 /** Installs the gesture recognition on a document once. */
@@ -98,6 +109,14 @@ export function installGestures(doc: Document = document): void {
     { passive: true, capture: true },
   );
   doc.addEventListener('touchcancel', () => (start = null), { passive: true, capture: true });
+  doc.addEventListener('keydown', (e) => {
+    if (e.repeat || e.altKey || e.ctrlKey || e.metaKey || !keyTaps(e.key, e.target)) return;
+    e.preventDefault();
+    const box = e.target.getBoundingClientRect();
+    const x = box.left + box.width / 2 + (doc.defaultView?.pageXOffset ?? 0);
+    const y = box.top + box.height / 2 + (doc.defaultView?.pageYOffset ?? 0);
+    dispatch(e.target, 'tap', { startX: x, startY: y, endX: x, endY: y });
+  });
   doc.addEventListener(
     'mousedown',
     (e) => {

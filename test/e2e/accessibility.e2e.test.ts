@@ -218,4 +218,22 @@ describe.concurrent('the keyboard', () => {
       await context.close();
     }
   });
+
+  it.each(['Enter', ' '])('taps a control drawn as a button with %j: the pager asks for the next page', async (key) => {
+    const context = await browser.newContext({ ...PHONE, baseURL: baseUrl(), storageState: signedIn });
+    try {
+      const page = await context.newPage();
+      await page.goto(addressOf('customer'));
+      await ready(page);
+      const next = page.waitForRequest((r) => {
+        const url = new URL(r.url());
+        return url.searchParams.get('from') === 'getCustomerData' && url.searchParams.get('page') === '2';
+      });
+      await page.locator('.page-next').first().focus();
+      await page.keyboard.press(key === ' ' ? 'Space' : key);
+      await next;
+    } finally {
+      await context.close();
+    }
+  });
 });
