@@ -25,6 +25,7 @@ describe('the id rule', () => {
     ['other_id', ['3,4.0,5,'], [`3,${NOT_AN_ID},5,`]],
     ['linkman_id', ['3,7'], ['3,7']],
     ['linkman_id', ['3e0'], [NOT_AN_ID]],
+    ['linkman_id', ['2,3', '2,3x', '4'], ['2,3', `2,${NOT_AN_ID}`, '4']],
     ['id', ['undefined'], ['undefined']],
     ['title', ['3abc'], ['3abc']],
   ])('hands the operations %s=%o as %o', (name, values, checked) => {
@@ -63,6 +64,18 @@ describe('ids that are not plain numbers in every operation', () => {
       expect((await client.call(update, { ...fieldsOf(record), id }, { method: 'POST' })).result).not.toBe('success');
     }
     expect((await client.call(browse, { id: 3 })).entity).toEqual(record);
+  });
+
+  it('keeps a visit plan\'s several contacts, and a contact record takes no list as its one contact', async () => {
+    const touch = { purpose: '多人拜访', cus_id: 2, own_usr: 1 };
+    expect((await client.call(KIND_OPERATIONS.touch.add, { ...touch, linkman_id: '2,3' })).result).toBe('success');
+    const [plan] = (await client.call(KIND_OPERATIONS.touch.list, { keyword: '多人拜访' })).result;
+    expect((await client.call(KIND_OPERATIONS.touch.browse, { id: plan.id })).entity.linkman_id).toBe('2,3');
+    expect((await client.call(KIND_OPERATIONS.touch.add, { ...touch, linkman_id: '2,3x' })).result).not.toBe('success');
+    const record = { title: '一人一记', contact_time: '2025-06-18 09:30:00', cus_id: 2, sale_id: 1, linkman_id: '2,3' };
+    expect((await client.call(KIND_OPERATIONS.activity.add, record)).result).toBe('success');
+    const [row] = (await client.call(KIND_OPERATIONS.activity.list, { keyword: '一人一记' })).result;
+    expect(Number((await client.call(KIND_OPERATIONS.activity.browse, { id: row.id })).entity.linkman_id || 0)).toBe(0);
   });
 
   it('lists no records of an owner that is no id', async () => {

@@ -28,6 +28,7 @@ describe('a kind the user\'s menus leave out', () => {
   it.each<[string, string, string, Params]>([
     ['lihua', 'lists orders', 'getOrderData', {}],
     ['lihua', 'reads an order', 'browseOrder', { id: 1 }],
+    ['lihua', 'lists a customer\'s orders in its hub', 'getOrderFromCus', { cus_id: 2 }],
     ['lihua', 'adds an order', 'addOrder', { title: '试单', cus_id: 2, own_usr: 2 }],
     ['lihua', 'changes her own order', 'updateOrder', { id: 6, title: '改单' }],
     ['lihua', 'submits her own order', 'commit', { group: 'order', id: 6 }],

@@ -5,7 +5,7 @@ import { DELETE_KINDS, KIND_OPERATIONS } from '../../protocol';
 import type { ParamReader } from '../http/params';
 import { formatDateTime, parseDate, rangeDays, withinComingDays } from '../lib/dates';
 import { pageOf } from '../lib/paging';
-import { refuse, success, TEXT_NO_RECORD, TEXT_NO_RIGHT, type OpHandler } from '../ops/context';
+import { plainId, refuse, success, TEXT_NO_RECORD, TEXT_NO_RIGHT, type OpHandler } from '../ops/context';
 import { applyListParams, type ListFields } from '../ops/list-query';
 import { findUser, nowText, ownerLabel, type Db } from '../store/db';
 import { CHANNEL } from './channel';
@@ -197,7 +197,7 @@ function postedFields(db: Db, params: ParamReader): ContactFields | string {
   if (!customer) return TEXT_NO_CUSTOMER;
   const staff = findUser(db, params.int('sale_id'));
   if (!staff) return TEXT_NO_STAFF;
-  const linkmanId = params.int('linkman_id') ?? 0;
+  const linkmanId = plainId(params, 'linkman_id') ?? 0;
   if (linkmanId !== 0 && LINKMAN.find(db, linkmanId)?.cus_id !== customer.id) return TEXT_WRONG_LINKMAN;
   return {
     title, content: params.text('content') ?? '', contact_type: params.trimmed('contact_type'),

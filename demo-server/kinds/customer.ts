@@ -11,7 +11,7 @@ import { applyListParams, applyPicker, type ListFields } from '../ops/list-query
 import { nowText, ownerOf, type Db } from '../store/db';
 import { CITIES, PROVINCES } from '../seed/geography';
 import { seededApprover } from '../seed/users';
-import { defineKind, ownerOrManager, type ApprovableRecord, type SeedClock } from './kind';
+import { defineKind, ownerOrManager, switchedOff, type ApprovableRecord, type RecordKind, type SeedClock } from './kind';
 
 export interface CustomerRecord extends ApprovableRecord {
   name: string;
@@ -328,7 +328,12 @@ const getContactFromCus: OpHandler = ({ db, params }) => {
   return pageOf(sorted.map(({ r }) => ({ id: r.id, title: r.title, sale_name: ownerOf(db, r.own_usr).name })), params);
 };
 
-const getOrderFromCus: OpHandler = ({ db, params }) => {
+/** The menu flag of the order kind (named here: the order modules import this one). */
+const ORDER_MENU: Pick<RecordKind, 'menuFlag'> = { menuFlag: 'order1' };
+
+/** The customer's orders, for a user whose menus show orders: the order kind's rule holds in the hub too. */
+const getOrderFromCus: OpHandler = ({ db, params, user }) => {
+  if (switchedOff(user, ORDER_MENU)) return refuse(TEXT_NO_RIGHT);
   const rows = rowsOfCustomer<OrderRow>(db, 'order', params.int('cus_id'));
   if (!rows) return refuse(TEXT_NO_CUSTOMER);
   return pageOf([...rows].sort((a, b) => b.id - a.id).map((r) => ({ id: r.id, code: r.code, status: r.status })), params);

@@ -4,7 +4,7 @@
 import { DELETE_KINDS, KIND_OPERATIONS } from '../../protocol';
 import type { ParamReader } from '../http/params';
 import { pageOf } from '../lib/paging';
-import { refuse, success, TEXT_NO_RECORD, TEXT_NO_RIGHT, type OpHandler } from '../ops/context';
+import { plainId, refuse, success, TEXT_NO_RECORD, TEXT_NO_RIGHT, type OpHandler } from '../ops/context';
 import { applyListParams, type ListFields } from '../ops/list-query';
 import { findUser, nowText, ownerLabel, type Db } from '../store/db';
 import { CUSTOMER } from './customer';
@@ -138,7 +138,7 @@ const updateDemand: OpHandler = ({ db, params, user }) => {
   if (!ownerOrManager(user, record)) return refuse(TEXT_NO_RIGHT);
   const fields = fieldsOfUser(postedFields(db, params), user);
   if (typeof fields === 'string') return refuse(fields);
-  const linkman = LINKMAN.find(db, params.int('linkman_id'));
+  const linkman = LINKMAN.find(db, plainId(params, 'linkman_id'));
   Object.assign(record, fields, { linkman_id: linkman && linkman.cus_id === fields.cus_id ? linkman.id : 0, update_time: nowText(db) });
   return success();
 };

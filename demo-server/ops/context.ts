@@ -51,7 +51,11 @@ export const ID_PARAMS: readonly string[] = [
   'id', 'pid', 'cus_id', 'oldCus_id', 'chance_id', 'own_usr', 'sale_id', 'personID', 'start_id',
   'qj_id', 'wq_id', 'wqd_id', 'singin_id', 'orderId', 'detailId', 'productId', 'product_id', 'form_id',
 ];
-/** Parameters that may list record ids, separated by commas ("3,7,"; a visit plan's contacts "3,7"). */
+/**
+ * Parameters that list record ids, each followed by a comma ("3,7,") or joined by commas
+ * ("3,7", a visit plan's ticked contacts; one id on a contact record or demand, which
+ * read it as one plain id).
+ */
 export const ID_LIST_PARAMS: readonly string[] = ['other_id', 'care_id', 'linkman_id'];
 
 /** What an id parameter that breaks the rule reads as: a value that names no record, whichever way it is read. */

@@ -21,9 +21,9 @@ describe('客户电话 from a chosen contact', () => {
   it.each([
     ['shielding off', { seeFieldShield: '', userIds: '1' }, contact, '13800000000'],
     ['the viewer owns the contact', { seeFieldShield: 'no', userIds: '2' }, contact, '13800000000'],
-    ['a flagged mobile of another owner', { seeFieldShield: 'no', userIds: '1' }, contact, ''],
+    ['a flagged mobile of another owner', { seeFieldShield: 'no', userIds: '1' }, contact, undefined],
     ['an unflagged mobile of another owner', { seeFieldShield: 'no', userIds: '1' }, { ...contact, sensitive_mobile: 0 }, '13800000000'],
-    ['every detail shielded', { seeFieldShield: 'yes', userIds: '1' }, { ...contact, sensitive_mobile: 0 }, ''],
+    ['every detail shielded', { seeFieldShield: 'yes', userIds: '1' }, { ...contact, sensitive_mobile: 0 }, undefined],
     ['no mobile', { seeFieldShield: 'yes', userIds: '1' }, { ...contact, mobile: '' }, ''],
   ])('%s', (_case, shield, row, expected) => {
     expect(contactPhone(shield, row)).toBe(expected);

@@ -1,13 +1,14 @@
 // The create and update forms of contact records: their fields in the order they are
 // sent, the option, customer, contact and staff pickers, the checks, and the contact
 // picker's part: it follows the chosen customer, writes the contact's id into the hidden
-// `linkman_id` and the contact's mobile into 客户电话 where the viewer may see it, and a
-// change of customer empties the contact and its id (客户电话 keeps what it holds).
+// `linkman_id` and the contact's mobile into 客户电话 where the viewer may see it (a
+// shielded one empties it, and a shown "无权限" stays), and a change of customer empties
+// the contact and its id (客户电话 keeps what it holds).
 import '../../frame/base';
 import $ from '../../frame/dom';
 import { OP, OPTION_LISTS, operationUrl, type AddressParams } from '../../frame/protocol';
+import { fieldLength } from '../../protocol';
 import { operationsOf } from '../../kinds';
-import type { SelectWidget } from '../../frame/widgets/select';
 import { required, type FormCheck } from '../shared/form-checks';
 import type { FormField, FormSection } from '../shared/form-fields';
 import type { PickerOptions } from '../shared/picker';
@@ -33,14 +34,29 @@ export function hasPresetCustomer(reply: RecordData): boolean {
   return Number(reply.cus_id) > 0;
 }
 
-/** 客户电话 after a contact was chosen: its mobile where the viewer may see it, else empty. */
-export function contactPhone(shield: ShieldContext, contact: RecordData): string {
+/** 客户电话 after a contact was chosen: its mobile where the viewer may see it, undefined where it is shielded. */
+export function contactPhone(shield: ShieldContext, contact: RecordData): string | undefined {
   const mobile = contact.mobile;
-  if (!detailVisible(shield, mobile, contact.sensitive_mobile, contact.own_usr)) return '';
+  if (!detailVisible(shield, mobile, contact.sensitive_mobile, contact.own_usr)) return undefined;
   return typeof mobile === 'string' || typeof mobile === 'number' ? String(mobile) : '';
 }
 
-const fieldOf = (widget: SelectWidget, name: string) => widget.element.closest('form').find('[name="' + name + '"]');
+const TEL_PLACEHOLDER = '请填写客户电话';
+
+/**
+ * 客户电话 follows the chosen contact: its mobile goes into the field, which takes typing
+ * again where it showed "无权限" for the record's own telephone; a shielded mobile empties
+ * the telephone, and "无权限" stays shown where it was.
+ */
+function showContactPhone(form: JQuery, phone: string | undefined): void {
+  const input = form.find('[name="link_tel"]');
+  const mask = input.siblings('.form-static');
+  if (phone !== undefined && mask.length) {
+    mask.remove();
+    input.attr('type', 'tel').attr('placeholder', TEL_PLACEHOLDER).attr('maxlength', String(fieldLength('link_tel')));
+  }
+  input.val(phone ?? '');
+}
 
 /** The contact picker: the chosen customer's contact persons, one list of them all. */
 export function contactPicker(): Omit<PickerOptions, 'field'> {
@@ -59,7 +75,7 @@ export function contactPicker(): Omit<PickerOptions, 'field'> {
     onPick(widget) {
       // A tap on the chosen contact unchooses it and leaves the telephone alone.
       const [contact] = widget.getSelectedData();
-      if (contact) fieldOf(widget, 'link_tel').val(contactPhone(shield, contact));
+      if (contact) showContactPhone(widget.element.closest('form'), contactPhone(shield, contact));
     },
   };
 }
@@ -91,7 +107,7 @@ export function activitySections(form: ActivityForm, reply: RecordData): FormSec
     { name: 'contact_mode', kind: 'pick', placeholder: '请选择联系方式', picker: optionPicker('activityMode', OPTION_LISTS.contactMode, 'contact_mode') },
     ...customerFields(form, reply),
     { name: 'linkman_name', kind: 'pick', placeholder: '请选择客户联系人', picker: contactPicker() },
-    { name: 'link_tel', kind: 'tel', label: '客户电话', placeholder: '请填写客户电话', mask: copiedMask('link_tel') },
+    { name: 'link_tel', kind: 'tel', label: '客户电话', placeholder: TEL_PLACEHOLDER, mask: copiedMask('link_tel') },
     { name: 'sale_name', kind: 'pick', required: true, placeholder: '请选择我方人员', picker: staffPicker({ title: '我方人员', hidden: 'sale_id' }) },
   ]];
 }

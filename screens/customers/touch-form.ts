@@ -1,8 +1,9 @@
 // The visit plan forms that the create and update screens share: subject, description
 // and place; planned time and duration; the customer with any of its contacts (the
-// two-level picker) and the staff member. Only the hidden ids of customer, contacts and
-// staff matter to the server. The update form shows the record's customer name alone
-// (its contacts show in brackets once picked again) and keeps an empty planned time empty.
+// two-level picker) and the staff member. The customer and staff fields only show names:
+// the hidden ids of customer, contacts and staff are what is posted. The update form shows
+// the record's customer name alone (its contacts show in brackets once picked again) and
+// keeps an empty planned time empty.
 import '../../frame/base';
 import $ from '../../frame/dom';
 import { operationsOf } from '../../kinds';
@@ -36,12 +37,12 @@ export function touchSections(form: TouchForm): FormSection[] {
     ],
     [
       {
-        name: 'cus_name', label: '相关客户', kind: 'pick', required: true, placeholder: '请选择相关客户',
+        name: 'cus_name', label: '相关客户', kind: 'pick', required: true, unposted: true, placeholder: '请选择相关客户',
         picker: customerContactsPicker({ key: 'selectLinkman', title: '相关客户', field: 'cus_name', contactsField: 'linkman_id' }),
       },
       { name: 'linkman_id', kind: 'hidden' },
       {
-        name: 'own_usr_name', label: '我方人员', kind: 'pick', required: true, placeholder: '请选择我方人员',
+        name: 'own_usr_name', label: '我方人员', kind: 'pick', required: true, unposted: true, placeholder: '请选择我方人员',
         // Every tap closes the panel, also one that unchooses the person.
         picker: staffPicker({ title: '我方人员', closes: 'always' }),
       },

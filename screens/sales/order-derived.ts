@@ -1,9 +1,11 @@
 // The order-derived editor of deliveries, receipts and invoices: the customer picker
 // that lists each customer with its open order lines or orders, and one group of rows
 // per open item of the chosen customer, with its figures and the one amount posted.
-// Receipts and invoices keep a header amount: the sum of the groups' amounts (one group's
-// amount as typed), set on a customer choice and on every committed change of a group's
-// amount, typed over freely.
+// Receipts and invoices keep a header amount, typed over freely. A committed change of a
+// group's amount sets it: one group's amount as typed, or the sum of several groups'
+// amounts (the amount the document covers, whichever group changed). A customer choice
+// sets only the invoice total (the sum of the listed orders' full amounts); a choice that
+// lists nothing, and any choice on a receipt, leaves the header as it was.
 import $ from '../../frame/dom';
 import {
   NO_COLLECT_DETAIL, operationUrl, ORDER_SOURCE, SALES_EDIT_OPS, type OrderDerivedKind,
@@ -21,7 +23,7 @@ import './line-items.css';
 
 export const GROUPS_BOX = 'selectedProduct';
 export const GROUP_CLASS = 'order-group';
-/** The header amount's starting text, and its text again when a choice lists nothing. */
+/** The header amount's starting text on a create form. */
 export const HEADER_START = '0.00';
 
 const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
@@ -32,7 +34,7 @@ interface GroupShape {
   /** Figures shown: label and value. */
   figures(item: RecordData): Array<[string, string]>;
   amount: { label: string; name: string; placeholder: string; start(item: RecordData): string };
-  /** The header amount after a customer choice, from the listed items (none for deliveries). */
+  /** The header amount after a customer choice that lists items (invoices only). */
   header?(items: RecordData[]): string;
 }
 
@@ -55,7 +57,6 @@ export const GROUP_SHAPES: Readonly<Record<OrderDerivedKind, GroupShape>> = {
     hidden: (i) => [['form_code', text(i.code)], ['form_id', text(i.id)], ['b_type', ORDER_SOURCE], ['collectDetailId', NO_COLLECT_DETAIL]],
     figures: (i) => [['单据编码', text(i.code)], ['金额', text(i.fact_money)], ['已收款金额', text(i.over_money)], ['未收款金额', unpaidOf(i)]],
     amount: { label: '本次收款金额', name: 'checkMoney', placeholder: '请输入本次收款金额', start: unpaidOf },
-    header: (items) => sumText(items.map(unpaidOf)),
   },
   bill: {
     hidden: (i) => [['form_code', text(i.code)], ['form_id', text(i.id)], ['b_type', ORDER_SOURCE]],
@@ -116,7 +117,7 @@ export function derivedCustomerField(options: DerivedOptions): FormField {
         const form = widget.element.closest('form');
         const items = openItems(widget.getSelectedData()[0]);
         form.find('#' + GROUPS_BOX).html(items.map((i) => groupHTML(options.kind, i)).join(''));
-        if (options.header && shape.header) form.find('#' + options.header).val(items.length ? shape.header(items) : HEADER_START);
+        if (options.header && shape.header && items.length) form.find('#' + options.header).val(shape.header(items));
         if (options.area) scrollArea(options.area);
       },
     }),

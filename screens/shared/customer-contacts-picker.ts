@@ -7,6 +7,7 @@
 import $ from '../../frame/dom';
 import { OP, operationUrl } from '../../frame/protocol';
 import type { SelectWidget } from '../../frame/widgets/select';
+import { fieldSelector } from './form-fields';
 import type { PickerOptions } from './picker';
 import { customerPicker } from './pickers';
 import '../../frame/widgets/select';
@@ -35,7 +36,7 @@ const attrOf = (item: Element, name: string) => item.getAttribute('data-' + name
 export function customerContactsPicker(options: ContactsPickerOptions): PickerOptions {
   let form = $();
   const contactsInput = () => form.find('[name="' + options.contactsField + '"]');
-  const customerInput = () => form.find('[name="' + options.field + '"]');
+  const customerInput = () => form.find(fieldSelector(options.field));
 
   /** The contacts of the customer row `item` have changed: the ids and the field's text follow. */
   const contactsChanged = (item: HTMLElement) => {

@@ -362,6 +362,39 @@ describe('detail', () => {
     await page.close();
   });
 
+  it('shows the telephone of the contact picked on the update form: its number, or "无权限" where it is shielded', async () => {
+    const page = await phone('lihua');
+    await page.goto(`/activity_update.html?id=${DEMO_RECORD}`);
+    await field(page, 'title').waitFor();
+    const shown = page.locator('#createForm .form-static');
+    await expect.poll(() => shown.allTextContents()).toContain('无权限');
+    await chooseCustomer(page, 2);
+    // 陈静 is lihua's own contact: her number shows and can be typed over.
+    let contacts = await openContacts(page);
+    await contacts.locator('.select1-item[data-name="陈静"] .select1-text').tap();
+    await expect.poll(() => field(page, 'link_tel').inputValue()).toBe('13612345603');
+    expect(await shown.allTextContents()).not.toContain('无权限');
+    expect(await field(page, 'link_tel').getAttribute('type')).toBe('tel');
+    await field(page, 'link_tel').fill('13612345600');
+    // 刘洋's mobile is shielded from her: the telephone empties, typed or not.
+    contacts = await openContacts(page);
+    await contacts.locator('.select1-item[data-name="刘洋"] .select1-text').tap();
+    await expect.poll(() => field(page, 'link_tel').inputValue()).toBe('');
+    await page.close();
+
+    // Where "无权限" stands for the record's telephone, a shielded contact leaves it shown and empties what goes.
+    const again = await phone('lihua');
+    await again.goto(`/activity_update.html?id=${DEMO_RECORD}`);
+    await field(again, 'title').waitFor();
+    await chooseCustomer(again, 2);
+    contacts = await openContacts(again);
+    await contacts.locator('.select1-item[data-name="刘洋"] .select1-text').tap();
+    await expect.poll(() => field(again, 'linkman_name').inputValue()).toBe('刘洋');
+    expect(await again.locator('#createForm .form-static').allTextContents()).toContain('无权限');
+    expect(await field(again, 'link_tel').inputValue()).toBe('');
+    await again.close();
+  });
+
   it('shows a refused delete and stays', async () => {
     const page = await phone('chenjie');
     await page.goto(`/activity_detail.html?id=${DEMO_RECORD}`);

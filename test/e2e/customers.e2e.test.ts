@@ -202,6 +202,22 @@ describe('customer hub', () => {
     await page.close();
   });
 
+  it('lists no orders in the hub for a user whose menus leave orders out, and the panel can be left', async () => {
+    const page = await phone({ company: 'talix', username: 'lihua', password: 'lihua123' });
+    const orders = watch(page, 'getOrderFromCus');
+    await page.goto('/customer_detail.html?id=2');
+    await page.locator('.customer-bar').waitFor();
+    await page.tap('#orderTab');
+    expect((await dialog(page)).message).toBe('数据加载失败！');
+    await pressDialog(page, '确定');
+    expect(orders).toHaveLength(1);
+    const panel = page.locator('.page-panel-activity');
+    expect(await panel.locator('.hub-row').count()).toBe(0);
+    await panel.locator('.panel-back').tap();
+    await expect.poll(() => page.locator('.page-panel-activity').count()).toBe(0);
+    await page.close();
+  });
+
   it('falls back to "未填写", shows no call button without a number and "暂无数据！" in an empty panel', async () => {
     const page = await phone();
     const id = await customerId(page, '新锐设计工作室');

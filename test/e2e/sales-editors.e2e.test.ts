@@ -5,7 +5,7 @@
 // in field order; and refused and failed saves that leave the form as typed.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page, Browser } from 'playwright-core';
-import { holdRequests, shot, testServer, transitionsDone, useBrowser } from './browser';
+import { holdRequests, newPhone, shot, signIn, testServer, transitionsDone, useBrowser } from './browser';
 import { choose, detailValueCell, expectNotice, field, panel, panelIsOpen, sent, storedUserPhone } from './record-phone';
 import { smallTargets } from './hit-areas';
 
@@ -498,6 +498,9 @@ describe('quotation drafted for a project', () => {
 });
 
 /** A new sales order of the customer, approved: one line of the amount. */
+/** The demo user's superior, who decides his orders. */
+const SUPERIOR = { company: 'talix', username: 'zhaomin', password: 'zhaomin123' };
+
 async function approvedOrder(page: Page, customer: number, amount: string): Promise<void> {
   const title = '审核过的订单' + customer + '-' + amount;
   const form = new URLSearchParams({
@@ -507,7 +510,11 @@ async function approvedOrder(page: Page, customer: number, amount: string): Prom
   await page.request.get('/mobile/service.htm?from=addOrder&' + form);
   const [row] = (await call(page, 'getOrderData', { page: 1, keyword: title })).result;
   expect(await call(page, 'commit', { group: 'order', id: row.id })).toEqual({ result: 'success' });
-  expect(await call(page, 'doAudit', { group: 'order', operate: 'agree', id: row.id })).toEqual({ result: 'success' });
+  // Nobody decides their own order: the demo user's goes to his superior.
+  const { context, page: superior } = await newPhone(browser);
+  await signIn(superior, SUPERIOR);
+  expect(await call(superior, 'doAudit', { group: 'order', operate: 'agree', id: row.id })).toEqual({ result: 'success' });
+  await context.close();
 }
 
 /** The open items of the customer as the picker lists them. */
@@ -574,7 +581,7 @@ describe('documents drawn from open orders', () => {
     await page.close();
   });
 
-  it('draws a receipt whose amount is the sum of its groups, until typed over', async () => {
+  it('draws a receipt whose amount the choice leaves and the groups\' amounts then set, until typed over', async () => {
     const page = await phone();
     await approvedOrder(page, 6, '1000');
     const items = await openOf(page, 'charge', 6);
@@ -588,7 +595,8 @@ describe('documents drawn from open orders', () => {
       '单据编码:' + items[0].code, '金额:' + items[0].fact_money, '已收款金额:' + items[0].over_money,
       '未收款金额:' + unpaid[0], '本次收款金额:' + unpaid[0],
     ]);
-    expect(await field(page, 'charge_money').inputValue()).toBe(String((Math.round(unpaid[0] * 100) + Math.round(unpaid[1] * 100)) / 100));
+    // A customer choice leaves the receipt amount as it was.
+    expect(await field(page, 'charge_money').inputValue()).toBe('0.00');
     await enter(groupAmount(page, 0), '100');
     await expect.poll(() => field(page, 'charge_money').inputValue()).toBe(String((10000 + Math.round(unpaid[1] * 100)) / 100));
     await field(page, 'charge_money').fill('2000');
@@ -782,6 +790,40 @@ describe('header amount of one open item', () => {
     await enter(amount, '');
     await expect.poll(() => page.inputValue('#' + header)).toBe('');
     await expectCheck(page, kind === 'charge' ? 'addCharge' : 'addBill', check);
+    await page.close();
+  });
+});
+
+const cents = (value: unknown) => Math.round(Number(value) * 100);
+
+describe('header amount on a customer choice', () => {
+  it.each([
+    // kind, header field, customer, the header after a choice that lists orders, the first group's default
+    ['bill', 'billTotal', 14, (items: Array<Record<string, unknown>>) => String(items.reduce((sum, i) => sum + cents(i.bill_total), 0) / 100),
+      (i: Record<string, unknown>) => cents(i.bill_uncollected)],
+    ['charge', 'chargeMoney', 6, () => '88', (i: Record<string, unknown>) => cents(i.fact_money) - cents(i.over_money)],
+  ])('%s: a choice sets only the invoice total, several groups sum whichever changed, and a choice of nothing leaves it', async (kind, header, customer, afterChoice, firstDefault) => {
+    const page = await phone();
+    await approvedOrder(page, customer, '70');
+    await approvedOrder(page, customer, '30');
+    const items = await openOf(page, kind, customer);
+    expect(items.length).toBeGreaterThan(1);
+    const rows = (await call(page, 'getCustomerAndOrderSelect', { type: kind, page: 1 })).result as Array<{ id: number; detail: [] }>;
+    const empty = rows.find((r) => !r.detail.length)!;
+    await openCreate(page, kind + '_create');
+    await page.fill('#' + header, '88');
+    await pick(page, 'cus_name', '所属客户', `.select2-item[data-id="${customer}"]`);
+    await expect.poll(() => groups(page).count()).toBe(items.length);
+    expect(await page.inputValue('#' + header)).toBe(afterChoice(items));
+    // A change of the second group: the header is the sum of all the groups' amounts, not the first's.
+    await enter(groupAmount(page, 1), '10');
+    const rest = await Promise.all(items.slice(2).map((_i, n) => groupAmount(page, n + 2).inputValue()));
+    const sum = (firstDefault(items[0]) + 1000 + rest.reduce((t, v) => t + cents(v), 0)) / 100;
+    await expect.poll(() => page.inputValue('#' + header)).toBe(String(sum));
+    // A customer without open orders lists nothing and leaves the header as it was.
+    await pick(page, 'cus_name', '所属客户', `.select2-item[data-id="${empty.id}"]`);
+    await expect.poll(() => groups(page).count()).toBe(0);
+    expect(await page.inputValue('#' + header)).toBe(String(sum));
     await page.close();
   });
 });

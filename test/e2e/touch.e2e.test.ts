@@ -166,7 +166,11 @@ describe('new visit plan', () => {
     await chooseCustomerAndContacts(page);
     await page.tap('#formSave');
     await page.waitForURL(/\/touch\.html/);
-    expect(sent('addTouch').pop()?.query).toMatchObject({ purpose: '季度拜访', cus_id: '2', linkman_id: '2,3', own_usr: '1' });
+    const posted = sent('addTouch').pop()?.query ?? {};
+    expect(posted).toMatchObject({ purpose: '季度拜访', cus_id: '2', linkman_id: '2,3', own_usr: '1' });
+    // The customer and staff fields only show names: the ids beside them travel.
+    expect(Object.keys(posted)).not.toContain('cus_name');
+    expect(Object.keys(posted)).not.toContain('own_usr_name');
     await page.close();
   });
 });
@@ -184,7 +188,10 @@ describe('visit plan detail and update', () => {
     expect(await field(page, 'cus_name').inputValue()).toBe(CUSTOMERS[3].name);
     await page.tap('#formSave');
     await page.waitForURL(new RegExp(`touch_detail\\.html\\?id=${undated}$`));
-    expect(sent('updateTouch').pop()?.query).toMatchObject({ id: String(undated), touch_time: '', cus_id: '4', linkman_id: '5' });
+    const posted = sent('updateTouch').pop()?.query ?? {};
+    expect(posted).toMatchObject({ id: String(undated), touch_time: '', cus_id: '4', linkman_id: '5', own_usr: expect.any(String) });
+    expect(Object.keys(posted)).not.toContain('cus_name');
+    expect(Object.keys(posted)).not.toContain('own_usr_name');
     await page.locator('#detailTitle', { hasText: '待定时间的拜访' }).waitFor();
     await shot(page, 'touch-detail');
 
