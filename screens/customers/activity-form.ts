@@ -48,7 +48,7 @@ const TEL_PLACEHOLDER = '请填写客户电话';
  * again where it showed "无权限" for the record's own telephone; a shielded mobile empties
  * the telephone, and "无权限" stays shown where it was.
  */
-function showContactPhone(form: JQuery, phone: string | undefined): void {
+function showContactPhone(form: Dom, phone: string | undefined): void {
   const input = form.find('[name="link_tel"]');
   const mask = input.siblings('.form-static');
   if (phone !== undefined && mask.length) {
