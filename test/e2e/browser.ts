@@ -71,9 +71,15 @@ export function baseUrl(): string {
   return running().url;
 }
 
+/**
+ * A phone of its own: a new context with one page. Closing the page closes the context, so
+ * that its kept-alive connections end with the test instead of counting against the demo
+ * server's connections per address until the server lets them go.
+ */
 export async function newPhone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ ...PHONE, baseURL: baseUrl() });
   const page = await context.newPage();
+  page.once('close', () => void context.close().catch(() => undefined));
   return { context, page };
 }
 
