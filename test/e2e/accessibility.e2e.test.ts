@@ -49,8 +49,8 @@ interface Scene {
 
 /** The states beyond a screen's first view, a few of each kind. */
 const OPENED: Scene[] = [
-  { screen: 'order_create', state: 'product picker', open: tapThen('#selectProductLink', '.widget-panel2 .select1-item') },
-  { screen: 'charge_create', state: 'customer picker', open: tapThen('[name="cus_name"]', '.widget-panel2 .select1-item') },
+  { screen: 'order_create', state: 'product picker', open: tapThen('#selectProductLink', '.widget-panel2 .select2-item') },
+  { screen: 'charge_create', state: 'customer picker', open: tapThen('[name="cus_name"]', '.widget-panel2 .select2-item') },
   { screen: 'linkman_create', state: 'customer picker', open: tapThen('[name="cus_name"]', '.widget-panel2 .select1-item') },
   { screen: 'customer', state: 'filter panel', open: filterPeople },
   { screen: 'order', state: 'filter panel', open: filterPeople },

@@ -71,9 +71,15 @@ export function baseUrl(): string {
   return running().url;
 }
 
+/**
+ * A phone of its own: a new context with one page. Closing the page closes the context, so
+ * that its kept-alive connections end with the test instead of counting against the demo
+ * server's connections per address until the server lets them go.
+ */
 export async function newPhone(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ ...PHONE, baseURL: baseUrl() });
   const page = await context.newPage();
+  page.once('close', () => void context.close().catch(() => undefined));
   return { context, page };
 }
 
@@ -232,6 +238,8 @@ export async function alterReplies(page: Page, op: string, change: (reply: Recor
 /**
  * The texts that leave their box: elements under `root` holding text of their own whose
  * content is wider than the element while nothing cuts it, or that reach past the screen.
+ * A value inside a line cut with an ellipsis (a span of a row's line) is seen only as far
+ * as that line reaches: the rest is cut off; the line itself must stay on the screen.
  */
 export async function textsOutOfBounds(page: Page, root = 'body'): Promise<string[]> {
   return page.locator(root).evaluate((top) => {
@@ -247,7 +255,12 @@ export async function textsOutOfBounds(page: Page, root = 'body'): Promise<strin
       const style = getComputedStyle(el);
       const cut = style.overflowX === 'hidden' || style.overflowX === 'scroll' || style.overflowX === 'auto' || field;
       const beyond = !cut && el.scrollWidth > el.clientWidth + 1;
-      const offScreen = box.right > width + 1 && !el.closest('.page-panel');
+      let right = box.right;
+      for (let line = el.parentElement; line && line !== document.body; line = line.parentElement) {
+        const lineStyle = getComputedStyle(line);
+        if (lineStyle.textOverflow === 'ellipsis' && lineStyle.overflowX === 'hidden') right = Math.min(right, line.getBoundingClientRect().right);
+      }
+      const offScreen = right > width + 1 && !el.closest('.page-panel');
       if (beyond || offScreen) out.push(el.tagName.toLowerCase() + '.' + el.className + ': ' + (el.textContent ?? '').slice(0, 30));
     }
     return out;

@@ -50,7 +50,7 @@ describe('calendars and pick lists on first use', () => {
     await expect.poll(() => field(page, 'sale_time').inputValue()).toBe('');
 
     await field(page, 'cus_name').tap();
-    await panel(page, '所属客户').locator('.select1-item[data-id="6"] .select1-text').first().tap();
+    await panel(page, '所属客户').locator('.select2-item[data-id="6"] .select2-text').first().tap();
     await expect.poll(() => panelIsOpen(page, '所属客户')).toBe(false);
     expect(loaded).toEqual(expect.arrayContaining(['picker-panel', 'select']));
     expect(await field(page, 'cus_name').inputValue()).not.toBe('');

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { unwrap } from '../../demo-server/test-support';
-import { baseUrl, newPhone, signIn, startFileServer, testServer, useBrowser } from './browser';
+import { baseUrl, newPhone, signIn, startFileServer, testServer, textsOutOfBounds, useBrowser } from './browser';
 
 let browser: Browser;
 useBrowser((b) => (browser = b));
@@ -32,5 +32,22 @@ describe('a test file\'s demo server', () => {
     } finally {
       await other.close();
     }
+  });
+});
+
+describe('the texts out of their boxes', () => {
+  const LONG = 'W'.repeat(80);
+  /** How the list names an element without a class: its tag and its text's start. */
+  const named = (tag: string, text: string) => tag + '.: ' + text.slice(0, 30);
+  const both = [named('p', '名称:' + LONG), named('span', LONG)];
+  it.each([
+    ['a value in a line cut with an ellipsis', `<p style="overflow:hidden;white-space:nowrap;text-overflow:ellipsis">名称:<span>${LONG}</span></p>`, []],
+    ['a value in a line that nothing cuts', `<p style="white-space:nowrap">名称:<span>${LONG}</span></p>`, both],
+    ['a value in a cut line that itself reaches past the screen', `<p style="width:200vw;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">名称:<span>${LONG}</span></p>`, both],
+  ])('%s', async (_case, markup, expected) => {
+    const page = await browser.newPage({ viewport: { width: 320, height: 568 } });
+    await page.setContent(`<body style="margin:0">${markup}</body>`);
+    expect(await textsOutOfBounds(page)).toEqual(expected);
+    await page.close();
   });
 });

@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Browser, Page, Route } from 'playwright-core';
 import { dialog, newPhone, pressDialog, shot, signIn, testServer, useBrowser } from './browser';
-import { expectNotice, field, panel, panelIsOpen, sent, storedUserPhone } from './record-phone';
+import { choose, expectNotice, field, sent, storedUserPhone } from './record-phone';
 import { swipe } from './touch';
 import { FIELD_LABELS } from '../../demo-server/seed/field-labels';
 
@@ -166,10 +166,6 @@ describe('record form', () => {
 describe('a save that times out on a screen of each kind', () => {
   /** The frame's request time-out. */
   const TIME_OUT_MS = 20000;
-  const choose = async (page: Page, title: string, item: string) => {
-    await panel(page, title).locator(item + ' .select1-text').tap();
-    await expect.poll(() => panelIsOpen(page, title)).toBe(false);
-  };
   it.each([
     { address: '/linkman_create.html', browse: 'browseLinkman', save: 'addLinkman', typed: { name: '超时前的联系人', mobile: '13000000007' },
       async more(page: Page) {
@@ -181,7 +177,7 @@ describe('a save that times out on a screen of each kind', () => {
     { address: '/qjd_create.html', browse: 'browseQjd', save: 'addQjd', typed: { days: '0.5', qjsy: '超时前的事由' },
       async more(page: Page) {
         await field(page, 'qj_type').tap();
-        await choose(page, '请假类别', '.select1-item[data-text="事假"]');
+        await choose(page, '请假类别', '.select2-item[data-text="事假"]');
         return { qj_type: '事假' };
       } },
     { address: '/daily_update.html?id=1', browse: 'browseDaily', save: 'updateDaily', typed: { self_comment: '超时前的总结', next_plan: '超时前的计划' } },
