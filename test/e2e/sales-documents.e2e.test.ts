@@ -21,10 +21,17 @@ async function call(page: Page, op: string, params: Record<string, string | numb
   return JSON.parse(text.slice(text.indexOf('(') + 1, text.lastIndexOf(')')));
 }
 
-/** The id of a document of the kind in the status code (1 草稿, 2 待审核, 3 驳回, 4 已审核) owned by the demo user. */
+/**
+ * The id of a document of the kind in the status code (1 草稿, 2 待审核, 3 驳回, 4 已审核): one
+ * owned by the demo user, or for 2 one awaiting his decision, which is never his own.
+ */
 async function documentIn(page: Page, kind: string, code: number): Promise<number> {
   const op = { quote: 'getQuoteData', order: 'getOrderData', send: 'getSendData', charge: 'getChargeData', bill: 'getBillData' }[kind]!;
-  const rows = (await call(page, op, { pageSize: 1000, customer_type: code, own_usr: 1 })).result as Array<{ id: number }>;
+  const reply = code === 2
+    ? await call(page, 'getAuditData', { group: kind, pageSize: 1000 })
+    : await call(page, op, { pageSize: 1000, customer_type: code, own_usr: 1 });
+  const rows = reply.result as Array<{ id: number }>;
+  expect(rows.length).toBeGreaterThan(0);
   return rows[0].id;
 }
 

@@ -5,7 +5,7 @@
 // in field order; and refused and failed saves that leave the form as typed.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page, Browser } from 'playwright-core';
-import { holdRequests, shot, testServer, transitionsDone, useBrowser } from './browser';
+import { holdRequests, newPhone, shot, signIn, testServer, transitionsDone, useBrowser } from './browser';
 import { choose, detailValueCell, expectNotice, field, panel, panelIsOpen, sent, storedUserPhone } from './record-phone';
 import { smallTargets } from './hit-areas';
 
@@ -497,7 +497,10 @@ describe('quotation drafted for a project', () => {
   });
 });
 
-/** A new sales order of the customer, approved: one line of the amount. */
+/** The demo user's superior, who decides his orders: nobody decides their own. */
+const SUPERIOR = { company: 'talix', username: 'zhaomin', password: 'zhaomin123' };
+
+/** A new sales order of the customer, submitted by the demo user and approved by his superior: one line of the amount. */
 async function approvedOrder(page: Page, customer: number, amount: string): Promise<void> {
   const title = '审核过的订单' + customer + '-' + amount;
   const form = new URLSearchParams({
@@ -507,7 +510,10 @@ async function approvedOrder(page: Page, customer: number, amount: string): Prom
   await page.request.get('/mobile/service.htm?from=addOrder&' + form);
   const [row] = (await call(page, 'getOrderData', { page: 1, keyword: title })).result;
   expect(await call(page, 'commit', { group: 'order', id: row.id })).toEqual({ result: 'success' });
-  expect(await call(page, 'doAudit', { group: 'order', operate: 'agree', id: row.id })).toEqual({ result: 'success' });
+  const { context, page: decider } = await newPhone(browser);
+  await signIn(decider, SUPERIOR);
+  expect(await call(decider, 'doAudit', { group: 'order', operate: 'agree', id: row.id })).toEqual({ result: 'success' });
+  await context.close();
 }
 
 /** The open items of the customer as the picker lists them. */
