@@ -2,7 +2,7 @@
 // page fragment, search, filter panel kept on paging, sort, "清空", swipe approval and
 // its refusal), the details (controls and "编辑" by status, confirmations, each workflow
 // step and where it ends, guarded buttons, a failed read) and the related-records panels.
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { dialog, holdRequests, pressDialog, shot, testServer, transitionsDone, useBrowser } from './browser';
 import { deleteOnFirstButton, detailValueCell, expectNotice, panel, panelIsOpen, rowsShown, rowTexts, search, sent, storedUserPhone } from './record-phone';
@@ -11,6 +11,9 @@ import { smallTargets } from './hit-areas';
 
 let browser: Browser;
 useBrowser((b) => (browser = b));
+// A closed page leaves its phone's connections open; every test ends its phones, so that the
+// connections of one address stay under the demo server's cap.
+afterEach(() => Promise.all(browser.contexts().map((c) => c.close())));
 
 const phone = () => storedUserPhone(browser);
 

@@ -3,7 +3,7 @@
 // customer; the order and quotation edited over their stored figures; the quotation's
 // project picker; deliveries, receipts and invoices drawn from open orders; the checks
 // in field order; and refused and failed saves that leave the form as typed.
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator, Page, Browser } from 'playwright-core';
 import { holdRequests, newPhone, shot, signIn, testServer, transitionsDone, useBrowser } from './browser';
 import { choose, detailValueCell, expectNotice, field, panel, panelIsOpen, sent, storedUserPhone } from './record-phone';
@@ -11,6 +11,9 @@ import { smallTargets } from './hit-areas';
 
 let browser: Browser;
 useBrowser((b) => (browser = b));
+// A closed page leaves its phone's connections open; every test ends its phones, so that the
+// connections of one address stay under the demo server's cap.
+afterEach(() => Promise.all(browser.contexts().map((c) => c.close())));
 
 const phone = () => storedUserPhone(browser);
 const line = (page: Page, n: number): Locator => page.locator('#selectedProduct .line-item').nth(n);
