@@ -2,7 +2,7 @@
 // page fragment, search, filter panel kept on paging, sort, "清空", swipe approval and
 // its refusal), the details (controls and "编辑" by status, confirmations, each workflow
 // step and where it ends, guarded buttons, a failed read) and the related-records panels.
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { dialog, holdRequests, pressDialog, shot, testServer, transitionsDone, useBrowser } from './browser';
 import { deleteOnFirstButton, detailValueCell, expectNotice, panel, panelIsOpen, rowsShown, rowTexts, search, sent, storedUserPhone } from './record-phone';
@@ -11,6 +11,9 @@ import { smallTargets } from './hit-areas';
 
 let browser: Browser;
 useBrowser((b) => (browser = b));
+// A closed page leaves its phone's connections open; every test ends its phones, so that the
+// connections of one address stay under the demo server's cap.
+afterEach(() => Promise.all(browser.contexts().map((c) => c.close())));
 
 const phone = () => storedUserPhone(browser);
 
@@ -21,10 +24,17 @@ async function call(page: Page, op: string, params: Record<string, string | numb
   return JSON.parse(text.slice(text.indexOf('(') + 1, text.lastIndexOf(')')));
 }
 
-/** The id of a document of the kind in the status code (1 草稿, 2 待审核, 3 驳回, 4 已审核) owned by the demo user. */
+/**
+ * The id of a document of the kind in the status code (1 草稿, 2 待审核, 3 驳回, 4 已审核): one
+ * owned by the demo user, or for 2 one awaiting his decision, which is never his own.
+ */
 async function documentIn(page: Page, kind: string, code: number): Promise<number> {
   const op = { quote: 'getQuoteData', order: 'getOrderData', send: 'getSendData', charge: 'getChargeData', bill: 'getBillData' }[kind]!;
-  const rows = (await call(page, op, { pageSize: 1000, customer_type: code, own_usr: 1 })).result as Array<{ id: number }>;
+  const reply = code === 2
+    ? await call(page, 'getAuditData', { group: kind, pageSize: 1000 })
+    : await call(page, op, { pageSize: 1000, customer_type: code, own_usr: 1 });
+  const rows = reply.result as Array<{ id: number }>;
+  expect(rows.length).toBeGreaterThan(0);
   return rows[0].id;
 }
 

@@ -3,7 +3,7 @@
 // customer; the order and quotation edited over their stored figures; the quotation's
 // project picker; deliveries, receipts and invoices drawn from open orders; the checks
 // in field order; and refused and failed saves that leave the form as typed.
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator, Page, Browser } from 'playwright-core';
 import { holdRequests, newPhone, shot, signIn, testServer, transitionsDone, useBrowser } from './browser';
 import { choose, detailValueCell, expectNotice, field, panel, panelIsOpen, sent, storedUserPhone } from './record-phone';
@@ -11,6 +11,9 @@ import { smallTargets } from './hit-areas';
 
 let browser: Browser;
 useBrowser((b) => (browser = b));
+// A closed page leaves its phone's connections open; every test ends its phones, so that the
+// connections of one address stay under the demo server's cap.
+afterEach(() => Promise.all(browser.contexts().map((c) => c.close())));
 
 const phone = () => storedUserPhone(browser);
 const line = (page: Page, n: number): Locator => page.locator('#selectedProduct .line-item').nth(n);
@@ -497,10 +500,10 @@ describe('quotation drafted for a project', () => {
   });
 });
 
-/** A new sales order of the customer, approved: one line of the amount. */
-/** The demo user's superior, who decides his orders. */
+/** The demo user's superior, who decides his orders: nobody decides their own. */
 const SUPERIOR = { company: 'talix', username: 'zhaomin', password: 'zhaomin123' };
 
+/** A new sales order of the customer, submitted by the demo user and approved by his superior: one line of the amount. */
 async function approvedOrder(page: Page, customer: number, amount: string): Promise<void> {
   const title = '审核过的订单' + customer + '-' + amount;
   const form = new URLSearchParams({
@@ -510,10 +513,9 @@ async function approvedOrder(page: Page, customer: number, amount: string): Prom
   await page.request.get('/mobile/service.htm?from=addOrder&' + form);
   const [row] = (await call(page, 'getOrderData', { page: 1, keyword: title })).result;
   expect(await call(page, 'commit', { group: 'order', id: row.id })).toEqual({ result: 'success' });
-  // Nobody decides their own order: the demo user's goes to his superior.
-  const { context, page: superior } = await newPhone(browser);
-  await signIn(superior, SUPERIOR);
-  expect(await call(superior, 'doAudit', { group: 'order', operate: 'agree', id: row.id })).toEqual({ result: 'success' });
+  const { context, page: decider } = await newPhone(browser);
+  await signIn(decider, SUPERIOR);
+  expect(await call(decider, 'doAudit', { group: 'order', operate: 'agree', id: row.id })).toEqual({ result: 'success' });
   await context.close();
 }
 
