@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { KIND_OPERATIONS, REPORT_OPS, TASK_OPS } from '../protocol';
 import { paramsFromSearch, readerOf } from './http/params';
-import { NOT_AN_ID, plainId, withIdsChecked } from './ops/context';
+import { NOT_AN_ID, plainId, withIdsChecked } from './ops/ids';
 import { startTestServer, type Client } from './test-support';
 
 const NOT_IDS = ['3abc', '3.9', '3e0', '3 ', ' 3', '-3', '0x3', '３'];

@@ -5,10 +5,10 @@ import { REGISTRY } from './kinds';
 import type { OpenOpHandler, OpHandler } from './ops/context';
 import { changePassword, logout } from './ops/auth';
 import { getManageUser, queryUser } from './ops/users';
-import { cancel, commit, doAudit, getAuditData } from './ops/approvals';
-import { deleteRecord } from './ops/deletion';
+import { cancel, commit, doAudit, getAuditData } from './shared-ops/approvals';
+import { deleteRecord } from './shared-ops/deletion';
 import { getMobileCustomColumn, getSelectOption } from './ops/options';
-import { getAuditTotal } from './ops/audit-totals';
+import { getAuditTotal } from './shared-ops/audit-totals';
 import { uploadPicture } from './ops/uploads';
 
 const SHARED_OPERATIONS: Record<string, OpHandler> = {

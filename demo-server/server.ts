@@ -18,12 +18,14 @@ import { isMultipartRequest, readRequest, type ParsedRequest } from './http/requ
 import { sendMethodNotAllowed, serveStatic } from './http/static-files';
 import { createLoginThrottle } from './lib/login-backoff';
 import { createSessionStore, expiredSessionCookie, sessionCookie, SESSION_COOKIE, type Session } from './session-store';
-import { createDb, findUser, type Db } from './store/db';
+import { findUser, type Db } from './store/db';
+import { createDb } from './seed/fresh-db';
 import type { UserRecord } from './store/types';
 import { KINDS, REGISTRY } from './kinds';
 import { DEFAULT_DEMO_PASSWORD } from './seed/users';
 import { login } from './ops/auth';
-import { refuse, withIdsChecked } from './ops/context';
+import { refuse } from './ops/context';
+import { withIdsChecked } from './ops/ids';
 import { mayReadPicture, PICTURE_PATH, TEXT_PICTURE_TOO_LARGE } from './ops/uploads';
 import { changesSomething, openOperationOf, operationOf } from './operations';
 import { createTestControls, FAILED_LIST_REPLY, maskSecrets, type TestControls } from './test-controls';

@@ -8,7 +8,7 @@ import { ownerOf, type Db } from '../store/db';
 import { DOCUMENT_CODE_PREFIXES, documentKind } from './documents';
 import { byId, commonEntity, documentList } from './sales-reads';
 import {
-  billsOfOrder, billTotal, chargesOfOrder, deliveredOf, orderFigures, sendsOfOrder, yuan, type LineItem, type OrderRecord,
+  billsOfOrder, billTotal, chargesOfOrder, deliveredOf, lineRow, orderFigures, sendsOfOrder, yuan, type OrderRecord,
 } from './sales-records';
 import { furtherDocuments, priced } from './sales-seeds';
 import { orderEditOps } from './sales-edits';
@@ -34,15 +34,6 @@ const BASE = documentKind<OrderRecord>({
   more: furtherDocuments('销售订单'),
   complete: (records) => records.map((r) => priced<OrderRecord>(r, {})),
 });
-
-/** A line as the related-records panels show it; a line without a price sends an empty price. */
-export function lineRow(line: LineItem, delivered: number) {
-  return {
-    id: line.id, product_id: line.product_id, product_name: line.product_name, spec: line.spec, model: line.model, unit: line.unit,
-    quantity: line.quantity, price: line.price ? yuan(line.price) : '', discount: line.discount, total: yuan(line.total),
-    deliver: delivered, undeliver: line.quantity - delivered, remark: line.remark,
-  };
-}
 
 function orderEntity(db: Db, o: OrderRecord) {
   const f = orderFigures(db, o);

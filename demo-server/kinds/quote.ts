@@ -4,9 +4,8 @@
 import { DELETE_KINDS, KIND_OPERATIONS, SALES_RELATED_OPS } from '../../protocol';
 import { CHANCE } from './chance';
 import { DOCUMENT_CODE_PREFIXES, documentKind } from './documents';
-import { lineRow } from './order';
 import { byId, commonEntity, documentList } from './sales-reads';
-import { pricedTotals, yuan, type QuoteRecord } from './sales-records';
+import { lineRow, pricedTotals, yuan, type QuoteRecord } from './sales-records';
 import { furtherDocuments, priced } from './sales-seeds';
 import { quoteEditOps } from './sales-edits';
 

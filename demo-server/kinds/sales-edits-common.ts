@@ -5,7 +5,8 @@
 import { STATUS_DRAFT, STATUS_REJECTED } from '../../protocol';
 import type { ParamReader } from '../http/params';
 import { formatDate, isCalendarDate, isCalendarDateTime, TEXT_BAD_TIME } from '../lib/dates';
-import { plainId, TEXT_NO_RECORD, TEXT_NO_RIGHT } from '../ops/context';
+import { TEXT_NO_RECORD, TEXT_NO_RIGHT } from '../ops/context';
+import { plainId } from '../ops/ids';
 import { findUser, type Db } from '../store/db';
 import type { UserRecord } from '../store/types';
 import { CUSTOMER } from './customer';

@@ -9,14 +9,14 @@ import { ownerRefusal } from './kind';
 import { KIND_OPERATIONS } from '../../protocol';
 import type { ParamReader } from '../http/params';
 import { formatDate } from '../lib/dates';
-import { plainId, refuse, success, type OpHandler } from '../ops/context';
+import { refuse, success, type OpHandler } from '../ops/context';
+import { plainId } from '../ops/ids';
 import type { Db } from '../store/db';
 import type { UserRecord } from '../store/types';
 import { CUSTOMER } from './customer';
-import { lineRow } from './order';
 import { PRODUCT } from './product';
 import {
-  centsOf, deliveredOf, lineTotal, MAX_FIGURE, orderFigures, pricedTotals, SALES_RECORDS, type LineItem, type OrderRecord, type PricedDocument, type QuoteRecord,
+  centsOf, deliveredOf, lineRow, lineTotal, MAX_FIGURE, orderFigures, pricedTotals, SALES_RECORDS, type LineItem, type OrderRecord, type PricedDocument, type QuoteRecord,
 } from './sales-records';
 import {
   editable, isDate, newDocument, postedCustomer, postedTime, postedUser, stored, TEXT_BAD_CUSTOMER, TEXT_BAD_TIME,

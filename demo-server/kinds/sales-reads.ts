@@ -4,7 +4,8 @@
 import { DOCUMENT_DATE_COLUMN, DOCUMENT_STATUS, STATUS_FILTER_PARAM, type DocumentGroup } from '../../protocol';
 import type { ParamReader } from '../http/params';
 import { pageOf } from '../lib/paging';
-import { plainId, refuse, TEXT_NO_RECORD, type OpHandler } from '../ops/context';
+import { refuse, TEXT_NO_RECORD, type OpHandler } from '../ops/context';
+import { plainId } from '../ops/ids';
 import { applyListParams, type ListFields } from '../ops/list-query';
 import { findUser, ownerOf, type Db } from '../store/db';
 import { customerName, type DocumentRecord } from './documents';

@@ -185,3 +185,12 @@ export const chargeBalance = (c: ChargeRecord): number => c.charge_money - c.wri
 
 /** An invoice's total, in cents. */
 export const billTotal = (b: BillRecord): number => b.lines.reduce((sum, l) => sum + l.check_money, 0);
+
+/** A line as the related-records panels show it; a line without a price sends an empty price. */
+export function lineRow(line: LineItem, delivered: number) {
+  return {
+    id: line.id, product_id: line.product_id, product_name: line.product_name, spec: line.spec, model: line.model, unit: line.unit,
+    quantity: line.quantity, price: line.price ? yuan(line.price) : '', discount: line.discount, total: yuan(line.total),
+    deliver: delivered, undeliver: line.quantity - delivered, remark: line.remark,
+  };
+}
