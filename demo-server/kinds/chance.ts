@@ -7,7 +7,7 @@ import { applyListParams, type ListFields } from '../ops/list-query';
 import { findUser, ownerLabel, type Db } from '../store/db';
 import { CUSTOMER } from './customer';
 import { documentKind, type DocumentRecord } from './documents';
-import { CHANCE_PICK_OPS } from './sales-edits-picks';
+import { CHANCE_PICK_OPS } from './sales/edits-picks';
 
 /** The status a project goes to when it is approved. */
 export const CHANCE_APPROVED = '跟进中';

@@ -3,8 +3,8 @@
 // differences stay exact. An order's delivered quantities, invoiced and received amounts
 // are not stored on the order: they are summed from the deliveries, invoices and receipts
 // that point at it, so a new or deleted document changes them at once.
-import type { Db } from '../store/db';
-import type { DocumentRecord } from './documents';
+import type { Db } from '../../store/db';
+import type { DocumentRecord } from '../documents';
 
 /** One product line of a quotation or a sales order. */
 export interface LineItem {

@@ -1,10 +1,10 @@
 // The projects of one customer, for the quotation editor's project picker. The records
 // are read from the store by kind name, so that the project kind can take this in.
-import { SALES_EDIT_OPS } from '../../protocol';
-import { pageOf } from '../lib/paging';
-import type { OpHandler } from '../ops/context';
-import type { Db } from '../store/db';
-import type { DocumentRecord } from './documents';
+import { SALES_EDIT_OPS } from '../../../protocol';
+import { pageOf } from '../../lib/paging';
+import type { OpHandler } from '../../ops/context';
+import type { Db } from '../../store/db';
+import type { DocumentRecord } from '../documents';
 
 const stored = <R>(db: Db, kind: string): R[] => (db.records[kind] ?? []) as R[];
 

@@ -5,22 +5,22 @@
 // browse operations also answer a create screen (no `id`): the proposed subject and,
 // for an order opened from a customer, that customer as the store holds it; and they
 // give an update screen the stored lines as `detail`.
-import { ownerRefusal } from './kind';
-import { KIND_OPERATIONS } from '../../protocol';
-import type { ParamReader } from '../http/params';
-import { formatDate } from '../lib/dates';
-import { refuse, success, type OpHandler } from '../ops/context';
-import { plainId } from '../ops/ids';
-import type { Db } from '../store/db';
-import type { UserRecord } from '../store/types';
-import { CUSTOMER } from './customer';
-import { PRODUCT } from './product';
+import { ownerRefusal } from '../kind';
+import { KIND_OPERATIONS } from '../../../protocol';
+import type { ParamReader } from '../../http/params';
+import { formatDate } from '../../lib/dates';
+import { refuse, success, type OpHandler } from '../../ops/context';
+import { plainId } from '../../ops/ids';
+import type { Db } from '../../store/db';
+import type { UserRecord } from '../../store/types';
+import { CUSTOMER } from '../customer';
+import { PRODUCT } from '../product';
 import {
   centsOf, deliveredOf, lineRow, lineTotal, MAX_FIGURE, orderFigures, pricedTotals, SALES_RECORDS, type LineItem, type OrderRecord, type PricedDocument, type QuoteRecord,
-} from './sales-records';
+} from './records';
 import {
   editable, isDate, newDocument, postedCustomer, postedTime, postedUser, stored, TEXT_BAD_CUSTOMER, TEXT_BAD_TIME,
-} from './sales-edits-common';
+} from './edits-common';
 
 export const TEXT_BAD_LINE = (n: number, what: string) => `第${n}行商品的${what}不正确！`;
 export const TEXT_LINES_CHANGED = '商品明细与单据不符，请重新打开后再改！';

@@ -2,16 +2,16 @@
 // deleted while a draft or rejected and while no delivery, receipt or invoice points at
 // them. Each order keeps its lines; what was delivered, invoiced and received is summed
 // from the documents drawn from it.
-import { DELETE_KINDS, KIND_OPERATIONS, SALES_RELATED_OPS } from '../../protocol';
-import type { ParamReader } from '../http/params';
-import { ownerOf, type Db } from '../store/db';
-import { DOCUMENT_CODE_PREFIXES, documentKind } from './documents';
-import { byId, commonEntity, documentList } from './sales-reads';
+import { DELETE_KINDS, KIND_OPERATIONS, SALES_RELATED_OPS } from '../../../protocol';
+import type { ParamReader } from '../../http/params';
+import { ownerOf, type Db } from '../../store/db';
+import { DOCUMENT_CODE_PREFIXES, documentKind } from '../documents';
+import { byId, commonEntity, documentList } from './reads';
 import {
   billsOfOrder, billTotal, chargesOfOrder, deliveredOf, lineRow, orderFigures, sendsOfOrder, yuan, type OrderRecord,
-} from './sales-records';
-import { furtherDocuments, priced } from './sales-seeds';
-import { orderEditOps } from './sales-edits';
+} from './records';
+import { furtherDocuments, priced } from './seeds';
+import { orderEditOps } from './edits';
 
 export const TEXT_ORDER_IN_USE = '该销售单已有发货、收款或开票记录，不能删除！';
 
