@@ -3,7 +3,12 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { KIND_OPERATIONS, REPORT_OPS, TASK_OPS } from '../protocol';
 import { paramsFromSearch, readerOf } from './http/params';
 import { NOT_AN_ID, plainId, withIdsChecked } from './ops/ids';
-import { startTestServer, type Client } from './test-support';
+import type { OpContext } from './ops/context';
+import { REGISTRY, KINDS } from './kinds';
+import { createDb } from './seed/fresh-db';
+import { findUser } from './store/db';
+import { createLoginThrottle } from './lib/login-backoff';
+import { startTestServer, type Client, TEST_NOW } from './test-support';
 
 const NOT_IDS = ['3abc', '3.9', '3e0', '3 ', ' 3', '-3', '0x3', '３'];
 
@@ -61,6 +66,22 @@ describe('ids that are not plain numbers in every operation', () => {
       expect((await client.call(update, { ...fieldsOf(record), id }, { method: 'POST' })).result).not.toBe('success');
     }
     expect((await client.call(browse, { id: 3 })).entity).toEqual(record);
+  });
+
+  // The handlers themselves, given the parameters unchecked: an operation that read its id
+  // by a rule of its own (leading digits) would find record 3 under "3abc".
+  it.each(KINDS_BY_ID)('read record 3 of the %s kind by the one rule, even unchecked', async (_, browse) => {
+    const db = createDb({ now: () => TEST_NOW, demoPassword: 'demo123' }, KINDS);
+    const manager = findUser(db, 1)!;
+    const call = async (id: string) => {
+      const ctx: OpContext = {
+        params: readerOf(paramsFromSearch(new URLSearchParams({ id }))), db, user: manager, files: [], multipart: false,
+        endSession: () => undefined, endOtherSessions: () => undefined, loginGuard: { throttle: createLoginThrottle(), address: undefined },
+      };
+      return (await REGISTRY.operations[browse](ctx)) as { entity?: { id?: number } } | undefined;
+    };
+    expect((await call('3'))?.entity).toMatchObject({ id: 3 });
+    for (const id of NOT_IDS) expect((await call(id))?.entity?.id, id).not.toBe(3);
   });
 
   it('lists no records of an owner that is no id', async () => {

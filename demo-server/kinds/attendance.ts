@@ -6,6 +6,7 @@ import { ATTENDANCE_OP, CLOCK_IN, CLOCK_OUT, DELETE_KINDS } from '../../protocol
 import { addDays, formatDate } from '../lib/dates';
 import { pageOf } from '../lib/paging';
 import { refuse, success, TEXT_NO_RECORD, type OpHandler } from '../ops/context';
+import { plainId } from '../ops/ids';
 import { findUser, type Db } from '../store/db';
 import type { UserRecord } from '../store/types';
 import {
@@ -142,7 +143,7 @@ const getKaoQinQdData: OpHandler = ({ db, params, user }) => {
 };
 
 const browseKqjl: OpHandler = ({ db, params, user }) => {
-  const record = visible(db, user).find((r) => r.id === params.int('id'));
+  const record = visible(db, user).find((r) => r.id === plainId(params));
   if (!record) return refuse(TEXT_NO_RECORD);
   const owner = findUser(db, record.own_usr);
   return {

@@ -67,8 +67,6 @@ export function formApproverOf(person: number, owner: number): number {
 /** Whether the form concerns the user: it is for them or they filed it. */
 export const concerns = (user: UserRecord, r: OfficeFormRecord): boolean => r.own_usr === user.id || r.person_id === user.id;
 
-export { plainId };
-
 /** What the two kinds differ in. */
 export interface OfficeFormTraits {
   name: 'qjd' | 'wqd';

@@ -8,6 +8,7 @@ import type { ParamReader } from '../../http/params';
 import { pageOf } from '../../lib/paging';
 import { refuse, success, type OpHandler } from '../../ops/context';
 import { applyPicker } from '../../ops/list-query';
+import { isPlainId } from '../../ops/ids';
 import type { Db } from '../../store/db';
 import type { UserRecord } from '../../store/types';
 import { CUSTOMER, type CustomerRecord } from '../customer';
@@ -87,7 +88,7 @@ function postedHeader(db: Db, params: ParamReader, person: string, timeName: str
 
 /** The order of the n-th group: an approved order of the customer, by its posted id. */
 function groupOrder(db: Db, customer: number, id: string | undefined): OrderRecord | undefined {
-  return openOrders(db, customer).find((o) => /^\d{1,15}$/.test(id ?? '') && o.id === Number(id));
+  return openOrders(db, customer).find((o) => isPlainId(id ?? '') && o.id === Number(id));
 }
 
 /** Amounts posted against orders (receipts, invoices), checked against what is open on each. */

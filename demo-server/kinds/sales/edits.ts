@@ -10,7 +10,7 @@ import { KIND_OPERATIONS } from '../../../protocol';
 import type { ParamReader } from '../../http/params';
 import { formatDate } from '../../lib/dates';
 import { refuse, success, type OpHandler } from '../../ops/context';
-import { plainId } from '../../ops/ids';
+import { isPlainId, plainId } from '../../ops/ids';
 import type { Db } from '../../store/db';
 import type { UserRecord } from '../../store/types';
 import { CUSTOMER } from '../customer';
@@ -52,7 +52,7 @@ function postedLines(params: ParamReader, withIds: boolean): PostedLine[] | stri
   const lines: PostedLine[] = [];
   for (let i = 0; i < products.length; i++) {
     const n = i + 1;
-    const product = /^\d{1,15}$/.test(products[i]) ? Number(products[i]) : undefined;
+    const product = isPlainId(products[i]) ? Number(products[i]) : undefined;
     if (product === undefined) return TEXT_BAD_LINE(n, '商品');
     const priceText = (prices[i] ?? '').trim();
     const price = priceText === '' ? 0 : centsOf(priceText);
@@ -61,7 +61,7 @@ function postedLines(params: ParamReader, withIds: boolean): PostedLine[] | stri
     if (!withinBound(quantity)) return TEXT_BAD_LINE(n, '数量');
     const discount = (discounts[i] ?? '').trim();
     if (!withinBound(discount)) return TEXT_BAD_LINE(n, '折扣');
-    const detailId = withIds ? (/^\d{1,15}$/.test(ids[i] ?? '') ? Number(ids[i]) : NaN) : undefined;
+    const detailId = withIds ? (isPlainId(ids[i] ?? '') ? Number(ids[i]) : NaN) : undefined;
     const line = { detailId, product_id: product, price, quantity: Number(quantity), discount: Number(discount) };
     if (lineTotal(line.price, line.quantity, line.discount) > MAX_FIGURE * 100) return TEXT_BAD_LINE(n, '金额');
     lines.push(line);
