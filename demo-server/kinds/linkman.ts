@@ -2,14 +2,14 @@
 // contact picker of one customer, channel and customer contacts, and the delete rule.
 // `sensitive` of a seed marks the shielded details in the order mobile, office
 // telephone, home telephone, QQ, e-mail, address ("1" = sensitive).
-import { DELETE_KINDS } from '../../protocol';
+import { DELETE_KINDS, SHIELDED_DETAILS } from '../../protocol';
 import { addDays, birthdayWithin, formatDate, rangeDays, withinComingDays } from '../lib/dates';
 import { pageOf } from '../lib/paging';
 import { refuse, success, TEXT_NO_RECORD, TEXT_NO_RIGHT, type OpHandler } from '../ops/context';
 import { plainId } from '../ops/ids';
 import type { ParamReader } from '../http/params';
 import { applyListParams, type ListFields } from '../ops/list-query';
-import { postedDetail, searchableDetails, shieldMembers, shownDetail, shownDetails, SHIELDED_DETAILS } from '../ops/shielding';
+import { postedDetail, searchableDetails, shieldMembers, shownDetail, shownDetails } from '../ops/shielding';
 import { nowText, ownerLabel, ownerOf, type Db } from '../store/db';
 import type { UserRecord } from '../store/types';
 import { CHANNEL } from './channel';
