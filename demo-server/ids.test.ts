@@ -28,6 +28,8 @@ describe('the id rule', () => {
     ['cus_id', ['3', ''], ['3', '']],
     ['detailId', ['', '3e0', '4'], ['', NOT_AN_ID, '4']],
     ['other_id', ['3,4.0,5,'], [`3,${NOT_AN_ID},5,`]],
+    ['linkman_id', ['2,3'], ['2,3']],
+    ['linkman_id', ['3abc'], [NOT_AN_ID]],
     ['id', ['undefined'], ['undefined']],
     ['title', ['3abc'], ['3abc']],
   ])('hands the operations %s=%o as %o', (name, values, checked) => {
@@ -82,6 +84,14 @@ describe('ids that are not plain numbers in every operation', () => {
     };
     expect((await call('3'))?.entity).toMatchObject({ id: 3 });
     for (const id of NOT_IDS) expect((await call(id))?.entity?.id, id).not.toBe(3);
+  });
+
+  it('saves a visit plan with the contacts it lists, and refuses one with a contact that is no id', async () => {
+    const plan = { purpose: '季度拜访', cus_id: 2, own_usr: 1, touch_time: '2025-06-20 09:00:00' };
+    expect((await client.call(KIND_OPERATIONS.touch.add, { ...plan, linkman_id: '2,3' })).result).toBe('success');
+    const [saved] = (await client.call(KIND_OPERATIONS.touch.list, { keyword: '季度拜访', pageSize: 100 })).result;
+    expect((await client.call(KIND_OPERATIONS.touch.browse, { id: saved.id })).entity).toMatchObject({ linkman_id: '2,3' });
+    expect((await client.call(KIND_OPERATIONS.touch.add, { ...plan, linkman_id: '2,3abc' })).result).not.toBe('success');
   });
 
   it('lists no records of an owner that is no id', async () => {

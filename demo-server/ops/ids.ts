@@ -13,11 +13,15 @@ export function plainId(params: ParamReader, name = 'id'): number | undefined {
 
 /** Parameters that name one record each (every value, on a document's line fields). */
 export const ID_PARAMS: readonly string[] = [
-  'id', 'pid', 'cus_id', 'oldCus_id', 'linkman_id', 'chance_id', 'own_usr', 'sale_id', 'personID', 'start_id',
+  'id', 'pid', 'cus_id', 'oldCus_id', 'chance_id', 'own_usr', 'sale_id', 'personID', 'start_id',
   'qj_id', 'wq_id', 'wqd_id', 'singin_id', 'orderId', 'detailId', 'productId', 'product_id', 'form_id',
 ];
-/** Parameters that list record ids, each followed by a comma ("3,7,"). */
-export const ID_LIST_PARAMS: readonly string[] = ['other_id', 'care_id'];
+/**
+ * Parameters that list record ids, separated by commas ("3,7," or "3,7"). A visit plan's
+ * `linkman_id` lists its contacts; on the other kinds it names one contact, which a
+ * list of one is, and a list there names none.
+ */
+export const ID_LIST_PARAMS: readonly string[] = ['other_id', 'care_id', 'linkman_id'];
 
 /** What an id parameter that breaks the rule reads as: a value that names no record, whichever way it is read. */
 export const NOT_AN_ID = 'not-an-id';
