@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AUDIT_GROUPS, DELETE_KINDS } from '../protocol';
 import { clientOf, startTestServer, type Client } from './test-support';
-import { TEXT_NOT_APPROVER } from './ops/approvals';
+import { TEXT_NOT_APPROVER } from './shared-ops/approvals';
 
 let client: Client;
 beforeEach(async () => {

@@ -2,8 +2,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { KIND_OPERATIONS, REPORT_OPS, TASK_OPS } from '../protocol';
 import { paramsFromSearch, readerOf } from './http/params';
-import { NOT_AN_ID, plainId, withIdsChecked } from './ops/context';
-import { startTestServer, type Client } from './test-support';
+import { NOT_AN_ID, plainId, withIdsChecked } from './ops/ids';
+import type { OpContext } from './ops/context';
+import { REGISTRY, KINDS } from './kinds';
+import { createDb } from './seed/fresh-db';
+import { findUser } from './store/db';
+import { createLoginThrottle } from './lib/login-backoff';
+import { startTestServer, type Client, TEST_NOW } from './test-support';
 
 const NOT_IDS = ['3abc', '3.9', '3e0', '3 ', ' 3', '-3', '0x3', '３'];
 
@@ -26,6 +31,7 @@ describe('the id rule', () => {
     ['linkman_id', ['3,7'], ['3,7']],
     ['linkman_id', ['3e0'], [NOT_AN_ID]],
     ['linkman_id', ['2,3', '2,3x', '4'], ['2,3', `2,${NOT_AN_ID}`, '4']],
+    ['linkman_id', ['3abc'], [NOT_AN_ID]],
     ['id', ['undefined'], ['undefined']],
     ['title', ['3abc'], ['3abc']],
   ])('hands the operations %s=%o as %o', (name, values, checked) => {
@@ -76,6 +82,30 @@ describe('ids that are not plain numbers in every operation', () => {
     expect((await client.call(KIND_OPERATIONS.activity.add, record)).result).toBe('success');
     const [row] = (await client.call(KIND_OPERATIONS.activity.list, { keyword: '一人一记' })).result;
     expect(Number((await client.call(KIND_OPERATIONS.activity.browse, { id: row.id })).entity.linkman_id || 0)).toBe(0);
+  });
+
+  // The handlers themselves, given the parameters unchecked: an operation that read its id
+  // by a rule of its own (leading digits) would find record 3 under "3abc".
+  it.each(KINDS_BY_ID)('read record 3 of the %s kind by the one rule, even unchecked', async (_, browse) => {
+    const db = createDb({ now: () => TEST_NOW, demoPassword: 'demo123' }, KINDS);
+    const manager = findUser(db, 1)!;
+    const call = async (id: string) => {
+      const ctx: OpContext = {
+        params: readerOf(paramsFromSearch(new URLSearchParams({ id }))), db, user: manager, files: [], multipart: false,
+        endSession: () => undefined, endOtherSessions: () => undefined, loginGuard: { throttle: createLoginThrottle(), address: undefined },
+      };
+      return (await REGISTRY.operations[browse](ctx)) as { entity?: { id?: number } } | undefined;
+    };
+    expect((await call('3'))?.entity).toMatchObject({ id: 3 });
+    for (const id of NOT_IDS) expect((await call(id))?.entity?.id, id).not.toBe(3);
+  });
+
+  it('saves a visit plan with the contacts it lists, and refuses one with a contact that is no id', async () => {
+    const plan = { purpose: '季度拜访', cus_id: 2, own_usr: 1, touch_time: '2025-06-20 09:00:00' };
+    expect((await client.call(KIND_OPERATIONS.touch.add, { ...plan, linkman_id: '2,3' })).result).toBe('success');
+    const [saved] = (await client.call(KIND_OPERATIONS.touch.list, { keyword: '季度拜访', pageSize: 100 })).result;
+    expect((await client.call(KIND_OPERATIONS.touch.browse, { id: saved.id })).entity).toMatchObject({ linkman_id: '2,3' });
+    expect((await client.call(KIND_OPERATIONS.touch.add, { ...plan, linkman_id: '2,3abc' })).result).not.toBe('success');
   });
 
   it('lists no records of an owner that is no id', async () => {

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { KIND_OPERATIONS, OP } from '../protocol';
 import { fromForeignPage, loadedAsScript } from './http/origin-checks';
-import { changesSomething, OPERATIONS } from './operations';
+import { changesSomething, OPERATIONS } from './serving/operations';
 import { startTestServer, unwrap, type Client } from './test-support';
 
 const OWN = 'http://crm.test:8080';

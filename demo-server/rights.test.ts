@@ -6,7 +6,7 @@ import { DELETE_KINDS } from '../protocol';
 import { clientOf, startTestServer, type Client } from './test-support';
 import { TEXT_NO_RIGHT } from './ops/context';
 import { TEXT_OWNER_NOT_ALLOWED } from './kinds/kind';
-import { TEXT_HOLDS_OTHERS_RECORDS } from './ops/deletion';
+import { TEXT_HOLDS_OTHERS_RECORDS } from './shared-ops/deletion';
 
 // Seed users: 1 demo (a manager, every menu), 2 lihua (orders, invoices, receipts, deliveries
 // and attendance switched off), 3 zhaomin (projects and demands off), 4 chenjie (quotations and orders off).

@@ -3,7 +3,7 @@
 // (the kinds' modules import one another; an import cycle once left an operation out).
 import { describe, expect, it } from 'vitest';
 import { CHANNEL_PLACE_OPS, KIND_OPERATIONS, OFFICE_FORM_OPS, OP, REPORT_OPS, SALES_EDIT_OPS, SALES_RELATED_OPS, SIGN_OPERATIONS, TASK_OPS } from '../protocol';
-import { OPEN_OPERATIONS, OPERATIONS } from './operations';
+import { OPEN_OPERATIONS, OPERATIONS } from './serving/operations';
 
 /** The operation names of a table, nested tables included; `listParams` are parameters, not names. */
 const names = (table: object): string[] =>

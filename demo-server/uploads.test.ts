@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { clientOf, startTestServer, TEST_NOW, type Client } from './test-support';
 import { attachPicture, MAX_PICTURE_BYTES, MAX_PICTURE_BYTES_PER_USER, MAX_PICTURES_PER_USER, mayReadPicture, picturesToDrop, TEXT_PICTURE_QUOTA_FULL } from './ops/uploads';
-import { createDb } from './store/db';
+import { createDb } from './seed/fresh-db';
 import { KINDS, REGISTRY } from './kinds';
 import type { StoredPicture } from './store/types';
 

@@ -11,4 +11,5 @@ export * from './office-forms';
 export * from './sign';
 export * from './attendance';
 export * from './field-bounds';
+export * from './shielding';
 export * from './map-tiles';

@@ -1,6 +1,10 @@
 // The record kinds' own part of the protocol: the operations of each kind and the
 // delete type codes that `delete` takes.
-import { ATTENDANCE_RECORD_DELETE_TYPE } from './attendance';
+import { ATTENDANCE_OP, ATTENDANCE_RECORD_DELETE_TYPE } from './attendance';
+import { CUSTOMER_OP } from './customers';
+import { REPORT_OPS, TASK_OPS } from './reports';
+import { OP } from './shared';
+import { SIGN_OPERATIONS } from './sign';
 
 /** Delete type codes (`type` of `delete`) by record kind. */
 export const DELETE_KINDS = {
@@ -41,11 +45,13 @@ export interface KindOperations {
   readonly upload?: string;
 }
 
-/** Operations of the record kinds, where the protocol names them. */
+/** Operations of the record kinds, where the protocol names them; those of a topic's own table taken from it. */
 export const KIND_OPERATIONS = {
-  customer: { list: 'getCustomerData', listParams: { s_type: 'customer' }, browse: 'browseCus', add: 'addCustomer', update: 'updateCustomer' },
-  linkman: { list: 'getLinkmanData', browse: 'browseLinkman', add: 'addLinkman', update: 'updateLinkman' },
-  activity: { list: 'getContactData', browse: 'browseContact', add: 'addContact', update: 'updateContact' },
+  customer: {
+    list: OP.getCustomerData, listParams: { s_type: 'customer' }, browse: OP.browseCus, add: CUSTOMER_OP.addCustomer, update: CUSTOMER_OP.updateCustomer,
+  },
+  linkman: { list: OP.getLinkmanData, browse: 'browseLinkman', add: 'addLinkman', update: 'updateLinkman' },
+  activity: { list: OP.getContactData, browse: 'browseContact', add: 'addContact', update: 'updateContact' },
   /** Contact records by owner kind (`chOrCus`: channels or customers). */
   ch_activity: { list: 'getContactDataChannel' },
   chance: { list: 'getChanceData', browse: 'browseChance', related: 'browseChanceDetail' },
@@ -61,13 +67,13 @@ export const KIND_OPERATIONS = {
   send: { list: 'getSendData', browse: 'browseSend' },
   charge: { list: 'getChargeData', browse: 'browseCharge', add: 'addCharge', update: 'updateCharge' },
   bill: { list: 'getBillData', browse: 'browseBill', add: 'addBill', update: 'updateBill' },
-  kaoQin: { browse: 'browseKqoQin', add: 'addKaoQin' },
-  kqjl: { list: 'getKaoQinQdData', browse: 'browseKqjl' },
-  sign: { list: 'getSignData', browse: 'browseSign', add: 'addSign' },
+  kaoQin: { browse: ATTENDANCE_OP.browseDay, add: ATTENDANCE_OP.clock },
+  kqjl: { list: ATTENDANCE_OP.records, browse: ATTENDANCE_OP.browseRecord },
+  sign: { list: SIGN_OPERATIONS.list, browse: SIGN_OPERATIONS.browse, add: SIGN_OPERATIONS.add },
   qjd: { list: 'getQjdData', browse: 'browseQjd', add: 'addQjd', update: 'editQjd' },
   wqd: { list: 'getWqData', browse: 'browseWqd', add: 'addWqd', update: 'editWqd' },
-  daily: { list: 'getDaliyData', browse: 'browseDaily', add: 'addDaily', update: 'updateDaily' },
-  task: { list: 'getTaskData', browse: 'browseTask', add: 'addTask' },
+  daily: { list: REPORT_OPS.list, browse: REPORT_OPS.browse, add: REPORT_OPS.add, update: REPORT_OPS.update },
+  task: { list: TASK_OPS.list, browse: TASK_OPS.browse, add: TASK_OPS.add },
 } as const satisfies Record<string, KindOperations>;
 
 /** The province and city lists of the channel forms (not the customers' `getProvince`/`getCity`). */

@@ -100,9 +100,6 @@ export const PASSWORD_FIELDS = {
 } as const;
 
 /** The fifteen menu flags of the user record; the value "none" hides an entry. */
-/** What the server sends in place of a shielded contact detail that the phone cannot judge itself. */
-export const SHIELDED_VALUE = '***';
-
 export const MENU_FLAGS = [
   'customer1', 'activity1', 'linkman1', 'order1', 'bill1', 'send1', 'service1', 'charge1',
   'chance1', 'demand1', 'kqqd1', 'quote1', 'product1', 'sign1', 'daily1',

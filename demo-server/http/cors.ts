@@ -1,7 +1,8 @@
 // Cross-origin access to the protocol: answered only for the origins of an allowed list
 // (empty by default: same origin only). An allowed origin is named back exactly, with
 // credentials allowed; a wildcard is never sent, and never accepted in the list.
-import type { IncomingMessage } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { sendPlain } from './envelope';
 
 export const ALLOWED_METHODS = 'GET, POST';
 /** Request headers a cross-origin request may send beyond the simple ones. */
@@ -78,4 +79,19 @@ export function answerPreflight(req: IncomingMessage, allowed: readonly string[]
 /** True when the request reached this server over TLS. */
 export function cameOverHttps(req: IncomingMessage): boolean {
   return (req.socket as { encrypted?: boolean }).encrypted === true;
+}
+
+/**
+ * Answers a preflight (no content, or refused), or sets the headers that let an allowed
+ * origin read the reply. True when the request is answered.
+ */
+export function answerCrossOrigin(req: IncomingMessage, res: ServerResponse, allowed: readonly string[]): boolean {
+  if (isPreflight(req)) {
+    const answer = answerPreflight(req, allowed);
+    if (answer.status === 403) sendPlain(res, 403, answer.message);
+    else res.writeHead(204, answer.headers).end();
+    return true;
+  }
+  for (const [name, value] of Object.entries(corsHeaders(req.headers.origin, allowed))) res.setHeader(name, value);
+  return false;
 }

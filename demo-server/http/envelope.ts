@@ -1,6 +1,7 @@
 // The reply envelope of the CRM protocol: the callback that the request names,
 // wrapped around one JSON value, or a JSON text for picture uploads.
 import type { ServerResponse } from 'node:http';
+import type { ParamReader } from './params';
 
 /** A callback name must be a plain identifier, so the reply cannot carry code. */
 export const CALLBACK_NAME = /^[A-Za-z_$][\w$]{0,63}$/;
@@ -38,4 +39,10 @@ export function sendJsonText(res: ServerResponse, value: unknown, status = 200):
 export function sendPlain(res: ServerResponse, status: number, text: string): void {
   res.writeHead(status, { ...COMMON_HEADERS, 'Content-Type': 'text/plain; charset=utf-8' });
   res.end(text);
+}
+
+/** The callback a request names, by the first callback parameter it has. */
+export function callbackOf(query: ParamReader): string | undefined {
+  const param = CALLBACK_PARAMS.find((name) => query.has(name));
+  return param ? query.text(param) : undefined;
 }

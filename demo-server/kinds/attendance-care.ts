@@ -3,6 +3,7 @@
 // followed.
 import { ATTENDANCE_OP } from '../../protocol';
 import { refuse, success, type OpHandler } from '../ops/context';
+import { isPlainId } from '../ops/ids';
 import { findUser, type Db } from '../store/db';
 import { seesAttendanceOf } from '../seed/users';
 import type { UserRecord } from '../store/types';
@@ -45,7 +46,7 @@ const updateKaoQinCare: OpHandler = ({ db, params, user }) => {
   if (!parts.length) return refuse(TEXT_NO_CARE);
   const ids: number[] = [];
   for (const part of parts) {
-    if (!/^\d+$/.test(part)) return refuse(TEXT_BAD_CARE);
+    if (!isPlainId(part)) return refuse(TEXT_BAD_CARE);
     const id = Number(part);
     const other = findUser(db, id);
     if (id === user.id || !other || !seesAttendanceOf(user, other)) return refuse(TEXT_BAD_CARE);

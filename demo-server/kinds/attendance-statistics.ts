@@ -9,7 +9,7 @@ import type { Db } from '../store/db';
 import type { UserRecord } from '../store/types';
 import { followedBy } from './attendance-care';
 import { endStatus, LATE_GRACE_MINUTES, startStatus, WORK_END, WORK_START } from './attendance-day';
-import type { AttendanceRecord, Place } from './attendance';
+import type { AttendanceRecord, Place } from './attendance-record';
 
 type Records = (db: Db) => AttendanceRecord[];
 

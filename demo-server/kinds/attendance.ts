@@ -6,33 +6,15 @@ import { ATTENDANCE_OP, CLOCK_IN, CLOCK_OUT, DELETE_KINDS } from '../../protocol
 import { addDays, formatDate } from '../lib/dates';
 import { pageOf } from '../lib/paging';
 import { refuse, success, TEXT_NO_RECORD, type OpHandler } from '../ops/context';
+import { plainId } from '../ops/ids';
 import { findUser, type Db } from '../store/db';
 import type { UserRecord } from '../store/types';
 import {
   distanceMetres, endStatus, OFFICE, OFFICE_RADIUS_M, positionOf, SEED_PATTERNS, SEED_PLACES, startStatus, WORK_END, WORK_START,
 } from './attendance-day';
 import { statisticsOperations } from './attendance-statistics';
-import { defineKind, type DefinedKind, type KindRecord, type SeedClock } from './kind';
-
-export interface Place {
-  latitude: number;
-  longitude: number;
-  address: string;
-  /** Metres from the office. */
-  distance: number;
-}
-
-export interface AttendanceRecord extends KindRecord {
-  /** "YYYY-MM-DD". */
-  day: string;
-  /** "HH:MM"; "" when not recorded. */
-  qd_time: string;
-  qt_time: string;
-  qd_place?: Place;
-  qt_place?: Place;
-  /** The lateness reason the person gave. */
-  reason: string;
-}
+import type { AttendanceRecord, Place } from './attendance-record';
+import { defineKind, type DefinedKind, type SeedClock } from './kind';
 
 export const TEXT_CLOCKED_IN = '今天已经签到过了！';
 export const TEXT_BAD_CLOCK_TYPE = '考勤类型不正确！';
@@ -161,7 +143,7 @@ const getKaoQinQdData: OpHandler = ({ db, params, user }) => {
 };
 
 const browseKqjl: OpHandler = ({ db, params, user }) => {
-  const record = visible(db, user).find((r) => r.id === params.int('id'));
+  const record = visible(db, user).find((r) => r.id === plainId(params));
   if (!record) return refuse(TEXT_NO_RECORD);
   const owner = findUser(db, record.own_usr);
   return {

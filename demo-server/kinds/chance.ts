@@ -3,11 +3,12 @@
 import { KIND_OPERATIONS, SALES_EDIT_OPS } from '../../protocol';
 import { pageOf } from '../lib/paging';
 import { refuse, TEXT_NO_RECORD, type OpHandler } from '../ops/context';
+import { plainId } from '../ops/ids';
 import { applyListParams, type ListFields } from '../ops/list-query';
 import { findUser, ownerLabel, type Db } from '../store/db';
 import { CUSTOMER } from './customer';
 import { documentKind, type DocumentRecord } from './documents';
-import { CHANCE_PICK_OPS } from './sales-edits-picks';
+import { CHANCE_PICK_OPS } from './sales/edits-picks';
 
 /** The status a project goes to when it is approved. */
 export const CHANCE_APPROVED = '跟进中';
@@ -83,7 +84,7 @@ const getChanceData: OpHandler = ({ db, params }) => {
 };
 
 const browseChance: OpHandler = ({ db, params }) => {
-  const r = CHANCE.find(db, params.int('id'));
+  const r = CHANCE.find(db, plainId(params));
   if (!r) return refuse(TEXT_NO_RECORD);
   return {
     entity: {
@@ -98,7 +99,7 @@ const browseChance: OpHandler = ({ db, params }) => {
 };
 
 const browseChanceDetail: OpHandler = ({ db, params }) => {
-  const r = CHANCE.find(db, params.int('pid'));
+  const r = CHANCE.find(db, plainId(params, 'pid'));
   if (!r) return refuse(TEXT_NO_RECORD);
   return { detail: chanceProducts(r) };
 };

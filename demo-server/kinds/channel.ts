@@ -7,6 +7,7 @@ import type { ParamReader } from '../http/params';
 import { formatDate, parseDate } from '../lib/dates';
 import { pageOf } from '../lib/paging';
 import { refuse, TEXT_NO_RECORD, type OpHandler } from '../ops/context';
+import { plainId } from '../ops/ids';
 import { applyListParams, type ListFields } from '../ops/list-query';
 import { findUser, nowText, type Db } from '../store/db';
 import { CITIES, PROVINCES } from '../seed/geography';
@@ -107,8 +108,8 @@ const nextNumber = (db: Db) => 'QD' + String(1000 + CHANNEL.all(db).reduce((max,
 
 // The create form sends no id and reads the next channel number; the others read one record.
 const browseChannel: OpHandler = ({ db, params }) => {
-  if (params.int('id') === undefined) return { result: 'success', number: nextNumber(db) };
-  const record = CHANNEL.find(db, params.int('id'));
+  if (plainId(params) === undefined) return { result: 'success', number: nextNumber(db) };
+  const record = CHANNEL.find(db, plainId(params));
   return record ? { entity: entityOf(db, record) } : refuse(TEXT_NO_RECORD);
 };
 
@@ -123,7 +124,7 @@ function postedFields(db: Db, params: ParamReader): Omit<ChannelRecord, 'id' | '
   const name = params.trimmed('name');
   if (!name) return TEXT_NO_CHANNEL_NAME;
   const personText = params.trimmed('personID');
-  const person = personText ? findUser(db, params.int('personID')) : undefined;
+  const person = personText ? findUser(db, plainId(params, 'personID')) : undefined;
   if (personText && !person) return TEXT_NO_PERSON;
   const texts = Object.fromEntries(CHANNEL_TEXT_FIELDS.map((f) => [f, params.trimmed(f)])) as Record<ChannelText, string>;
   return { ...texts, name, nextTouchTime: postedDate(params, 'nextTouchTime'), periodsStar: postedDate(params, 'periodsStar'), own_usr: person?.id ?? 0 };

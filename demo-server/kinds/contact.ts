@@ -5,7 +5,8 @@ import { DELETE_KINDS, KIND_OPERATIONS } from '../../protocol';
 import type { ParamReader } from '../http/params';
 import { formatDateTime, parseDate, rangeDays, withinComingDays } from '../lib/dates';
 import { pageOf } from '../lib/paging';
-import { plainId, refuse, success, TEXT_NO_RECORD, TEXT_NO_RIGHT, type OpHandler } from '../ops/context';
+import { refuse, success, TEXT_NO_RECORD, TEXT_NO_RIGHT, type OpHandler } from '../ops/context';
+import { plainId } from '../ops/ids';
 import { applyListParams, type ListFields } from '../ops/list-query';
 import { findUser, nowText, ownerLabel, type Db } from '../store/db';
 import { CHANNEL } from './channel';
@@ -170,11 +171,11 @@ function entityOf(db: Db, viewer: UserRecord, r: ContactRecord) {
 // One record by `id`; a create screen sends its address's `id` ("undefined" without one)
 // and the preset customer, which comes back under its stored name.
 const browseContact: OpHandler = ({ db, params, user }) => {
-  if (params.int('id') === undefined) {
-    const customer = CUSTOMER.find(db, params.int('cus_id'));
+  if (plainId(params) === undefined) {
+    const customer = CUSTOMER.find(db, plainId(params, 'cus_id'));
     return { result: 'success', cus_id: customer?.id ?? 0, cus_name: customer?.name ?? '' };
   }
-  const record = CONTACT.find(db, params.int('id'));
+  const record = CONTACT.find(db, plainId(params));
   return record ? { entity: entityOf(db, user, record) } : refuse(TEXT_NO_RECORD);
 };
 
@@ -193,9 +194,9 @@ function postedFields(db: Db, params: ParamReader): ContactFields | string {
   if (!title) return TEXT_NO_TITLE;
   const time = parseDate(params.trimmed('contact_time'));
   if (!time) return TEXT_NO_TIME;
-  const customer = CUSTOMER.find(db, params.int('cus_id'));
+  const customer = CUSTOMER.find(db, plainId(params, 'cus_id'));
   if (!customer) return TEXT_NO_CUSTOMER;
-  const staff = findUser(db, params.int('sale_id'));
+  const staff = findUser(db, plainId(params, 'sale_id'));
   if (!staff) return TEXT_NO_STAFF;
   const linkmanId = plainId(params, 'linkman_id') ?? 0;
   if (linkmanId !== 0 && LINKMAN.find(db, linkmanId)?.cus_id !== customer.id) return TEXT_WRONG_LINKMAN;
@@ -216,7 +217,7 @@ const addContact: OpHandler = ({ db, params, user }) => {
 };
 
 const updateContact: OpHandler = ({ db, params, user }) => {
-  const record = CONTACT.find(db, params.int('id'));
+  const record = CONTACT.find(db, plainId(params));
   if (!record) return refuse(TEXT_NO_RECORD);
   if (!ownerOrManager(user, record)) return refuse(TEXT_NO_RIGHT);
   const fields = fieldsOfUser(postedFields(db, params), user);

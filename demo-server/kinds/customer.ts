@@ -7,6 +7,7 @@ import type { ParamReader } from '../http/params';
 import { rangeDays, withinComingDays } from '../lib/dates';
 import { pageOf } from '../lib/paging';
 import { refuse, success, TEXT_NO_RECORD, TEXT_NO_RIGHT, type OpHandler } from '../ops/context';
+import { plainId } from '../ops/ids';
 import { applyListParams, applyPicker, type ListFields } from '../ops/list-query';
 import { nowText, ownerOf, type Db } from '../store/db';
 import { CITIES, PROVINCES } from '../seed/geography';
@@ -243,7 +244,7 @@ const countOf = (db: Db, kind: string, cusId: number) =>
   (db.records[kind] ?? []).filter((r) => (r as unknown as { cus_id: number }).cus_id === cusId).length;
 
 const browseCus: OpHandler = ({ db, params }) => {
-  const id = params.int('id');
+  const id = plainId(params);
   const c = CUSTOMER.find(db, id);
   if (!c) return refuse(id === undefined ? TEXT_NO_RECORD : TEXT_NO_CUSTOMER);
   const owner = ownerOf(db, c.own_usr);
@@ -300,7 +301,7 @@ const addCustomer: OpHandler = ({ db, params, user }) => {
 
 /** Changes a customer that the user may change; an empty date stays empty. */
 const updateCustomer: OpHandler = ({ db, params, user }) => {
-  const c = CUSTOMER.find(db, params.int('id'));
+  const c = CUSTOMER.find(db, plainId(params));
   if (!c) return refuse(TEXT_NO_CUSTOMER);
   if (!ownerOrManager(user, c)) return refuse(TEXT_NO_RIGHT);
   const values = editedValues(params);
@@ -322,7 +323,7 @@ const byNewest = (a: { id: number; time: string }, b: { id: number; time: string
   b.time.localeCompare(a.time) || b.id - a.id;
 
 const getContactFromCus: OpHandler = ({ db, params }) => {
-  const rows = rowsOfCustomer<ContactRow>(db, 'contact', params.int('cus_id'));
+  const rows = rowsOfCustomer<ContactRow>(db, 'contact', plainId(params, 'cus_id'));
   if (!rows) return refuse(TEXT_NO_CUSTOMER);
   const sorted = rows.map((r) => ({ r, id: r.id, time: r.contact_time })).sort(byNewest);
   return pageOf(sorted.map(({ r }) => ({ id: r.id, title: r.title, sale_name: ownerOf(db, r.own_usr).name })), params);
@@ -334,13 +335,13 @@ const ORDER_MENU: Pick<RecordKind, 'menuFlag'> = { menuFlag: 'order1' };
 /** The customer's orders, for a user whose menus show orders: the order kind's rule holds in the hub too. */
 const getOrderFromCus: OpHandler = ({ db, params, user }) => {
   if (switchedOff(user, ORDER_MENU)) return refuse(TEXT_NO_RIGHT);
-  const rows = rowsOfCustomer<OrderRow>(db, 'order', params.int('cus_id'));
+  const rows = rowsOfCustomer<OrderRow>(db, 'order', plainId(params, 'cus_id'));
   if (!rows) return refuse(TEXT_NO_CUSTOMER);
   return pageOf([...rows].sort((a, b) => b.id - a.id).map((r) => ({ id: r.id, code: r.code, status: r.status })), params);
 };
 
 /** Marks a customer as viewed from the reminder screen; the phone does not read the reply. */
-const setTxView: OpHandler = ({ db, params }) => (CUSTOMER.find(db, params.int('id')) ? success() : refuse(TEXT_NO_CUSTOMER));
+const setTxView: OpHandler = ({ db, params }) => (CUSTOMER.find(db, plainId(params)) ? success() : refuse(TEXT_NO_CUSTOMER));
 
 const PICK_PAGE_SIZE = 20;
 

@@ -8,6 +8,7 @@ import type { ParamReader } from '../http/params';
 import { addDays, formatDate, parseDate } from '../lib/dates';
 import { pageOf } from '../lib/paging';
 import { refuse, success, TEXT_NO_RECORD, TEXT_NO_RIGHT, type OpHandler } from '../ops/context';
+import { plainId } from '../ops/ids';
 import { findUser, type Db } from '../store/db';
 import type { UserRecord } from '../store/types';
 import { defineKind, type KindRecord, type SeedClock } from './kind';
@@ -131,8 +132,8 @@ function entityOf(db: Db, r: ReportRecord) {
 
 // A create screen's read carries no id: it gets an empty success.
 const browseDaily: OpHandler = ({ db, params, user }) => {
-  if (params.int('id') === undefined) return success();
-  const r = DAILY.find(db, params.int('id'));
+  if (plainId(params) === undefined) return success();
+  const r = DAILY.find(db, plainId(params));
   if (!r) return refuse(TEXT_NO_RECORD);
   if (!mayRead(user, r)) return refuse(TEXT_NO_RIGHT);
   return { entity: entityOf(db, r), last_plan: lastPlan(db, r) };
@@ -181,7 +182,7 @@ const addDaily: OpHandler = ({ db, params, user }) => {
 // The kind, the period, the status and the review are the record's own: what a form
 // posts for them (the weekly form's `status`) is ignored.
 const updateDaily: OpHandler = ({ db, params, user }) => {
-  const r = DAILY.find(db, params.int('id'));
+  const r = DAILY.find(db, plainId(params));
   if (!r) return refuse(TEXT_NO_RECORD);
   if (r.own_usr !== user.id) return refuse(TEXT_NO_RIGHT);
   if (r.status === REPORT_REVIEWED) return refuse(TEXT_REVIEWED);
@@ -192,7 +193,7 @@ const updateDaily: OpHandler = ({ db, params, user }) => {
 };
 
 const auditDaliy: OpHandler = ({ db, params, user }) => {
-  const r = DAILY.find(db, params.int('id'));
+  const r = DAILY.find(db, plainId(params));
   if (!r) return refuse(TEXT_NO_RECORD);
   if (r.reviewer !== user.id) return refuse(TEXT_NO_RIGHT);
   if (REPORT_UNREVIEWED.indexOf(r.status) < 0) return refuse(TEXT_NOT_AWAITING);
@@ -201,7 +202,7 @@ const auditDaliy: OpHandler = ({ db, params, user }) => {
 };
 
 const cancelDaliy: OpHandler = ({ db, params, user }) => {
-  const r = DAILY.find(db, params.int('id'));
+  const r = DAILY.find(db, plainId(params));
   if (!r) return refuse(TEXT_NO_RECORD);
   if (r.reviewer !== user.id) return refuse(TEXT_NO_RIGHT);
   if (r.status !== REPORT_REVIEWED) return refuse(TEXT_NOT_REVIEWED);

@@ -4,7 +4,8 @@
 import { DELETE_KINDS, KIND_OPERATIONS } from '../../protocol';
 import type { ParamReader } from '../http/params';
 import { pageOf } from '../lib/paging';
-import { plainId, refuse, success, TEXT_NO_RECORD, TEXT_NO_RIGHT, type OpHandler } from '../ops/context';
+import { refuse, success, TEXT_NO_RECORD, TEXT_NO_RIGHT, type OpHandler } from '../ops/context';
+import { plainId } from '../ops/ids';
 import { applyListParams, type ListFields } from '../ops/list-query';
 import { findUser, nowText, ownerLabel, type Db } from '../store/db';
 import { CUSTOMER } from './customer';
@@ -96,8 +97,8 @@ function entityOf(db: Db, r: DemandRecord) {
 
 // A create screen sends its address's `id` ("undefined"): it gets an empty success.
 const browseDemand: OpHandler = ({ db, params }) => {
-  if (params.int('id') === undefined) return success();
-  const record = DEMAND.find(db, params.int('id'));
+  if (plainId(params) === undefined) return success();
+  const record = DEMAND.find(db, plainId(params));
   return record ? { entity: entityOf(db, record) } : refuse(TEXT_NO_RECORD);
 };
 
@@ -111,9 +112,9 @@ type DemandFields = Pick<DemandRecord, 'title' | 'content' | 'cus_id' | 'own_usr
 function postedFields(db: Db, params: ParamReader): DemandFields | string {
   const title = params.trimmed('title');
   if (!title) return TEXT_NO_TITLE;
-  const customer = CUSTOMER.find(db, params.int('cus_id'));
+  const customer = CUSTOMER.find(db, plainId(params, 'cus_id'));
   if (!customer) return TEXT_NO_CUSTOMER;
-  const staff = findUser(db, params.int('own_usr'));
+  const staff = findUser(db, plainId(params, 'own_usr'));
   if (!staff) return TEXT_NO_STAFF;
   return {
     title, content: params.text('content') ?? '', cus_id: customer.id, own_usr: staff.id,
@@ -133,7 +134,7 @@ const addDemand: OpHandler = ({ db, params, user }) => {
 
 // The contact person stays the record's own unless it belongs to the customer posted.
 const updateDemand: OpHandler = ({ db, params, user }) => {
-  const record = DEMAND.find(db, params.int('id'));
+  const record = DEMAND.find(db, plainId(params));
   if (!record) return refuse(TEXT_NO_RECORD);
   if (!ownerOrManager(user, record)) return refuse(TEXT_NO_RIGHT);
   const fields = fieldsOfUser(postedFields(db, params), user);

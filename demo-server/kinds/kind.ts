@@ -8,13 +8,9 @@ import type { ParamReader } from '../http/params';
 import type { ListFields } from '../ops/list-query';
 import type { OpHandler } from '../ops/context';
 import type { Db } from '../store/db';
-import type { UserRecord } from '../store/types';
+import type { KindRecord, SeedClock, UserRecord } from '../store/types';
 
-/** What every record has: an id within its kind and an owner (0 = none). */
-export interface KindRecord {
-  id: number;
-  own_usr: number;
-}
+export type { KindRecord, SeedClock };
 
 /** A record that goes through approval. */
 export interface ApprovableRecord extends KindRecord {
@@ -22,15 +18,6 @@ export interface ApprovableRecord extends KindRecord {
   status: string;
   /** Who decides it while it is "待审核"; 0 for nobody. */
   approver_id: number;
-}
-
-/** The clock a seed dates its records by: every date is relative to the server's start. */
-export interface SeedClock {
-  today: Date;
-  /** "YYYY-MM-DD HH:MM:SS" of `days` days ago, at a time of day that differs by `seq`. */
-  daysAgo(days: number, seq: number): string;
-  /** "YYYY-MM-DD" `days` days from today; "" when undefined. */
-  inDays(days: number | undefined): string;
 }
 
 /** A record of another kind that points at this kind's records (by `field`). */

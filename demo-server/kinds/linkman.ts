@@ -2,13 +2,14 @@
 // contact picker of one customer, channel and customer contacts, and the delete rule.
 // `sensitive` of a seed marks the shielded details in the order mobile, office
 // telephone, home telephone, QQ, e-mail, address ("1" = sensitive).
-import { DELETE_KINDS } from '../../protocol';
+import { DELETE_KINDS, SHIELDED_DETAILS } from '../../protocol';
 import { addDays, birthdayWithin, formatDate, rangeDays, withinComingDays } from '../lib/dates';
 import { pageOf } from '../lib/paging';
 import { refuse, success, TEXT_NO_RECORD, TEXT_NO_RIGHT, type OpHandler } from '../ops/context';
+import { plainId } from '../ops/ids';
 import type { ParamReader } from '../http/params';
 import { applyListParams, type ListFields } from '../ops/list-query';
-import { postedDetail, searchableDetails, shieldMembers, shownDetail, shownDetails, SHIELDED_DETAILS } from '../ops/shielding';
+import { postedDetail, searchableDetails, shieldMembers, shownDetail, shownDetails } from '../ops/shielding';
 import { nowText, ownerLabel, ownerOf, type Db } from '../store/db';
 import type { UserRecord } from '../store/types';
 import { CHANNEL } from './channel';
@@ -201,7 +202,7 @@ const getLinkmanData: OpHandler = ({ db, params, user }) => {
     return { ...pageOf(rows.map((l) => listRow(db, user, l)), params), ...shield };
   }
 
-  const cusId = params.int('cus_id');
+  const cusId = plainId(params, 'cus_id');
   if (cusId !== undefined) {
     if (!CUSTOMER.find(db, cusId)) return refuse(TEXT_NO_CUSTOMER);
     const rows = all.filter((l) => l.cus_id === cusId).map((l) => ({ id: l.id, name: l.name, ...mobileOf(user, l) }));
@@ -214,7 +215,7 @@ const getLinkmanData: OpHandler = ({ db, params, user }) => {
 };
 
 const getLinkmanFromCus: OpHandler = ({ db, params, user }) => {
-  const cusId = params.int('cus_id');
+  const cusId = plainId(params, 'cus_id');
   if (!CUSTOMER.find(db, cusId)) return refuse(TEXT_NO_CUSTOMER);
   const rows = LINKMAN.all(db)
     .filter((l) => l.cus_id === cusId)
@@ -227,7 +228,7 @@ export const TEXT_NO_LINKMAN_CUSTOMER = '请选择所属客户！';
 
 /** The customer a create screen was opened for: its id and stored name, or 0 and "". */
 function presetCustomer(db: Db, params: ParamReader): { cus_id: number; cus_name: string } {
-  const customer = CUSTOMER.find(db, params.int('cus_id'));
+  const customer = CUSTOMER.find(db, plainId(params, 'cus_id'));
   return customer ? { cus_id: customer.id, cus_name: customer.name } : { cus_id: 0, cus_name: '' };
 }
 
@@ -246,7 +247,7 @@ function entityOf(db: Db, viewer: UserRecord, l: LinkmanRecord) {
 // screen sends "undefined") the preset customer of the create form.
 const browseLinkman: OpHandler = ({ db, params, user }) => {
   if (params.text('id') === undefined) return { ...presetCustomer(db, params), ...shieldMembers(user) };
-  const l = LINKMAN.find(db, params.int('id'));
+  const l = LINKMAN.find(db, plainId(params));
   if (!l) return refuse(TEXT_NO_RECORD);
   return { entity: entityOf(db, user, l), ...shieldMembers(user) };
 };
@@ -263,7 +264,7 @@ function postedPlain(params: ParamReader, base: Pick<LinkmanRecord, 'name' | (ty
 const addLinkman: OpHandler = ({ db, params, user }) => {
   const plain = postedPlain(params, { name: '', sex: '', department: '', duty: '' });
   if (!plain.name) return refuse(TEXT_NO_NAME);
-  const customer = CUSTOMER.find(db, params.int('cus_id'));
+  const customer = CUSTOMER.find(db, plainId(params, 'cus_id'));
   if (!customer) return refuse(TEXT_NO_LINKMAN_CUSTOMER);
   if (!(CUSTOMER.mayChange ?? ownerOrManager)(user, customer)) return refuse(TEXT_NO_RIGHT);
   const all = LINKMAN.all(db);
@@ -282,7 +283,7 @@ const addLinkman: OpHandler = ({ db, params, user }) => {
 // The customer is not changed by an update; a detail the viewer may not see keeps its
 // stored value when the form posts back the mask it was given.
 const updateLinkman: OpHandler = ({ db, params, user }) => {
-  const l = LINKMAN.find(db, params.int('id'));
+  const l = LINKMAN.find(db, plainId(params));
   if (!l) return refuse(TEXT_NO_RECORD);
   if (!(LINKMAN.mayChange ?? ownerOrManager)(user, l)) return refuse(TEXT_NO_RIGHT);
   const plain = postedPlain(params, l);

@@ -9,7 +9,8 @@ import type { ParamReader } from '../http/params';
 import { isCalendarDateTime, TEXT_BAD_TIME } from '../lib/dates';
 import { containsText, inLetterGroup } from '../lib/letter-groups';
 import { pageOf } from '../lib/paging';
-import { plainId, refuse, success, TEXT_NO_RECORD, TEXT_NO_RIGHT, type OpHandler } from '../ops/context';
+import { refuse, success, TEXT_NO_RECORD, TEXT_NO_RIGHT, type OpHandler } from '../ops/context';
+import { plainId } from '../ops/ids';
 import { sortByDate } from '../ops/list-query';
 import { findUser, nowText, type Db } from '../store/db';
 import type { UserRecord } from '../store/types';
@@ -65,8 +66,6 @@ export function formApproverOf(person: number, owner: number): number {
 
 /** Whether the form concerns the user: it is for them or they filed it. */
 export const concerns = (user: UserRecord, r: OfficeFormRecord): boolean => r.own_usr === user.id || r.person_id === user.id;
-
-export { plainId };
 
 /** What the two kinds differ in. */
 export interface OfficeFormTraits {

@@ -6,6 +6,7 @@ import { DELETE_KINDS, SALES_EDIT_OPS } from '../../protocol';
 import { containsText } from '../lib/letter-groups';
 import { pageOf } from '../lib/paging';
 import { refuse, TEXT_NO_RECORD, type OpHandler } from '../ops/context';
+import { plainId } from '../ops/ids';
 import type { UserRecord } from '../store/types';
 import { defineKind, type KindRecord } from './kind';
 
@@ -89,7 +90,7 @@ export function productReply(product: ProductRecord, rights: PriceRights): Recor
 }
 
 const browseProduct: OpHandler = ({ db, params, user }) => {
-  const product = PRODUCT.find(db, params.int('id'));
+  const product = PRODUCT.find(db, plainId(params));
   if (!product) return refuse(TEXT_NO_RECORD);
   return productReply(product, priceRights(user));
 };

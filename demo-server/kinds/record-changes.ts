@@ -4,6 +4,7 @@
 // function, since its module declares these operations before the kind itself.
 import type { ParamReader } from '../http/params';
 import { refuse, success, TEXT_NO_RECORD, TEXT_NO_RIGHT, type OpHandler } from '../ops/context';
+import { plainId } from '../ops/ids';
 import type { Db } from '../store/db';
 import type { UserRecord } from '../store/types';
 import { ownerOrManager, ownerRefusal, type DefinedKind, type KindRecord } from './kind';
@@ -39,7 +40,7 @@ export function updateOperation<R extends KindRecord, F extends Partial<R>>(
 ): OpHandler {
   return ({ db, params, user }) => {
     const kind = kindOf();
-    const record = kind.find(db, params.int('id'));
+    const record = kind.find(db, plainId(params));
     if (!record) return refuse(TEXT_NO_RECORD);
     if (!ownerOrManager(user, record)) return refuse(TEXT_NO_RIGHT);
     const fields = fieldsOfUser(posted(db, params), user);

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { AUDIT_GROUPS, DELETE_KINDS, DOCUMENT_GROUPS } from '../../protocol';
-import { seedClock } from '../store/db';
+import { seedClock } from '../seed/fresh-db';
 import { TEST_NOW } from '../test-support';
 import { composeKinds, KINDS, REGISTRY, type AnyKind } from '.';
 import { defineKind, type KindRecord } from './kind';

@@ -3,6 +3,7 @@
 import { containsText } from '../lib/letter-groups';
 import { pageOf } from '../lib/paging';
 import { refuse, TEXT_NO_RECORD, type OpHandler } from '../ops/context';
+import { plainId } from '../ops/ids';
 import { sortByDate } from '../ops/list-query';
 import { ownerOf, type Db } from '../store/db';
 import type { UserRecord } from '../store/types';
@@ -101,7 +102,7 @@ const getCareData: OpHandler = ({ db, params, user }) => {
 };
 
 const browseCare: OpHandler = ({ db, params, user }) => {
-  const c = SERVICE.find(db, params.int('id'));
+  const c = SERVICE.find(db, plainId(params));
   if (!c || !visibleTo(user, c)) return refuse(TEXT_NO_RECORD);
   const { own_usr, cus_id: _cus, status, ...rest } = c;
   return { entity: { ...rest, cus_name: customerName(db, c), status: CARE_STATUSES[status] ?? '', own_usr_name: ownerOf(db, own_usr).name } };

@@ -12,7 +12,8 @@ import { findUser, nowText, type Db } from '../store/db';
 import type { UserRecord } from '../store/types';
 import { CUSTOMER } from './customer';
 import { defineKind, type KindRecord, type SeedClock } from './kind';
-import { offeredForSignIn, plainId } from './office-forms';
+import { offeredForSignIn } from './office-forms';
+import { plainId } from '../ops/ids';
 import { FIELD_WORK_FORM } from './wqd';
 
 export interface SignRecord extends KindRecord {

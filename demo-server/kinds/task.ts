@@ -9,6 +9,7 @@ import type { ParamReader } from '../http/params';
 import { pageOf } from '../lib/paging';
 import { isCalendarDateTime, TEXT_BAD_TIME } from '../lib/dates';
 import { refuse, success, TEXT_NO_RECORD, TEXT_NO_RIGHT, type OpHandler } from '../ops/context';
+import { isPlainId, plainId } from '../ops/ids';
 import { findUser, type Db } from '../store/db';
 import type { UserRecord } from '../store/types';
 import { CHANCE } from './chance';
@@ -124,8 +125,8 @@ function entityOf(db: Db, r: TaskRecord) {
 
 // A create screen's read carries no id: it gets an empty success.
 const browseTask: OpHandler = ({ db, params, user }) => {
-  if (params.int('id') === undefined) return success();
-  const r = TASK.find(db, params.int('id'));
+  if (plainId(params) === undefined) return success();
+  const r = TASK.find(db, plainId(params));
   if (!r) return refuse(TEXT_NO_RECORD);
   if (!mayRead(user, r)) return refuse(TEXT_NO_RIGHT);
   return { entity: entityOf(db, r) };
@@ -143,11 +144,11 @@ function postedFields(db: Db, params: ParamReader): Posted | string {
   const end_time = params.trimmed('end_time');
   if (!end_time) return TEXT_NO_END;
   if (!isCalendarDateTime(end_time)) return TEXT_BAD_TIME;
-  const owner = findUser(db, params.int('own_usr'));
+  const owner = findUser(db, plainId(params, 'own_usr'));
   if (!owner) return TEXT_NO_OWNER;
-  const other_ids = params.trimmed('other_id').split(',').map((t) => Number(t.trim()))
-    .filter((id, i, all) => Number.isInteger(id) && findUser(db, id) !== undefined && all.indexOf(id) === i);
-  const project = CHANCE.find(db, params.int('chance_id'));
+  const other_ids = params.trimmed('other_id').split(',').map((t) => t.trim()).filter(isPlainId).map(Number)
+    .filter((id, i, all) => findUser(db, id) !== undefined && all.indexOf(id) === i);
+  const project = CHANCE.find(db, plainId(params, 'chance_id'));
   return {
     title, info: params.text('info') ?? '', start_time, end_time, own_usr: owner.id, t_type: params.trimmed('t_type'),
     other_ids, chance_id: project ? project.id : 0,
@@ -164,7 +165,7 @@ const addTask: OpHandler = ({ db, params, user }) => {
 };
 
 const updateTask: OpHandler = ({ db, params, user }) => {
-  const r = TASK.find(db, params.int('id'));
+  const r = TASK.find(db, plainId(params));
   if (!r) return refuse(TEXT_NO_RECORD);
   if (r.start_id !== user.id) return refuse(TEXT_NO_RIGHT);
   if (TASK_INITIATOR_STATUSES.indexOf(r.status) < 0) return refuse(TEXT_WRONG_STATUS);
@@ -184,7 +185,7 @@ const STEPS: Record<string, { by: 'start_id' | 'own_usr'; from: readonly string[
 const doAuditTask: OpHandler = ({ db, params, user }) => {
   const step = Object.prototype.hasOwnProperty.call(STEPS, params.text('operate') ?? '') ? STEPS[params.text('operate') as string] : undefined;
   if (!step) return refuse(TEXT_BAD_OPERATE);
-  const r = TASK.find(db, params.int('id'));
+  const r = TASK.find(db, plainId(params));
   if (!r) return refuse(TEXT_NO_RECORD);
   if (r[step.by] !== user.id) return refuse(TEXT_NO_RIGHT);
   if (step.from.indexOf(r.status) < 0) return refuse(TEXT_WRONG_STATUS);

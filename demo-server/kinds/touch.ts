@@ -6,6 +6,7 @@ import type { ParamReader } from '../http/params';
 import { formatDateTime, parseDate } from '../lib/dates';
 import { pageOf } from '../lib/paging';
 import { refuse, TEXT_NO_RECORD, type OpHandler } from '../ops/context';
+import { isPlainId, plainId } from '../ops/ids';
 import { applyListParams, type ListFields } from '../ops/list-query';
 import { findUser, nowText, ownerLabel, type Db } from '../store/db';
 import { CUSTOMER } from './customer';
@@ -77,7 +78,7 @@ const getTouchData: OpHandler = ({ db, params }) => {
 };
 
 const browseTouch: OpHandler = ({ db, params }) => {
-  const r = TOUCH.find(db, params.int('id'));
+  const r = TOUCH.find(db, plainId(params));
   if (!r) return refuse(TEXT_NO_RECORD);
   return {
     entity: {
@@ -94,12 +95,12 @@ type TouchFields = Pick<TouchRecord, 'purpose' | 'content' | 'address' | 'touch_
 function postedFields(db: Db, params: ParamReader): TouchFields | string {
   const purpose = params.trimmed('purpose');
   if (!purpose) return TEXT_NO_PURPOSE;
-  const customer = CUSTOMER.find(db, params.int('cus_id'));
+  const customer = CUSTOMER.find(db, plainId(params, 'cus_id'));
   if (!customer) return TEXT_NO_TOUCH_CUSTOMER;
-  const staff = findUser(db, params.int('own_usr'));
+  const staff = findUser(db, plainId(params, 'own_usr'));
   if (!staff) return TEXT_NO_STAFF;
   const linkmen = params.trimmed('linkman_id').split(',').map((t) => t.trim()).filter(Boolean);
-  if (linkmen.some((id) => LINKMAN.find(db, Number(id))?.cus_id !== customer.id)) return TEXT_WRONG_LINKMEN;
+  if (linkmen.some((id) => !isPlainId(id) || LINKMAN.find(db, Number(id))?.cus_id !== customer.id)) return TEXT_WRONG_LINKMEN;
   const time = parseDate(params.trimmed('touch_time'));
   return {
     purpose, content: params.trimmed('content'), address: params.trimmed('address'), touch_time: time ? formatDateTime(time) : '',

@@ -5,7 +5,8 @@ import { DELETE_KINDS, FORM_STATUS, KIND_OPERATIONS, OFFICE_FORM_OPS } from '../
 import { pageOf } from '../lib/paging';
 import { sortByDate } from '../ops/list-query';
 import type { OpHandler } from '../ops/context';
-import { matchesPickSearch, officeFormKind, offeredForSignIn, plainId, seedForms, type FormSeed, type OfficeFormRecord } from './office-forms';
+import { matchesPickSearch, officeFormKind, offeredForSignIn, seedForms, type FormSeed, type OfficeFormRecord } from './office-forms';
+import { plainId } from '../ops/ids';
 import type { DefinedKind } from './kind';
 
 const { draft, filed, rejected, approved } = FORM_STATUS;

@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { paramsFromSearch, readerOf } from '../http/params';
 import { KINDS } from '../kinds';
 import { accountKey, ADDRESS_BACKOFF, createLoginThrottle, PAIR_BACKOFF } from '../lib/login-backoff';
-import { createDb, findUser } from '../store/db';
+import { findUser } from '../store/db';
+import { createDb } from '../seed/fresh-db';
 import { changePassword, login, TEXT_LOGIN_WRONG } from './auth';
 import type { OpContext } from './context';
 

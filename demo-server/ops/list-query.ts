@@ -4,7 +4,7 @@ import { PICK_BY_LETTER, SORT_ASC } from '../../protocol';
 import type { ParamReader } from '../http/params';
 import { parseDate, timeFilterSpan } from '../lib/dates';
 import { containsText, inLetterGroup } from '../lib/letter-groups';
-import { plainId } from './context';
+import { plainId } from './ids';
 
 export interface ListFields<T> {
   /** Texts the search word is looked for in. */

@@ -1,24 +1,11 @@
 // Field shielding of contact details, done on the server: a detail the viewer
 // may not see is replaced by a mask, so the number never reaches the phone.
-import { SHIELDED_VALUE } from '../../protocol';
+import {
+  SHIELD_BY_FLAGS, SHIELD_OFF, SHIELDED_DETAILS, SHIELDED_VALUE, type ShieldedDetail, type ShieldFlag,
+} from '../../protocol';
 import type { UserRecord } from '../store/types';
 
-/** The contact details that can be shielded, each with its record flag ("1" = sensitive). */
-export const SHIELDED_DETAILS = [
-  ['mobile', 'sensitive_mobile'],
-  ['office_tel', 'sensitive_office'],
-  ['home_tel', 'sensitive_home'],
-  ['qq', 'sensitive_qq'],
-  ['email', 'sensitive_email'],
-  ['address', 'sensitive_address'],
-] as const;
-
 export const SHIELD_MASK = SHIELDED_VALUE;
-export const SHIELD_OFF = '';
-export const SHIELD_BY_FLAGS = 'no';
-
-export type ShieldedDetail = (typeof SHIELDED_DETAILS)[number][0];
-type ShieldFlag = (typeof SHIELDED_DETAILS)[number][1];
 /** A record with shieldable details: an owner, the details and their flags. */
 export type ShieldedRecord = { own_usr: number } & Record<ShieldedDetail, string> & Record<ShieldFlag, number>;
 

@@ -1,12 +1,8 @@
-// The in-memory records of one server run, built fresh from the seeds: the server's
-// own users and tables here, the records of each kind from its kind module.
-import { FIELD_LABEL_KINDS, type AuditGroup } from '../../protocol';
-import { addDays, formatDate, formatDateTime } from '../lib/dates';
-import { APPROVERS, seedUsers } from '../seed/users';
-import { OPTIONS } from '../seed/options';
-import { FIELD_LABELS } from '../seed/field-labels';
-import type { KindRecord, RecordKind, SeedClock } from '../kinds/kind';
-import type { OptionRecord, StoredPicture, UserRecord } from './types';
+// The in-memory records of one server run (built fresh from the seeds, seed/fresh-db.ts):
+// the server's own users and tables, and the records of each kind by its name.
+import type { AuditGroup } from '../../protocol';
+import { formatDateTime } from '../lib/dates';
+import type { KindRecord, OptionRecord, StoredPicture, UserRecord } from './types';
 
 export interface FieldLabelRow {
   pid: number;
@@ -23,52 +19,6 @@ export interface Db {
   fieldLabels: FieldLabelRow[];
   approvers: Record<AuditGroup, number>;
   pictures: Map<string, StoredPicture>;
-}
-
-export interface DbOptions {
-  now?: () => Date;
-  demoPassword: string;
-}
-
-/** A time of day that differs from record to record, so lists sort stably. */
-function at(day: Date, seq: number): Date {
-  const d = new Date(day);
-  d.setHours(8 + (seq % 10), (seq * 7) % 60, (seq * 13) % 60, 0);
-  return d;
-}
-
-export function seedClock(today: Date): SeedClock {
-  return {
-    today,
-    daysAgo: (days, seq) => formatDateTime(at(addDays(today, -days), seq)),
-    inDays: (days) => (days === undefined ? '' : formatDate(addDays(today, days))),
-  };
-}
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the kinds differ in their record shapes; the store sees them through KindRecord
-export function createDb(settings: DbOptions, kinds: readonly RecordKind<any>[]): Db {
-  const now = settings.now ?? (() => new Date());
-  const clock = seedClock(now());
-
-  const records: Record<string, KindRecord[]> = {};
-  for (const kind of kinds) records[kind.name] = kind.seed(clock);
-
-  const options = Object.fromEntries(
-    Object.entries(OPTIONS).map(([key, labels]) => [key, labels.map((label, i) => ({ id: i + 1, label }))]),
-  );
-
-  const codeOfKind = new Map(Object.entries(FIELD_LABEL_KINDS).map(([code, kind]) => [kind as string, Number(code)]));
-  const fieldLabels: FieldLabelRow[] = [];
-  for (const [kind, columns] of Object.entries(FIELD_LABELS)) {
-    const pid = codeOfKind.get(kind);
-    if (pid === undefined || !columns) continue;
-    for (const [colName, colLabel] of Object.entries(columns)) fieldLabels.push({ pid, colName, colLabel });
-  }
-
-  return {
-    now, users: seedUsers(settings.demoPassword), records, options, fieldLabels,
-    approvers: { ...APPROVERS }, pictures: new Map(),
-  };
 }
 
 export const findUser = (db: Db, id: number | undefined) => db.users.find((u) => u.id === id);

@@ -1,5 +1,5 @@
-// Shapes of the server's own records: its users, option lists and pictures. The record
-// kinds declare their own shapes (kinds/).
+// Shapes of the server's own records: its users, option lists and pictures; and what the
+// store keeps of every record kind, whose own shapes the kinds declare (kinds/).
 import type { AuditGroup, MenuFlag } from '../../protocol';
 
 export interface UserRecord {
@@ -43,4 +43,19 @@ export interface StoredPicture {
   owner: number;
   /** The record that holds it, once one does (ops/uploads.ts `attachPicture`). */
   record?: { kind: string; id: number };
+}
+
+/** What every record has: an id within its kind and an owner (0 = none). */
+export interface KindRecord {
+  id: number;
+  own_usr: number;
+}
+
+/** The clock a seed dates its records by: every date is relative to the server's start. */
+export interface SeedClock {
+  today: Date;
+  /** "YYYY-MM-DD HH:MM:SS" of `days` days ago, at a time of day that differs by `seq`. */
+  daysAgo(days: number, seq: number): string;
+  /** "YYYY-MM-DD" `days` days from today; "" when undefined. */
+  inDays(days: number | undefined): string;
 }

@@ -1,12 +1,12 @@
 // Field shielding of a contact person's contact details: the server says, per viewer and
 // per record, which details the viewer may see; a shielded one shows "无权限".
 import { looseEqual } from '../../frame/loose-equal';
-import { SHIELDED_VALUE } from '../../protocol';
+import { SHIELD_BY_FLAGS, SHIELD_OFF, SHIELDED_DETAILS, SHIELDED_VALUE, type ShieldedDetail } from '../../protocol';
 import { EMPTY_VALUE_TEXT } from './labels';
 
+export { SHIELDED_DETAILS, type ShieldedDetail };
+
 export const SHIELDED_TEXT = '无权限';
-/** The `seeFieldShield` value that lets the per-record flags decide. */
-export const SHIELD_BY_FLAGS = 'no';
 
 export interface ShieldContext {
   /** The reply's `seeFieldShield`: "" shows all, "no" lets the flags decide, else shields. */
@@ -17,7 +17,7 @@ export interface ShieldContext {
 
 /** Whether a detail is visible, by the four tests in their order. */
 export function detailVisible(ctx: ShieldContext, value: unknown, flag: unknown, owner: unknown): boolean {
-  if (typeof ctx.seeFieldShield === 'string' && ctx.seeFieldShield === '') return true;
+  if (ctx.seeFieldShield === SHIELD_OFF) return true;
   if (looseEqual(value, '')) return true;
   if (ctx.userIds !== undefined && ctx.userIds !== null && looseEqual(ctx.userIds, owner)) return true;
   return ctx.seeFieldShield === SHIELD_BY_FLAGS && looseEqual(flag, 0);
@@ -50,17 +50,6 @@ export function contactRowMobileText(ctx: ShieldContext, row: Record<string, unk
 export function subListMobileText(ctx: ShieldContext, row: Record<string, unknown>): string {
   return listRowMobile(ctx, row.mobel, row);
 }
-
-/** The six contact details that can be shielded, each with its record flag. */
-export const SHIELDED_DETAILS = [
-  ['mobile', 'sensitive_mobile'],
-  ['office_tel', 'sensitive_office'],
-  ['home_tel', 'sensitive_home'],
-  ['qq', 'sensitive_qq'],
-  ['email', 'sensitive_email'],
-  ['address', 'sensitive_address'],
-] as const;
-export type ShieldedDetail = (typeof SHIELDED_DETAILS)[number][0];
 
 type Data = Record<string, unknown>;
 

@@ -8,9 +8,9 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, inject } from 'vitest';
 import { startDemoServer, type DemoServer } from '../../demo-server/server';
 import { findChromium } from '../../demo-server/lib/find-chromium';
-import type { LoggedRequest, TestControls } from '../../demo-server/test-controls';
+import type { LoggedRequest, TestControls } from '../../demo-server/serving/test-controls';
 
-export type { LoggedRequest } from '../../demo-server/test-controls';
+export type { LoggedRequest } from '../../demo-server/serving/test-controls';
 
 export const PHONE = { viewport: { width: 375, height: 667 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2, locale: 'zh-CN' };
 

@@ -19,19 +19,6 @@ const MAY_IMPORT: Readonly<Record<string, readonly string[]>> = {
   'demo-server': ['protocol'],
 };
 
-/**
- * The demo server's import circles that are still to be split (the sales-document edits
- * from the order kind, the attendance statistics from the attendance kind, the record
- * kind from the operations' context and the store). They are to go; none may be added.
- */
-const KNOWN_FILE_CIRCLES: readonly (readonly string[])[] = [
-  ['demo-server/kinds/attendance-statistics.ts', 'demo-server/kinds/attendance.ts'],
-  ['demo-server/kinds/kind.ts', 'demo-server/ops/context.ts', 'demo-server/ops/list-query.ts', 'demo-server/store/db.ts'],
-  ['demo-server/kinds/order.ts', 'demo-server/kinds/sales-edits.ts'],
-];
-/** The folder circle of the demo server's kinds, operations, store and seed (operations read the kinds' registry, the store its seed); it goes with the split. */
-const KNOWN_FOLDER_CIRCLES: readonly (readonly string[])[] = [['demo-server/kinds', 'demo-server/ops', 'demo-server/seed', 'demo-server/store']];
-
 const topFolder = (file: string) => (file.includes('/') ? file.slice(0, file.indexOf('/')) : '');
 const isTest = (file: string) => file.endsWith('.test.ts');
 /**
@@ -73,11 +60,11 @@ describe('the import graph', () => {
     expect(arrowsAgainstLayers(graph)).toEqual([]);
   });
 
-  it('has no import circle between files but the known ones', () => {
-    expect(importCircles(withoutTests(graph))).toEqual(KNOWN_FILE_CIRCLES);
+  it('has no import circle between files', () => {
+    expect(importCircles(withoutTests(graph))).toEqual([]);
   });
 
-  it('has no import circle between folders but the known one', () => {
-    expect(importCircles(folderGraph(withoutTests(graph), circleFolder))).toEqual(KNOWN_FOLDER_CIRCLES);
+  it('has no import circle between folders', () => {
+    expect(importCircles(folderGraph(withoutTests(graph), circleFolder))).toEqual([]);
   });
 });

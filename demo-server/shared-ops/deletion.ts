@@ -4,7 +4,8 @@
 // it are deleted too (kinds/).
 import { REGISTRY } from '../kinds';
 import { ownerOrManager, switchedOff, type KindRecord } from '../kinds/kind';
-import { plainId, refuse, success, TEXT_NO_RECORD, TEXT_NO_RIGHT, type OpHandler } from './context';
+import { refuse, success, TEXT_NO_RECORD, TEXT_NO_RIGHT, type OpHandler } from '../ops/context';
+import { plainId } from '../ops/ids';
 
 export const TEXT_BAD_TYPE = '删除类型不正确！';
 export const TEXT_HOLDS_OTHERS_RECORDS = '该记录下有其他人的记录，不能删除！';

@@ -3,8 +3,8 @@
 // differences stay exact. An order's delivered quantities, invoiced and received amounts
 // are not stored on the order: they are summed from the deliveries, invoices and receipts
 // that point at it, so a new or deleted document changes them at once.
-import type { Db } from '../store/db';
-import type { DocumentRecord } from './documents';
+import type { Db } from '../../store/db';
+import type { DocumentRecord } from '../documents';
 
 /** One product line of a quotation or a sales order. */
 export interface LineItem {
@@ -185,3 +185,12 @@ export const chargeBalance = (c: ChargeRecord): number => c.charge_money - c.wri
 
 /** An invoice's total, in cents. */
 export const billTotal = (b: BillRecord): number => b.lines.reduce((sum, l) => sum + l.check_money, 0);
+
+/** A line as the related-records panels show it; a line without a price sends an empty price. */
+export function lineRow(line: LineItem, delivered: number) {
+  return {
+    id: line.id, product_id: line.product_id, product_name: line.product_name, spec: line.spec, model: line.model, unit: line.unit,
+    quantity: line.quantity, price: line.price ? yuan(line.price) : '', discount: line.discount, total: yuan(line.total),
+    deliver: delivered, undeliver: line.quantity - delivered, remark: line.remark,
+  };
+}

@@ -1,15 +1,15 @@
 // Every operation the demo server answers, by the name in `from`: the shared ones here,
 // each record kind's own from the registry (kinds/).
-import { OP } from '../protocol';
-import { REGISTRY } from './kinds';
-import type { OpenOpHandler, OpHandler } from './ops/context';
-import { changePassword, logout } from './ops/auth';
-import { getManageUser, queryUser } from './ops/users';
-import { cancel, commit, doAudit, getAuditData } from './ops/approvals';
-import { deleteRecord } from './ops/deletion';
-import { getMobileCustomColumn, getSelectOption } from './ops/options';
-import { getAuditTotal } from './ops/audit-totals';
-import { uploadPicture } from './ops/uploads';
+import { OP } from '../../protocol';
+import { REGISTRY } from '../kinds';
+import type { OpenOpHandler, OpHandler } from '../ops/context';
+import { changePassword, logout } from '../ops/auth';
+import { getManageUser, queryUser } from '../ops/users';
+import { cancel, commit, doAudit, getAuditData } from '../shared-ops/approvals';
+import { deleteRecord } from '../shared-ops/deletion';
+import { getMobileCustomColumn, getSelectOption } from '../ops/options';
+import { getAuditTotal } from '../shared-ops/audit-totals';
+import { uploadPicture } from '../ops/uploads';
 
 const SHARED_OPERATIONS: Record<string, OpHandler> = {
   [OP.queryUser]: queryUser,

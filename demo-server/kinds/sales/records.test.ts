@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DELETE_KINDS, DOCUMENT_GROUPS, DOCUMENT_STATUS, KIND_OPERATIONS, SALES_RELATED_OPS } from '../../protocol';
-import { startTestServer, type Client } from '../test-support';
-import { centsOf, yuan } from './sales-records';
+import { DELETE_KINDS, DOCUMENT_GROUPS, DOCUMENT_STATUS, KIND_OPERATIONS, SALES_RELATED_OPS } from '../../../protocol';
+import { startTestServer, type Client } from '../../test-support';
+import { centsOf, yuan } from './records';
 
 describe('amount texts', () => {
   it.each([

@@ -1,12 +1,12 @@
 // Invoices: decided by the approver of their group, submitted and cancelled, and deleted
 // while a draft or rejected. Each invoices an amount of an order of its customer.
-import { DELETE_KINDS, KIND_OPERATIONS, SALES_RELATED_OPS } from '../../protocol';
-import { DOCUMENT_CODE_PREFIXES, documentKind } from './documents';
-import { billEditOps } from './sales-edits-derived';
+import { DELETE_KINDS, KIND_OPERATIONS, SALES_RELATED_OPS } from '../../../protocol';
+import { DOCUMENT_CODE_PREFIXES, documentKind } from '../documents';
+import { billEditOps } from './edits-derived';
 import { ORDER } from './order';
-import { byId, commonEntity, documentList } from './sales-reads';
-import { billTotal, pricedTotals, yuan, type BillRecord } from './sales-records';
-import { furtherDocuments, orderLinks } from './sales-seeds';
+import { byId, commonEntity, documentList } from './reads';
+import { billTotal, pricedTotals, yuan, type BillRecord } from './records';
+import { furtherDocuments, orderLinks } from './seeds';
 
 const BILL_TYPES = ['增值税专用发票', '增值税普通发票', ''];
 

@@ -1,14 +1,15 @@
 // What the five sales-document kinds read alike: the list with its status filter and the
 // list parameters, the fields every detail carries, and one record or one set of related
 // rows by id.
-import { DOCUMENT_DATE_COLUMN, DOCUMENT_STATUS, STATUS_FILTER_PARAM, type DocumentGroup } from '../../protocol';
-import type { ParamReader } from '../http/params';
-import { pageOf } from '../lib/paging';
-import { plainId, refuse, TEXT_NO_RECORD, type OpHandler } from '../ops/context';
-import { applyListParams, type ListFields } from '../ops/list-query';
-import { findUser, ownerOf, type Db } from '../store/db';
-import { customerName, type DocumentRecord } from './documents';
-import type { DefinedKind } from './kind';
+import { DOCUMENT_DATE_COLUMN, DOCUMENT_STATUS, STATUS_FILTER_PARAM, type DocumentGroup } from '../../../protocol';
+import type { ParamReader } from '../../http/params';
+import { pageOf } from '../../lib/paging';
+import { refuse, TEXT_NO_RECORD, type OpHandler } from '../../ops/context';
+import { plainId } from '../../ops/ids';
+import { applyListParams, type ListFields } from '../../ops/list-query';
+import { findUser, ownerOf, type Db } from '../../store/db';
+import { customerName, type DocumentRecord } from '../documents';
+import type { DefinedKind } from '../kind';
 
 /** The status a filter code selects; undefined for an empty or unknown code, which filters nothing. */
 export function statusOfFilter(params: ParamReader): string | undefined {

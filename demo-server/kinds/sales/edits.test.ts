@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer, type Client } from '../test-support';
+import { startTestServer, type Client } from '../../test-support';
 import {
   TEXT_BAD_DISCOUNT, TEXT_BAD_LINE, TEXT_BAD_PROJECT, TEXT_BELOW_DELIVERED, TEXT_BELOW_DRAWN, TEXT_DISCOUNT_ABOVE_TOTAL, TEXT_LINES_CHANGED,
   TEXT_TOTAL_TOO_LARGE,
-} from './sales-edits';
-import { TEXT_NOT_EDITABLE } from './sales-edits-common';
+} from './edits';
+import { TEXT_NOT_EDITABLE } from './edits-common';
 
 let client: Client;
 beforeAll(async () => {

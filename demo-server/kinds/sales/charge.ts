@@ -1,14 +1,14 @@
 // Receipts: decided by the approver of their group, submitted and cancelled, and deleted
 // while a draft or rejected. Each receives an amount and writes it off against an order of
 // its customer; what it does not write off is its balance.
-import { DELETE_KINDS, KIND_OPERATIONS, SALES_RELATED_OPS } from '../../protocol';
-import type { Db } from '../store/db';
-import { DOCUMENT_CODE_PREFIXES, documentKind } from './documents';
-import { chargeEditOps } from './sales-edits-derived';
+import { DELETE_KINDS, KIND_OPERATIONS, SALES_RELATED_OPS } from '../../../protocol';
+import type { Db } from '../../store/db';
+import { DOCUMENT_CODE_PREFIXES, documentKind } from '../documents';
+import { chargeEditOps } from './edits-derived';
 import { ORDER } from './order';
-import { byId, commonEntity, documentList } from './sales-reads';
-import { chargeBalance, pricedTotals, yuan, type ChargeRecord, type OrderAmount } from './sales-records';
-import { furtherDocuments, orderLinks } from './sales-seeds';
+import { byId, commonEntity, documentList } from './reads';
+import { chargeBalance, pricedTotals, yuan, type ChargeRecord, type OrderAmount } from './records';
+import { furtherDocuments, orderLinks } from './seeds';
 
 const PAY_TYPES = ['银行转账', '现金', '支票', ''];
 

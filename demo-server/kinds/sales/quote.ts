@@ -1,14 +1,13 @@
 // Quotations: decided by the approver of their group, submitted and cancelled, and
 // deleted while a draft or rejected. Each keeps its lines and, where it has one, the
 // project it quotes for.
-import { DELETE_KINDS, KIND_OPERATIONS, SALES_RELATED_OPS } from '../../protocol';
-import { CHANCE } from './chance';
-import { DOCUMENT_CODE_PREFIXES, documentKind } from './documents';
-import { lineRow } from './order';
-import { byId, commonEntity, documentList } from './sales-reads';
-import { pricedTotals, yuan, type QuoteRecord } from './sales-records';
-import { furtherDocuments, priced } from './sales-seeds';
-import { quoteEditOps } from './sales-edits';
+import { DELETE_KINDS, KIND_OPERATIONS, SALES_RELATED_OPS } from '../../../protocol';
+import { CHANCE } from '../chance';
+import { DOCUMENT_CODE_PREFIXES, documentKind } from '../documents';
+import { byId, commonEntity, documentList } from './reads';
+import { lineRow, pricedTotals, yuan, type QuoteRecord } from './records';
+import { furtherDocuments, priced } from './seeds';
+import { quoteEditOps } from './edits';
 
 const BASE = documentKind<QuoteRecord>({
   group: 'quote',

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer, type Client } from '../test-support';
-import { TEXT_ABOVE_OPEN, TEXT_BAD_GROUP, TEXT_CHARGE_BELOW_WRITE_OFFS, TEXT_NOTHING_DRAWN } from './sales-edits-derived';
+import { startTestServer, type Client } from '../../test-support';
+import { TEXT_ABOVE_OPEN, TEXT_BAD_GROUP, TEXT_CHARGE_BELOW_WRITE_OFFS, TEXT_NOTHING_DRAWN } from './edits-derived';
 
 let client: Client;
 beforeAll(async () => {

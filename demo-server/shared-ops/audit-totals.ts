@@ -4,7 +4,7 @@ import {
   TREND_BY_MONTH, TREND_BY_QUARTER, TREND_YEARS, type AttentionNeed,
 } from '../../protocol';
 import { rangeDays } from '../lib/dates';
-import type { OpHandler } from './context';
+import type { OpHandler } from '../ops/context';
 import { awaiting } from './approvals';
 import { attentionCustomers, CUSTOMER } from '../kinds/customer';
 import { birthdayLinkmen } from '../kinds/linkman';

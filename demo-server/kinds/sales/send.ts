@@ -1,14 +1,14 @@
 // Deliveries: decided by the approver of their group, submitted and cancelled, and
 // deleted while a draft or rejected. Each delivers quantities of the lines of one order
 // of its customer.
-import { DELETE_KINDS, KIND_OPERATIONS, SALES_EDIT_OPS, SALES_RELATED_OPS } from '../../protocol';
-import { CUSTOMERS } from './customer';
-import { DOCUMENT_CODE_PREFIXES, documentKind } from './documents';
-import { sendEditOps } from './sales-edits-derived';
+import { DELETE_KINDS, KIND_OPERATIONS, SALES_EDIT_OPS, SALES_RELATED_OPS } from '../../../protocol';
+import { CUSTOMERS } from '../customer';
+import { DOCUMENT_CODE_PREFIXES, documentKind } from '../documents';
+import { sendEditOps } from './edits-derived';
 import { ORDER } from './order';
-import { byId, commonEntity, documentList } from './sales-reads';
-import type { SendRecord } from './sales-records';
-import { furtherDocuments, orderLinks } from './sales-seeds';
+import { byId, commonEntity, documentList } from './reads';
+import type { SendRecord } from './records';
+import { furtherDocuments, orderLinks } from './seeds';
 
 const RECEIVERS = [['张伟', '13800138001'], ['刘洋', '13900139002'], ['陈静', ''], ['杨磊', '13700137004']];
 const CARRIERS = [['顺丰速运', 'SF1002003004'], ['中通快递', 'ZT7788990011'], ['', '']];

@@ -2,15 +2,16 @@
 // document form posts (customer, person, time), a new document's id and code, and the
 // rule that only the owner or a manager changes a document, and only while it is a draft
 // or rejected. Status, approver and owner fields that a form posts are never read.
-import { STATUS_DRAFT, STATUS_REJECTED } from '../../protocol';
-import type { ParamReader } from '../http/params';
-import { formatDate, isCalendarDate, isCalendarDateTime, TEXT_BAD_TIME } from '../lib/dates';
-import { plainId, TEXT_NO_RECORD, TEXT_NO_RIGHT } from '../ops/context';
-import { findUser, type Db } from '../store/db';
-import type { UserRecord } from '../store/types';
-import { CUSTOMER } from './customer';
-import type { DocumentRecord } from './documents';
-import { ownerOrManager } from './kind';
+import { STATUS_DRAFT, STATUS_REJECTED } from '../../../protocol';
+import type { ParamReader } from '../../http/params';
+import { formatDate, isCalendarDate, isCalendarDateTime, TEXT_BAD_TIME } from '../../lib/dates';
+import { TEXT_NO_RECORD, TEXT_NO_RIGHT } from '../../ops/context';
+import { plainId } from '../../ops/ids';
+import { findUser, type Db } from '../../store/db';
+import type { UserRecord } from '../../store/types';
+import { CUSTOMER } from '../customer';
+import type { DocumentRecord } from '../documents';
+import { ownerOrManager } from '../kind';
 
 export const TEXT_NOT_EDITABLE = '只有草稿或驳回的单据才能修改！';
 export const TEXT_BAD_CUSTOMER = '请选择客户！';

@@ -2,16 +2,16 @@
 // deleted while a draft or rejected and while no delivery, receipt or invoice points at
 // them. Each order keeps its lines; what was delivered, invoiced and received is summed
 // from the documents drawn from it.
-import { DELETE_KINDS, KIND_OPERATIONS, SALES_RELATED_OPS } from '../../protocol';
-import type { ParamReader } from '../http/params';
-import { ownerOf, type Db } from '../store/db';
-import { DOCUMENT_CODE_PREFIXES, documentKind } from './documents';
-import { byId, commonEntity, documentList } from './sales-reads';
+import { DELETE_KINDS, KIND_OPERATIONS, SALES_RELATED_OPS } from '../../../protocol';
+import type { ParamReader } from '../../http/params';
+import { ownerOf, type Db } from '../../store/db';
+import { DOCUMENT_CODE_PREFIXES, documentKind } from '../documents';
+import { byId, commonEntity, documentList } from './reads';
 import {
-  billsOfOrder, billTotal, chargesOfOrder, deliveredOf, orderFigures, sendsOfOrder, yuan, type LineItem, type OrderRecord,
-} from './sales-records';
-import { furtherDocuments, priced } from './sales-seeds';
-import { orderEditOps } from './sales-edits';
+  billsOfOrder, billTotal, chargesOfOrder, deliveredOf, lineRow, orderFigures, sendsOfOrder, yuan, type OrderRecord,
+} from './records';
+import { furtherDocuments, priced } from './seeds';
+import { orderEditOps } from './edits';
 
 export const TEXT_ORDER_IN_USE = '该销售单已有发货、收款或开票记录，不能删除！';
 
@@ -34,15 +34,6 @@ const BASE = documentKind<OrderRecord>({
   more: furtherDocuments('销售订单'),
   complete: (records) => records.map((r) => priced<OrderRecord>(r, {})),
 });
-
-/** A line as the related-records panels show it; a line without a price sends an empty price. */
-export function lineRow(line: LineItem, delivered: number) {
-  return {
-    id: line.id, product_id: line.product_id, product_name: line.product_name, spec: line.spec, model: line.model, unit: line.unit,
-    quantity: line.quantity, price: line.price ? yuan(line.price) : '', discount: line.discount, total: yuan(line.total),
-    deliver: delivered, undeliver: line.quantity - delivered, remark: line.remark,
-  };
-}
 
 function orderEntity(db: Db, o: OrderRecord) {
   const f = orderFigures(db, o);

@@ -8,8 +8,9 @@ import { superiorOf } from '../seed/users';
 import type { UserRecord } from '../store/types';
 import { REGISTRY, type AnyKind } from '../kinds';
 import { ownerOrManager, switchedOff, type ApprovableRecord } from '../kinds/kind';
-import { plainId, refuse, success, TEXT_NO_RECORD, TEXT_NO_RIGHT, type OpHandler } from './context';
-import { sortByDate } from './list-query';
+import { refuse, success, TEXT_NO_RECORD, TEXT_NO_RIGHT, type OpHandler } from '../ops/context';
+import { plainId } from '../ops/ids';
+import { sortByDate } from '../ops/list-query';
 
 export const TEXT_BAD_GROUP = '审核类型不正确！';
 export const TEXT_BAD_OPERATE = '审核操作不正确！';

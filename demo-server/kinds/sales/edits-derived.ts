@@ -3,22 +3,23 @@
 // and the change of one's header. Every posted amount is checked against what is still
 // open on the order, the document's totals are summed here from its groups (paired by
 // position), and a new document counts against its orders at once.
-import { KIND_OPERATIONS, ORDER_SOURCE, SALES_EDIT_OPS, STATUS_APPROVED, type OrderDerivedKind } from '../../protocol';
-import type { ParamReader } from '../http/params';
-import { pageOf } from '../lib/paging';
-import { refuse, success, type OpHandler } from '../ops/context';
-import { applyPicker } from '../ops/list-query';
-import type { Db } from '../store/db';
-import type { UserRecord } from '../store/types';
-import { CUSTOMER, type CustomerRecord } from './customer';
-import type { DocumentRecord } from './documents';
+import { KIND_OPERATIONS, ORDER_SOURCE, SALES_EDIT_OPS, STATUS_APPROVED, type OrderDerivedKind } from '../../../protocol';
+import type { ParamReader } from '../../http/params';
+import { pageOf } from '../../lib/paging';
+import { refuse, success, type OpHandler } from '../../ops/context';
+import { applyPicker } from '../../ops/list-query';
+import { isPlainId } from '../../ops/ids';
+import type { Db } from '../../store/db';
+import type { UserRecord } from '../../store/types';
+import { CUSTOMER, type CustomerRecord } from '../customer';
+import type { DocumentRecord } from '../documents';
 import {
   centsOf, chargeBalance, deliveredOf, orderFigures, SALES_RECORDS, yuan,
   type BillRecord, type ChargeRecord, type DeliveredLine, type OrderAmount, type OrderRecord, type SendRecord,
-} from './sales-records';
+} from './records';
 import {
   editable, newDocument, postedCustomer, postedTime, postedUser, stored, TEXT_BAD_CUSTOMER, TEXT_BAD_TIME,
-} from './sales-edits-common';
+} from './edits-common';
 
 export const TEXT_BAD_GROUP = (n: number) => `第${n}项的销售单不正确！`;
 export const TEXT_BAD_AMOUNT = (n: number, what: string) => `第${n}项的${what}不正确！`;
@@ -87,7 +88,7 @@ function postedHeader(db: Db, params: ParamReader, person: string, timeName: str
 
 /** The order of the n-th group: an approved order of the customer, by its posted id. */
 function groupOrder(db: Db, customer: number, id: string | undefined): OrderRecord | undefined {
-  return openOrders(db, customer).find((o) => /^\d{1,15}$/.test(id ?? '') && o.id === Number(id));
+  return openOrders(db, customer).find((o) => isPlainId(id ?? '') && o.id === Number(id));
 }
 
 /** Amounts posted against orders (receipts, invoices), checked against what is open on each. */

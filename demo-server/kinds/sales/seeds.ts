@@ -1,10 +1,10 @@
 // Seed helpers of the sales documents: the lines of quotations and orders drawn from the
 // product catalogue, the further documents over every status and owner, and the link of a
 // delivery, receipt or invoice to an order of its customer.
-import { STATUS_APPROVED, STATUS_DRAFT, STATUS_REJECTED } from '../../protocol';
-import type { DocumentRecord, DocumentSeed } from './documents';
-import { PRODUCTS } from './product';
-import { centsOf, lineTotal, pricedTotals, type LineItem, type OrderRecord, type PricedDocument } from './sales-records';
+import { STATUS_APPROVED, STATUS_DRAFT, STATUS_REJECTED } from '../../../protocol';
+import type { DocumentRecord, DocumentSeed } from '../documents';
+import { PRODUCTS } from '../product';
+import { centsOf, lineTotal, pricedTotals, type LineItem, type OrderRecord, type PricedDocument } from './records';
 
 /** Customers that already hold documents in the seed (but 华宇科技, whose single order the hub shows); further documents go to them only. */
 const DOCUMENT_CUSTOMERS = [1, 4, 6, 10, 12, 14, 15, 17, 22, 23, 24, 26, 30];

@@ -5,22 +5,22 @@
 // browse operations also answer a create screen (no `id`): the proposed subject and,
 // for an order opened from a customer, that customer as the store holds it; and they
 // give an update screen the stored lines as `detail`.
-import { ownerRefusal } from './kind';
-import { KIND_OPERATIONS } from '../../protocol';
-import type { ParamReader } from '../http/params';
-import { formatDate } from '../lib/dates';
-import { plainId, refuse, success, type OpHandler } from '../ops/context';
-import type { Db } from '../store/db';
-import type { UserRecord } from '../store/types';
-import { CUSTOMER } from './customer';
-import { lineRow } from './order';
-import { PRODUCT } from './product';
+import { ownerRefusal } from '../kind';
+import { KIND_OPERATIONS } from '../../../protocol';
+import type { ParamReader } from '../../http/params';
+import { formatDate } from '../../lib/dates';
+import { refuse, success, type OpHandler } from '../../ops/context';
+import { isPlainId, plainId } from '../../ops/ids';
+import type { Db } from '../../store/db';
+import type { UserRecord } from '../../store/types';
+import { CUSTOMER } from '../customer';
+import { PRODUCT } from '../product';
 import {
-  centsOf, deliveredOf, lineTotal, MAX_FIGURE, orderFigures, pricedTotals, SALES_RECORDS, type LineItem, type OrderRecord, type PricedDocument, type QuoteRecord,
-} from './sales-records';
+  centsOf, deliveredOf, lineRow, lineTotal, MAX_FIGURE, orderFigures, pricedTotals, SALES_RECORDS, type LineItem, type OrderRecord, type PricedDocument, type QuoteRecord,
+} from './records';
 import {
   editable, isDate, newDocument, postedCustomer, postedTime, postedUser, stored, TEXT_BAD_CUSTOMER, TEXT_BAD_TIME,
-} from './sales-edits-common';
+} from './edits-common';
 
 export const TEXT_BAD_LINE = (n: number, what: string) => `第${n}行商品的${what}不正确！`;
 export const TEXT_LINES_CHANGED = '商品明细与单据不符，请重新打开后再改！';
@@ -52,7 +52,7 @@ function postedLines(params: ParamReader, withIds: boolean): PostedLine[] | stri
   const lines: PostedLine[] = [];
   for (let i = 0; i < products.length; i++) {
     const n = i + 1;
-    const product = /^\d{1,15}$/.test(products[i]) ? Number(products[i]) : undefined;
+    const product = isPlainId(products[i]) ? Number(products[i]) : undefined;
     if (product === undefined) return TEXT_BAD_LINE(n, '商品');
     const priceText = (prices[i] ?? '').trim();
     const price = priceText === '' ? 0 : centsOf(priceText);
@@ -61,7 +61,7 @@ function postedLines(params: ParamReader, withIds: boolean): PostedLine[] | stri
     if (!withinBound(quantity)) return TEXT_BAD_LINE(n, '数量');
     const discount = (discounts[i] ?? '').trim();
     if (!withinBound(discount)) return TEXT_BAD_LINE(n, '折扣');
-    const detailId = withIds ? (/^\d{1,15}$/.test(ids[i] ?? '') ? Number(ids[i]) : NaN) : undefined;
+    const detailId = withIds ? (isPlainId(ids[i] ?? '') ? Number(ids[i]) : NaN) : undefined;
     const line = { detailId, product_id: product, price, quantity: Number(quantity), discount: Number(discount) };
     if (lineTotal(line.price, line.quantity, line.discount) > MAX_FIGURE * 100) return TEXT_BAD_LINE(n, '金额');
     lines.push(line);
