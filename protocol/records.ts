@@ -1,6 +1,9 @@
 // The record kinds' own part of the protocol: the operations of each kind and the
 // delete type codes that `delete` takes.
 import { ATTENDANCE_RECORD_DELETE_TYPE } from './attendance';
+import { OFFICE_FORM_OPS } from './office-forms';
+import { TASK_OPS } from './reports';
+import { SALES_EDIT_OPS } from './sales-edits';
 
 /** Delete type codes (`type` of `delete`) by record kind. */
 export const DELETE_KINDS = {
@@ -39,6 +42,8 @@ export interface KindOperations {
   readonly related?: string;
   /** A picture upload of the kind's capture screen (multipart, JSON reply). */
   readonly upload?: string;
+  /** A superior's decision on one record (a leave or field-work form). */
+  readonly audit?: string;
 }
 
 /** Operations of the record kinds, where the protocol names them. */
@@ -58,16 +63,16 @@ export const KIND_OPERATIONS = {
   channel: { list: 'getChannelData', browse: 'browseChannel', add: 'addChannel', update: 'updateChannel' },
   quote: { list: 'getQuoteData', browse: 'browseQuote', add: 'addQuote', update: 'updateQuote' },
   order: { list: 'getOrderData', browse: 'browseOrder', add: 'addOrder', update: 'updateOrder' },
-  send: { list: 'getSendData', browse: 'browseSend' },
+  send: { list: 'getSendData', browse: 'browseSend', add: SALES_EDIT_OPS.addSend, update: SALES_EDIT_OPS.updateSend },
   charge: { list: 'getChargeData', browse: 'browseCharge', add: 'addCharge', update: 'updateCharge' },
   bill: { list: 'getBillData', browse: 'browseBill', add: 'addBill', update: 'updateBill' },
   kaoQin: { browse: 'browseKqoQin', add: 'addKaoQin' },
   kqjl: { list: 'getKaoQinQdData', browse: 'browseKqjl' },
   sign: { list: 'getSignData', browse: 'browseSign', add: 'addSign' },
-  qjd: { list: 'getQjdData', browse: 'browseQjd', add: 'addQjd', update: 'editQjd' },
-  wqd: { list: 'getWqData', browse: 'browseWqd', add: 'addWqd', update: 'editWqd' },
+  qjd: { list: 'getQjdData', browse: 'browseQjd', add: 'addQjd', update: 'editQjd', audit: OFFICE_FORM_OPS.auditLeave },
+  wqd: { list: 'getWqData', browse: 'browseWqd', add: 'addWqd', update: 'editWqd', audit: OFFICE_FORM_OPS.auditFieldWork },
   daily: { list: 'getDaliyData', browse: 'browseDaily', add: 'addDaily', update: 'updateDaily' },
-  task: { list: 'getTaskData', browse: 'browseTask', add: 'addTask' },
+  task: { list: 'getTaskData', browse: 'browseTask', add: 'addTask', update: TASK_OPS.update },
 } as const satisfies Record<string, KindOperations>;
 
 /** The province and city lists of the channel forms (not the customers' `getProvince`/`getCity`). */
