@@ -5,9 +5,10 @@ import '../../frame/base';
 import { FORM_DECISIONS, FORM_STATUS, type FormDecision } from '../../frame/protocol';
 import { pageAddress } from '../../frame/pages';
 import { OFFICE_KINDS } from '../../kinds/office';
+import { startKindDetail } from '../shared/kind-screens';
 import { deleteAction } from '../shared/detail-actions';
 import type { DetailGroup, RecordData } from '../shared/detail-rows';
-import { startRecordDetail, type DetailLink } from '../shared/record-detail';
+import type { DetailLink } from '../shared/record-detail';
 import { DECISION_TEXTS, type OfficeFormKind } from './office-form-kinds';
 import { datePart } from './office-form-rows';
 
@@ -20,7 +21,7 @@ const idQuery = (entity: RecordData) => '?id=' + encodeURIComponent(String(entit
 
 /** The address of the audit screen for one decision on the form. */
 export function auditAddress(kind: OfficeFormKind, entity: RecordData, operate: FormDecision): string {
-  return pageAddress(kind.screens.audit, idQuery(entity) + '&operate=' + operate);
+  return pageAddress(OFFICE_KINDS[kind.name].screens.audit, idQuery(entity) + '&operate=' + operate);
 }
 
 export function formLinks(kind: OfficeFormKind): DetailLink[] {
@@ -28,7 +29,7 @@ export function formLinks(kind: OfficeFormKind): DetailLink[] {
     id, text: DECISION_TEXTS[operate], style, shown: awaitsDecision, href: (e) => auditAddress(kind, e, operate),
   });
   return [
-    { id: 'updateData', text: '编辑', style: 'agree', shown: changeable, href: (e) => pageAddress(kind.screens.update, idQuery(e)) },
+    { id: 'updateData', text: '编辑', style: 'agree', shown: changeable, href: (e) => pageAddress(OFFICE_KINDS[kind.name].screens.update, idQuery(e)) },
     decision(FORM_DECISIONS.agree, 'auditAgree', 'agree'),
     decision(FORM_DECISIONS.reject, 'auditReject', 'reject'),
   ];
@@ -78,14 +79,10 @@ export const FIELD_WORK_ROWS: DetailGroup[] = [
 ];
 
 export function startFormDetail(kind: OfficeFormKind, rows: DetailGroup[]): void {
-  velmar.app(OFFICE_KINDS[kind.name].apps.detail, () => {
-    startRecordDetail({
-      browse: kind.ops.browse,
-      group: kind.name,
-      rows,
-      title: 'title',
-      links: formLinks(kind),
-      actions: [deleteAction(kind.name, { shown: changeable })],
-    });
+  startKindDetail(kind.name, {
+    rows,
+    title: 'title',
+    links: formLinks(kind),
+    actions: [deleteAction(kind.name, { shown: changeable })],
   });
 }

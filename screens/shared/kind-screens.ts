@@ -9,10 +9,13 @@ import { startRecordDetail, type DetailOptions, type DetailScreen } from './reco
 import { startRecordForm, toDetail, toList, type FormOptions, type FormScreen } from './record-form';
 import { layoutRecordList, startRecordList, type RecordList, type RecordListOptions } from './record-list';
 
-/** Options given at once, or made when the page is ready (after what the screen sets up first). */
-export type ReadyOptions<T> = T | (() => T);
+/**
+ * Options given at once, or made when the page is ready (after what the screen sets up
+ * first); made as undefined, the screen starts no skeleton (an address it refuses).
+ */
+export type ReadyOptions<T> = T | (() => T | undefined);
 
-const ready = <T>(options: ReadyOptions<T>): T => (typeof options === 'function' ? (options as () => T)() : options);
+const ready = <T>(options: ReadyOptions<T>): T | undefined => (typeof options === 'function' ? (options as () => T | undefined)() : options);
 
 /** Registers the kind's screen of a role under its app name; `start` runs once the page is ready. */
 export function startKindScreen(kind: KindName, role: ScreenRole, start: () => void): void {
@@ -48,7 +51,9 @@ export interface KindListOptions extends Omit<RecordListOptions, 'url' | 'stores
 /** Starts the kind's list screen on its list operation; the kind's search settings say whether it keeps its word. */
 export function startKindList(kind: KindName, options: ReadyOptions<KindListOptions>, role: ScreenRole = 'list'): void {
   startKindScreen(kind, role, () => {
-    const { params, rawParams, onStart, ...rest } = ready(options);
+    const given = ready(options);
+    if (!given) return;
+    const { params, rawParams, onStart, ...rest } = given;
     const ops = operationsOf(kind);
     const fixed = ops.listParams || params ? { ...ops.listParams, ...params } : undefined;
     const list = startRecordList({
@@ -73,7 +78,9 @@ export interface KindDetailOptions extends Omit<DetailOptions, 'browse' | 'group
  */
 export function startKindDetail(kind: KindName, options: ReadyOptions<KindDetailOptions>, role: 'detail' | 'audit' = 'detail'): void {
   startKindScreen(kind, role, () => {
-    const { editable, onStart, ...rest } = ready(options);
+    const given = ready(options);
+    if (!given) return;
+    const { editable, onStart, ...rest } = given;
     const update = KINDS[kind].screens.update;
     const screen = startRecordDetail({
       browse: operationsOf(kind).browse ?? '',
@@ -113,7 +120,9 @@ function nextOf(kind: KindName, role: FormRole, next: KindFormOptions['next']): 
  */
 export function startKindForm(kind: KindName, role: FormRole, options: ReadyOptions<KindFormOptions>): void {
   startKindScreen(kind, role, () => {
-    const { browse, next, onStart, ...rest } = ready(options);
+    const given = ready(options);
+    if (!given) return;
+    const { browse, next, onStart, ...rest } = given;
     const ops = operationsOf(kind);
     const screen = startRecordForm({
       group: labelGroupOf(kind),
