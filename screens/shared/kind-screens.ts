@@ -81,7 +81,7 @@ export function startKindDetail(kind: KindName, options: ReadyOptions<KindDetail
     const given = ready(options);
     if (!given) return;
     const { editable, onStart, ...rest } = given;
-    const update = KINDS[kind].screens.update;
+    const update = role === 'detail' ? KINDS[kind].screens.update : undefined;
     const screen = startRecordDetail({
       browse: operationsOf(kind).browse ?? '',
       group: labelGroupOf(kind),
@@ -95,12 +95,16 @@ export function startKindDetail(kind: KindName, options: ReadyOptions<KindDetail
 /** The roles of a kind's forms: its create and update forms, a decision on a record, a record made from another. */
 export type FormRole = Extract<ScreenRole, 'create' | 'update' | 'audit' | 'detail'>;
 
+type SaveOperation = 'add' | 'update' | 'audit';
+
 /** The kind's operation that a form of the role saves with: an update or a decision, else an addition. */
-const saveOf = (role: FormRole): 'add' | 'update' | 'audit' => (role === 'update' || role === 'audit' ? role : 'add');
+const saveOf = (role: FormRole): SaveOperation => (role === 'update' || role === 'audit' ? role : 'add');
 
 export interface KindFormOptions extends Omit<FormOptions, 'group' | 'browse' | 'save' | 'next'> {
   /** False: the form renders at once from an empty reply, without the kind's browse. */
   browse?: false;
+  /** The kind's operation that the form saves with, where it is not its role's. */
+  saves?: SaveOperation;
   /** The kind's screen that a saved form opens (the detail with the page's `id`), or what it does; by role by default. */
   next?: 'list' | 'detail' | FormOptions['next'];
   /** Runs once the form is started. */
@@ -122,12 +126,12 @@ export function startKindForm(kind: KindName, role: FormRole, options: ReadyOpti
   startKindScreen(kind, role, () => {
     const given = ready(options);
     if (!given) return;
-    const { browse, next, onStart, ...rest } = given;
+    const { browse, saves, next, onStart, ...rest } = given;
     const ops = operationsOf(kind);
     const screen = startRecordForm({
       group: labelGroupOf(kind),
       browse: browse === false ? false : ops.browse ?? '',
-      save: ops[saveOf(role)] ?? '',
+      save: ops[saves ?? saveOf(role)] ?? '',
       next: nextOf(kind, role, next),
       ...rest,
     });
