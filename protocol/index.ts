@@ -12,3 +12,4 @@ export * from './sign';
 export * from './attendance';
 export * from './field-bounds';
 export * from './map-tiles';
+export * from './values';

@@ -2,7 +2,7 @@
 // buttons that the form's status allows: "编辑" and "删除" while it is a draft or
 // rejected, "通过" and "驳回" (which open the audit screen) while it awaits a decision.
 import '../../frame/base';
-import { FORM_DECISIONS, FORM_STATUS, type FormDecision } from '../../frame/protocol';
+import { FORM_DECISIONS, FORM_STATUS, type FormDecision, textOf, datePart } from '../../frame/protocol';
 import { pageAddress } from '../../frame/pages';
 import { OFFICE_KINDS } from '../../kinds/office';
 import { startKindDetail } from '../shared/kind-screens';
@@ -10,7 +10,6 @@ import { deleteAction } from '../shared/detail-actions';
 import type { DetailGroup, RecordData } from '../shared/detail-rows';
 import type { DetailLink } from '../shared/record-detail';
 import { DECISION_TEXTS, type OfficeFormKind } from './office-form-kinds';
-import { datePart } from './office-form-rows';
 
 /** Whether the form may be changed and deleted: a draft or a rejected one. */
 export const changeable = (entity: RecordData): boolean => entity.status === FORM_STATUS.draft || entity.status === FORM_STATUS.rejected;
@@ -35,9 +34,8 @@ export function formLinks(kind: OfficeFormKind): DetailLink[] {
   ];
 }
 
-const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
-const column = (name: string) => (entity: RecordData) => text(entity[name]);
-const days = (entity: RecordData) => text(entity.days) + '天';
+const column = (name: string) => (entity: RecordData) => textOf(entity[name]);
+const days = (entity: RecordData) => textOf(entity.days) + '天';
 
 /** The decision's rows, the same for both kinds. */
 const DECISION_ROWS: DetailGroup = [
@@ -49,7 +47,7 @@ const DECISION_ROWS: DetailGroup = [
 export const LEAVE_ROWS: DetailGroup[] = [
   [
     { column: 'days', label: '请假天数', value: days },
-    { column: 'qj_begin_time', label: '请假时间', value: (e) => text(e.qj_begin_time) + '至' + text(e.qj_end_time) },
+    { column: 'qj_begin_time', label: '请假时间', value: (e) => textOf(e.qj_begin_time) + '至' + textOf(e.qj_end_time) },
   ],
   [
     { column: 'qj_name', label: '请假人员' },
