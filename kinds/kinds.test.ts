@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AUDIT_GROUPS, DELETE_KINDS, DOCUMENT_GROUPS, KIND_OPERATIONS, MENU_FLAGS, type DeleteKind } from '../protocol';
 import {
-  APPROVAL_ENTRIES, CRM_MENU_KINDS, KIND_NAMES, KINDS, OFFICE_MENU_KINDS, listAfterDelete, namedScreens, screenOf, type KindName,
+  APPROVAL_ENTRIES, CRM_MENU_KINDS, KIND_NAMES, KINDS, OFFICE_MENU_KINDS, appOf, listAfterDelete, namedScreens, screenOf, type KindName,
 } from '.';
 
 const kinds = KIND_NAMES.map((name) => KINDS[name]);
@@ -45,6 +45,29 @@ describe('the record kinds', () => {
     const kind = KINDS[group];
     expect([kind.screens.list, kind.app, kind.approval?.group, kind.labels, kind.flag]).toEqual([group, group, group, group, group + '1']);
     expect(kind.screens).toEqual(namedScreens(group, ['list', 'detail', 'create', 'update']));
+  });
+});
+
+describe('app names', () => {
+  it.each<[KindName, Parameters<typeof appOf>[1], string]>([
+    ['channel', 'list', 'channel'],
+    ['channel', 'detail', 'customer'],
+    ['channel', 'create', 'linkman'],
+    ['channel', 'update', 'linkman'],
+    ['linkman', 'list', 'customer'],
+    ['linkman', 'sublist', 'linkman'],
+    ['demand', 'detail', 'activity'],
+    ['qjd', 'audit', 'touch'],
+    ['card', 'detail', 'linkman'],
+    ['order', 'update', 'order'],
+  ])('the %s %s screen registers %s', (kind, role, app) => {
+    expect(appOf(kind, role)).toBe(app);
+  });
+
+  it('are given for screens the kind has', () => {
+    for (const kind of kinds) {
+      for (const role of Object.keys(kind.apps ?? {})) expect(kind.screens, kind.name + ' ' + role).toHaveProperty(role);
+    }
   });
 });
 
