@@ -1,6 +1,6 @@
 // Every record kind by name, and where the kinds show: the home menus, the approval
 // sections and the navigation panel, each in its own order.
-import { KIND_OPERATIONS, type AuditGroup, type KindOperations, type MenuFlag } from '../protocol';
+import type { AuditGroup, KindOperations, MenuFlag } from '../protocol';
 import { CUSTOMER_KINDS } from './customers';
 import { OFFICE_KINDS } from './office';
 import type { RecordKind, ScreenRole } from './record-kind';
@@ -74,8 +74,13 @@ export function screenOf(kind: KindName, role: ScreenRole): string | undefined {
 
 /** The kind's server operations (list, fixed list parameters, browse, add, update), where known. */
 export function operationsOf(kind: KindName): KindOperations {
-  const table: Partial<Record<string, KindOperations>> = KIND_OPERATIONS;
-  return table[kind] ?? {};
+  return KINDS[kind].operations ?? {};
+}
+
+/** The app name that the kind's screen of a role registers. */
+export function appOf(kind: KindName, role: ScreenRole): string {
+  const { app, apps } = KINDS[kind];
+  return apps?.[role] ?? app;
 }
 
 /** The CRM menu: where a kind without a list leads after a delete. */

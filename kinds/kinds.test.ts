@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AUDIT_GROUPS, DELETE_KINDS, DOCUMENT_GROUPS, KIND_OPERATIONS, MENU_FLAGS, type DeleteKind } from '../protocol';
 import {
-  APPROVAL_ENTRIES, CRM_MENU_KINDS, KIND_NAMES, KINDS, OFFICE_MENU_KINDS, listAfterDelete, namedScreens, screenOf,
+  APPROVAL_ENTRIES, CRM_MENU_KINDS, KIND_NAMES, KINDS, OFFICE_MENU_KINDS, appOf, listAfterDelete, namedScreens, screenOf, type KindName,
 } from '.';
 
 const kinds = KIND_NAMES.map((name) => KINDS[name]);
@@ -11,8 +11,18 @@ describe('the record kinds', () => {
     for (const name of KIND_NAMES) expect(KINDS[name].name).toBe(name);
   });
 
-  it('are the kinds of the protocol operation table', () => {
+  it('are the kinds of the protocol operation table, each holding its own entry', () => {
     expect(Object.keys(KIND_OPERATIONS).filter((k) => !(KIND_NAMES as string[]).includes(k))).toEqual([]);
+    for (const [name, ops] of Object.entries(KIND_OPERATIONS)) expect(KINDS[name as KindName].operations, name).toBe(ops);
+  });
+
+  it('start early only screens they have, on operations they have', () => {
+    for (const kind of kinds) {
+      for (const role of kind.early ?? []) {
+        expect(kind.screens[role], kind.name + ' ' + role).toBeDefined();
+        expect(role === 'list' ? kind.operations?.list : kind.operations?.browse, kind.name + ' ' + role).toBeDefined();
+      }
+    }
   });
 
   it('never share a screen', () => {
@@ -38,13 +48,36 @@ describe('the record kinds', () => {
   });
 });
 
+describe('app names', () => {
+  it.each<[KindName, Parameters<typeof appOf>[1], string]>([
+    ['channel', 'list', 'channel'],
+    ['channel', 'detail', 'customer'],
+    ['channel', 'create', 'linkman'],
+    ['channel', 'update', 'linkman'],
+    ['linkman', 'list', 'customer'],
+    ['linkman', 'sublist', 'linkman'],
+    ['demand', 'detail', 'activity'],
+    ['qjd', 'audit', 'touch'],
+    ['card', 'detail', 'linkman'],
+    ['order', 'update', 'order'],
+  ])('the %s %s screen registers %s', (kind, role, app) => {
+    expect(appOf(kind, role)).toBe(app);
+  });
+
+  it('are given for screens the kind has', () => {
+    for (const kind of kinds) {
+      for (const role of Object.keys(kind.apps ?? {})) expect(kind.screens, kind.name + ' ' + role).toHaveProperty(role);
+    }
+  });
+});
+
 describe('delete types', () => {
   const deletable = Object.keys(DELETE_KINDS) as DeleteKind[];
 
-  it('are the protocol codes of exactly the kinds that declare one', () => {
-    expect(kinds.filter((k) => k.deleteType !== undefined).map((k) => [k.name, k.deleteType]).sort()).toEqual(
-      deletable.map((k) => [k, DELETE_KINDS[k].type]).sort(),
-    );
+  it('are codes of declared kinds, each its own', () => {
+    expect(deletable.filter((k) => !(KIND_NAMES as string[]).includes(k))).toEqual([]);
+    const codes = deletable.map((k) => DELETE_KINDS[k].type);
+    expect(new Set(codes).size).toBe(codes.length);
   });
 
   it.each(deletable)('a deleted %s leads to its list', (kind) => {

@@ -2,8 +2,8 @@
 // panel, the approval entries and the delete requests are built, and which the kind's
 // own screens read. Every page loads the descriptors (the navigation panel is built from
 // them), so they hold short data only: a kind's markup stays in its screens' files, and
-// its server operations in the protocol's table under the kind's name (`operationsOf`).
-import type { AuditGroup, FieldLabelKind, MenuFlag } from '../protocol';
+// its server operations are the protocol's entry for the kind, referred to here.
+import type { AuditGroup, FieldLabelKind, KindOperations, MenuFlag } from '../protocol';
 
 /** The roles of a kind's screens; `sublist` lists the kind's records by owner kind (channels or customers). */
 export type ScreenRole = 'list' | 'detail' | 'create' | 'update' | 'audit' | 'sublist';
@@ -37,13 +37,12 @@ export interface KindApproval {
   readonly workText?: string;
 }
 
-/** One row layout of a list: template expressions over the row `r`, printed escaped. */
-export interface KindRow {
-  readonly title: string;
-  readonly summary: string;
-  readonly date: string;
-  readonly side: string;
-}
+/**
+ * The screens whose first request the page sends from a script at its top, before the
+ * screen's own script: the list's first page, and the record that a detail or an update
+ * form reads by the address's `id`.
+ */
+export type EarlyRole = Extract<ScreenRole, 'list' | 'detail' | 'update'>;
 
 export interface RecordKind {
   /** The kind's name: the prefix of its screens' names. */
@@ -52,13 +51,11 @@ export interface RecordKind {
   readonly app: string;
   /** Screens that register another app name than the kind's. */
   readonly apps?: Readonly<Partial<Record<ScreenRole, string>>>;
-  /** The list screen's title, where the system fixes one. */
-  readonly title?: string;
   /** Style class of the kind's icon in the menus and approval sections. */
   readonly icon?: string;
   readonly screens: KindScreens;
-  /** Type code of `delete`. */
-  readonly deleteType?: number;
+  /** Its server operations: the protocol's entry for the kind. */
+  readonly operations?: KindOperations;
   /** The group of the field-label map that its forms and details read. */
   readonly labels?: FieldLabelKind;
   readonly approval?: KindApproval;
@@ -68,11 +65,11 @@ export interface RecordKind {
   readonly menuText?: string;
   /** Text of its entry in the navigation panel. */
   readonly panelText?: string;
+  /** The list's search box placeholder. */
+  readonly placeholder?: string;
   readonly search?: KindSearch;
-  /** Row layouts of its lists by screen role: filled in with the kind's screens. */
-  readonly rows?: Readonly<Partial<Record<ScreenRole, KindRow>>>;
-  /** Field names of its forms by screen role, in form order: filled in with the kind's screens. */
-  readonly fields?: Readonly<Partial<Record<ScreenRole, readonly string[]>>>;
+  /** The screens that send their first request early (each with exactly the kind's operation). */
+  readonly early?: readonly EarlyRole[];
 }
 
 const SUFFIX: Readonly<Record<NamedRole, string>> = {
@@ -84,8 +81,8 @@ const SUFFIX: Readonly<Record<NamedRole, string>> = {
 };
 
 /** Screens named by the convention: the list bears the kind's name, the others add the role. */
-export function namedScreens(name: string, roles: readonly NamedRole[]): Partial<Record<ScreenRole, string>> {
-  const screens: Partial<Record<ScreenRole, string>> = {};
+export function namedScreens<R extends NamedRole>(name: string, roles: readonly R[]): Readonly<Record<R, string>> {
+  const screens: Partial<Record<R, string>> = {};
   for (const role of roles) screens[role] = name + SUFFIX[role];
-  return screens;
+  return screens as Record<R, string>;
 }

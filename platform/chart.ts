@@ -5,6 +5,7 @@ import * as echarts from 'echarts/core';
 import { BarChart, LineChart } from 'echarts/charts';
 import { GridComponent, ToolboxComponent, TooltipComponent } from 'echarts/components';
 import { CanvasRenderer } from 'echarts/renderers';
+import { textOf } from '../protocol';
 
 echarts.use([LineChart, BarChart, GridComponent, TooltipComponent, ToolboxComponent, CanvasRenderer]);
 
@@ -55,17 +56,13 @@ function toValue(value: unknown): number | null {
   return null;
 }
 
-function toText(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 /** The series the chart draws: name, kind and values of each element, nothing else. */
 export function pickSeries(raw: unknown): ChartSeries[] {
   if (!Array.isArray(raw)) return [];
   return raw
     .filter((s): s is Record<string, unknown> => s !== null && typeof s === 'object')
     .map((s) => ({
-      name: toText(s.name),
+      name: textOf(s.name),
       type: s.type === 'bar' ? 'bar' : 'line',
       data: Array.isArray(s.data) ? s.data.map(toValue) : [],
     }));
@@ -73,7 +70,7 @@ export function pickSeries(raw: unknown): ChartSeries[] {
 
 /** The category labels of the x axis. */
 export function pickAxis(raw: unknown): string[] {
-  return Array.isArray(raw) ? raw.map(toText) : [];
+  return Array.isArray(raw) ? raw.map(textOf) : [];
 }
 
 interface TooltipParam {

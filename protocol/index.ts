@@ -13,3 +13,4 @@ export * from './attendance';
 export * from './field-bounds';
 export * from './shielding';
 export * from './map-tiles';
+export * from './values';

@@ -5,6 +5,8 @@ import { CUSTOMER_OP } from './customers';
 import { REPORT_OPS, TASK_OPS } from './reports';
 import { OP } from './shared';
 import { SIGN_OPERATIONS } from './sign';
+import { OFFICE_FORM_OPS } from './office-forms';
+import { SALES_EDIT_OPS } from './sales-edits';
 
 /** Delete type codes (`type` of `delete`) by record kind. */
 export const DELETE_KINDS = {
@@ -43,6 +45,8 @@ export interface KindOperations {
   readonly related?: string;
   /** A picture upload of the kind's capture screen (multipart, JSON reply). */
   readonly upload?: string;
+  /** A superior's decision on one record (a leave or field-work form). */
+  readonly audit?: string;
 }
 
 /** Operations of the record kinds, where the protocol names them; those of a topic's own table taken from it. */
@@ -64,16 +68,16 @@ export const KIND_OPERATIONS = {
   channel: { list: 'getChannelData', browse: 'browseChannel', add: 'addChannel', update: 'updateChannel' },
   quote: { list: 'getQuoteData', browse: 'browseQuote', add: 'addQuote', update: 'updateQuote' },
   order: { list: 'getOrderData', browse: 'browseOrder', add: 'addOrder', update: 'updateOrder' },
-  send: { list: 'getSendData', browse: 'browseSend' },
+  send: { list: 'getSendData', browse: 'browseSend', add: SALES_EDIT_OPS.addSend, update: SALES_EDIT_OPS.updateSend },
   charge: { list: 'getChargeData', browse: 'browseCharge', add: 'addCharge', update: 'updateCharge' },
   bill: { list: 'getBillData', browse: 'browseBill', add: 'addBill', update: 'updateBill' },
   kaoQin: { browse: ATTENDANCE_OP.browseDay, add: ATTENDANCE_OP.clock },
   kqjl: { list: ATTENDANCE_OP.records, browse: ATTENDANCE_OP.browseRecord },
   sign: { list: SIGN_OPERATIONS.list, browse: SIGN_OPERATIONS.browse, add: SIGN_OPERATIONS.add },
-  qjd: { list: 'getQjdData', browse: 'browseQjd', add: 'addQjd', update: 'editQjd' },
-  wqd: { list: 'getWqData', browse: 'browseWqd', add: 'addWqd', update: 'editWqd' },
+  qjd: { list: 'getQjdData', browse: 'browseQjd', add: 'addQjd', update: 'editQjd', audit: OFFICE_FORM_OPS.auditLeave },
+  wqd: { list: 'getWqData', browse: 'browseWqd', add: 'addWqd', update: 'editWqd', audit: OFFICE_FORM_OPS.auditFieldWork },
   daily: { list: REPORT_OPS.list, browse: REPORT_OPS.browse, add: REPORT_OPS.add, update: REPORT_OPS.update },
-  task: { list: TASK_OPS.list, browse: TASK_OPS.browse, add: TASK_OPS.add },
+  task: { list: TASK_OPS.list, browse: TASK_OPS.browse, add: TASK_OPS.add, update: TASK_OPS.update },
 } as const satisfies Record<string, KindOperations>;
 
 /** The province and city lists of the channel forms (not the customers' `getProvince`/`getCity`). */

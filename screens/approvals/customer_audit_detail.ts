@@ -4,7 +4,7 @@ import '../../frame/base';
 import '../../assets/css/approvals.css';
 import $ from '../../frame/dom';
 import { OP, operationUrl } from '../../frame/protocol';
-import { startRecordDetail } from '../shared/record-detail';
+import { startKindDetail } from '../shared/kind-screens';
 import { decisionActions, openScreen } from '../shared/detail-actions';
 import { ownerValue, type DetailGroup } from '../shared/detail-rows';
 import { SHIELD_HELPERS } from '../shared/shielding';
@@ -33,16 +33,14 @@ function openContacts(customerId: string | undefined): void {
   });
 }
 
-velmar.app('customer', () => {
+startKindDetail('customer', () => {
   // The contact persons' mobiles follow the shielding rule, as in every contact list.
   velmar.template.helper(SHIELD_HELPERS);
-  const detail = startRecordDetail({
-    browse: OP.browseCus,
-    group: 'customer',
+  return {
     rows: ROWS,
     title: 'name',
     titleElement: '#customerName',
     actions: decisionActions('customer', openScreen(APPROVAL_LIST)),
-  });
-  $('#detailScroll').on('tap', '#linkmanLink', () => openContacts(detail.id));
-});
+    onStart: (detail) => $('#detailScroll').on('tap', '#linkmanLink', () => openContacts(detail.id)),
+  };
+}, 'audit');

@@ -6,9 +6,8 @@
 // the contact and its id (客户电话 keeps what it holds).
 import '../../frame/base';
 import $ from '../../frame/dom';
-import { OP, OPTION_LISTS, operationUrl, type AddressParams } from '../../frame/protocol';
+import { OP, OPTION_LISTS, operationUrl, type AddressParams, textOf } from '../../frame/protocol';
 import { fieldLength } from '../../protocol';
-import { operationsOf } from '../../kinds';
 import { required, type FormCheck } from '../shared/form-checks';
 import type { FormField, FormSection } from '../shared/form-fields';
 import type { PickerOptions } from '../shared/picker';
@@ -16,7 +15,7 @@ import { customerPicker, optionPicker, staffPicker } from '../shared/pickers';
 import type { RecordData } from '../shared/detail-rows';
 import { copiedMask, detailVisible, type ShieldContext } from '../shared/shielding';
 import { pageParam } from '../shared/page-kit';
-import { startRecordForm, toDetail, toList } from '../shared/record-form';
+import { startKindForm } from '../shared/kind-screens';
 
 export type ActivityForm = 'create' | 'update';
 
@@ -38,7 +37,7 @@ export function hasPresetCustomer(reply: RecordData): boolean {
 export function contactPhone(shield: ShieldContext, contact: RecordData): string | undefined {
   const mobile = contact.mobile;
   if (!detailVisible(shield, mobile, contact.sensitive_mobile, contact.own_usr)) return undefined;
-  return typeof mobile === 'string' || typeof mobile === 'number' ? String(mobile) : '';
+  return textOf(mobile);
 }
 
 const TEL_PLACEHOLDER = '请填写客户电话';
@@ -112,28 +111,20 @@ export function activitySections(form: ActivityForm, reply: RecordData): FormSec
   ]];
 }
 
-const OPS = operationsOf('activity');
-
 function createParams(id: string | undefined): AddressParams {
   return { id, cus_id: pageParam('cus_id'), cus_name: pageParam('cus_name') };
 }
 
 /** Starts the form of the screen: the create form opens the list after a save, the update form the record. */
 export function startActivityForm(form: ActivityForm): void {
-  velmar.app('activity', () => {
-    startRecordForm({
-      group: 'activity',
-      browse: OPS.browse ?? '',
-      params: form === 'create' ? createParams : undefined,
-      save: (form === 'create' ? OPS.add : OPS.update) ?? '',
-      sections: (reply) => activitySections(form, reply),
-      checks: ACTIVITY_CHECKS,
-      keepEmptyDates: form === 'update',
-      staff: form === 'create' ? { field: 'sale_name', hidden: 'sale_id' } : undefined,
-      next: form === 'create' ? toList('activity') : toDetail('activity_detail'),
-      onReady(_element, reply) {
-        if (form === 'update') $('#formTitle').text(String((reply.entity as RecordData | undefined)?.title ?? ''));
-      },
-    });
-  });
+  startKindForm('activity', form, () => ({
+    params: form === 'create' ? createParams : undefined,
+    sections: (reply) => activitySections(form, reply),
+    checks: ACTIVITY_CHECKS,
+    keepEmptyDates: form === 'update',
+    staff: form === 'create' ? { field: 'sale_name', hidden: 'sale_id' } : undefined,
+    onReady(_element, reply) {
+      if (form === 'update') $('#formTitle').text(String((reply.entity as RecordData | undefined)?.title ?? ''));
+    },
+  }));
 }

@@ -3,8 +3,8 @@
 // date of the contact and owner, with their fallbacks).
 import '../../frame/base';
 import '../../frame/filter';
-import { OP, operationUrl, type AddressParams } from '../../frame/protocol';
-import { layoutRecordList, startRecordList } from '../shared/record-list';
+import { type AddressParams } from '../../frame/protocol';
+import { layoutKindList, startKindList } from '../shared/kind-screens';
 import { insertFilterPanel, startListFilter } from '../shared/list-filter';
 import { rowTemplate } from '../shared/row-template';
 
@@ -21,14 +21,11 @@ export const ACTIVITY_ROW = rowTemplate({
  * `getContactData` with the fixed parameters (the attention list's `range`).
  */
 export function activityList(fixed?: () => AddressParams): void {
-  layoutRecordList({ placeholder: '输入主题、客户', filter: true });
+  layoutKindList('activity');
   insertFilterPanel({ timeHeading: '联系时间' });
-  velmar.app('activity', () => {
-    const list = startRecordList({
-      url: operationUrl(OP.getContactData, undefined, fixed ? fixed() : undefined),
-      template: ACTIVITY_ROW,
-      storesSearch: false,
-    });
-    startListFilter(list);
-  });
+  startKindList('activity', () => ({
+    rawParams: fixed ? fixed() : undefined,
+    template: ACTIVITY_ROW,
+    onStart: startListFilter,
+  }));
 }

@@ -1,13 +1,10 @@
 // One contact record: what was said with which customer and contact, by whom, when and
 // how; "编辑" opens its update form and "删除" deletes it behind a confirmation.
 import '../../frame/base';
-import { operationsOf } from '../../kinds';
-import { startRecordDetail } from '../shared/record-detail';
+import { startKindDetail } from '../shared/kind-screens';
 import { deleteAction } from '../shared/detail-actions';
 import type { DetailGroup } from '../shared/detail-rows';
 import { copiedMask } from '../shared/shielding';
-
-const OPS = operationsOf('activity');
 
 const ROWS: DetailGroup[] = [
   [{ column: 'title' }, { column: 'contact_time', fallback: true }, { column: 'contact_type', fallback: true }, { column: 'contact_mode', fallback: true }],
@@ -16,13 +13,8 @@ const ROWS: DetailGroup[] = [
   [{ column: 'update_time', fallback: true }],
 ];
 
-velmar.app('activity', () => {
-  startRecordDetail({
-    browse: OPS.browse ?? '',
-    group: 'activity',
-    rows: ROWS,
-    title: 'title',
-    update: { screen: 'activity_update' },
-    actions: [deleteAction('activity')],
-  });
+startKindDetail('activity', {
+  rows: ROWS,
+  title: 'title',
+  actions: [deleteAction('activity')],
 });

@@ -4,12 +4,11 @@
 // take the photo again.
 import '../../frame/base';
 import { confirmThen } from '../../frame/app';
-import { KIND_OPERATIONS } from '../../frame/protocol';
 import { openPage } from '../../frame/pages';
 import { CUSTOMER_KINDS } from '../../kinds/customers';
 import { required } from '../shared/form-checks';
 import type { FormSection } from '../shared/form-fields';
-import { startRecordForm } from '../shared/record-form';
+import { startKindForm } from '../shared/kind-screens';
 import { pageParam } from '../shared/page-kit';
 import { readingMessage } from './card-reading';
 
@@ -26,19 +25,14 @@ export const CARD_SECTIONS: FormSection[] = [
   [field('linkman_name', '姓名', 'name'), field('linkman_duty', '职位', 'title'), field('linkman_mobile', '移动电话', 'mobile')],
 ];
 
-velmar.app('linkman', () => {
-  startRecordForm({
-    group: KIND.name,
-    browse: KIND_OPERATIONS.card.browse,
-    params: () => ({ fileName: pageParam('fileName'), fileType: pageParam('fileType') }),
-    save: KIND_OPERATIONS.card.add,
-    sections: CARD_SECTIONS,
-    checks: [required('name', '请输入客户名称！')],
-    loaded: () => true,
-    next: () => openPage('customer'),
-    onReady(_form, reply) {
-      const message = readingMessage(reply.result);
-      if (message !== undefined) confirmThen(message + RETRY_QUESTION, () => openPage(KIND.screens.create));
-    },
-  });
-});
+startKindForm('card', 'detail', () => ({
+  params: () => ({ fileName: pageParam('fileName'), fileType: pageParam('fileType') }),
+  sections: CARD_SECTIONS,
+  checks: [required('name', '请输入客户名称！')],
+  loaded: () => true,
+  next: () => openPage('customer'),
+  onReady(_form, reply) {
+    const message = readingMessage(reply.result);
+    if (message !== undefined) confirmThen(message + RETRY_QUESTION, () => openPage(KIND.screens.create));
+  },
+}));

@@ -6,23 +6,24 @@ import '../../frame/base';
 import './card-read.css';
 import $ from '../../frame/dom';
 import { notice } from '../../frame/app';
-import { KIND_OPERATIONS, operationUrl, RESULT_SUCCESS } from '../../frame/protocol';
+import { operationUrl, RESULT_SUCCESS } from '../../frame/protocol';
+import { operationsOf } from '../../kinds';
+import { startKindScreen } from '../shared/kind-screens';
 import { openPage } from '../../frame/pages';
-import { CUSTOMER_KINDS } from '../../kinds/customers';
 import { cardDetailQuery } from './card-reading';
 import { bindHistoryBack, cover, hideCover, PAGE_COVER, scrollArea, showCover } from '../shared/page-kit';
 import '../../frame/widgets/camera';
 
-const KIND = CUSTOMER_KINDS.card;
+const UPLOAD = operationsOf('card').upload ?? '';
 export const SCANNING_TEXT = '扫描中...';
 export const UPLOAD_FAILED_TEXT = '名片上传失败，请重新拍摄！';
 
-velmar.app(KIND.app, () => {
+startKindScreen('card', 'create', () => {
   const page = $('#cardPage');
   const area = $('#cardScroll');
   const host = $('#mainPage');
   const form = $('#createForm');
-  form.attr('action', operationUrl(KIND_OPERATIONS.card.upload));
+  form.attr('action', operationUrl(UPLOAD));
   bindHistoryBack();
   scrollArea(area);
   cover(page, { className: PAGE_COVER, text: SCANNING_TEXT, show: false });
@@ -30,7 +31,7 @@ velmar.app(KIND.app, () => {
   const upload = () => {
     showCover(page);
     host.camera('uploadPicture', {
-      url: operationUrl(KIND_OPERATIONS.card.upload),
+      url: operationUrl(UPLOAD),
       params: form.serializeForm(),
       success(reply: Record<string, unknown>) {
         hideCover(page);

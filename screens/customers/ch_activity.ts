@@ -3,10 +3,8 @@
 // control leads to the owner kind's list, and does nothing for another value.
 import '../../frame/base';
 import $ from '../../frame/dom';
-import { operationUrl } from '../../frame/protocol';
 import { openPage, pageAddress } from '../../frame/pages';
-import { operationsOf } from '../../kinds';
-import { layoutRecordList, startRecordList } from '../shared/record-list';
+import { layoutKindList, startKindList } from '../shared/kind-screens';
 import { rowTemplate } from '../shared/row-template';
 import { pageParam } from '../shared/page-kit';
 import { ownerList } from './ch_linkman-owner';
@@ -14,26 +12,27 @@ import { ownerList } from './ch_linkman-owner';
 const chOrCus = pageParam('chOrCus');
 const ownerQuery = '&chOrCus=' + encodeURIComponent(chOrCus ?? '');
 
-layoutRecordList({ placeholder: '输入名称、联系人' });
+layoutKindList('ch_activity');
 
-velmar.app('linkman', () => {
-  const fixed = chOrCus === undefined ? undefined : { chOrCus };
-  startRecordList({
-    url: operationUrl(operationsOf('ch_activity').list ?? '', fixed),
-    template: rowTemplate({
-      detail: 'activity_detail',
-      extraQuery: ownerQuery,
-      title: 'r.channelName',
-      summary: 'r.linkman',
-      date: 'r.sort',
-      side: 'eqReplace(splitDate(r.touchTime), ["", null], "联系时间")',
-    }),
-    storesSearch: true,
-  });
+startKindList('ch_activity', () => ({
+  params: chOrCus === undefined ? undefined : { chOrCus },
+  template: rowTemplate({
+    detail: 'activity_detail',
+    extraQuery: ownerQuery,
+    title: 'r.channelName',
+    summary: 'r.linkman',
+    date: 'r.sort',
+    side: 'eqReplace(splitDate(r.touchTime), ["", null], "联系时间")',
+  }),
+  onStart: bindOwnerLinks,
+}));
+
+/** "新增" adds a record of the owner kind; the back control leads to the owner kind's list. */
+function bindOwnerLinks(): void {
   $('#add').attr('href', pageAddress('activity_create', '?chOrCus=' + encodeURIComponent(chOrCus ?? '')));
   $('#back').on('tap', (e) => {
     e.preventDefault();
     const list = ownerList(chOrCus);
     if (list) openPage(list, '?chOrCus=' + chOrCus);
   });
-});
+}

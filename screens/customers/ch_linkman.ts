@@ -3,23 +3,25 @@
 // the back control leads to the owner kind's list, and does nothing for another value.
 import '../../frame/base';
 import $ from '../../frame/dom';
-import { OP, operationUrl } from '../../frame/protocol';
+import { operationUrl } from '../../frame/protocol';
+import { KINDS, operationsOf } from '../../kinds';
+import { startKindScreen } from '../shared/kind-screens';
 import { openPage } from '../../frame/pages';
 import { layoutRecordList, startRecordList } from '../shared/record-list';
 import { rowTemplate, NO_OWNER_TEXT } from '../shared/row-template';
 import { SHIELD_HELPERS } from '../shared/shielding';
 import { pageParam } from '../shared/page-kit';
-import { LINKMAN_DETAIL, LINKMAN_PLACEHOLDER } from './linkman-rows';
+import { LINKMAN_DETAIL } from './linkman-rows';
 import { ownerList, ownerQuery } from './ch_linkman-owner';
 
-layoutRecordList({ placeholder: LINKMAN_PLACEHOLDER });
+layoutRecordList({ placeholder: KINDS.linkman.placeholder ?? '' });
 
-velmar.app('linkman', () => {
+startKindScreen('linkman', 'sublist', () => {
   velmar.template.helper(SHIELD_HELPERS);
   const chOrCus = pageParam('chOrCus');
   const query = ownerQuery(chOrCus);
   startRecordList({
-    url: operationUrl(OP.getLinkmanData, undefined, { chOrCus }),
+    url: operationUrl(operationsOf('linkman').list ?? '', undefined, { chOrCus }),
     template: rowTemplate({
       detail: LINKMAN_DETAIL,
       extraQuery: '&' + query,

@@ -4,7 +4,8 @@
 import '../../assets/css/related-panel.css';
 import './chance-products.css';
 import $ from '../../frame/dom';
-import { KIND_OPERATIONS, operationUrl } from '../../frame/protocol';
+import { operationUrl } from '../../frame/protocol';
+import { operationsOf } from '../../kinds';
 import { openSidePanel } from '../shared/side-panel';
 import { printed, EMPTY_MATCHES } from '../shared/labels';
 import { eqReplace } from '../../frame/template';
@@ -47,7 +48,7 @@ function loadProducts(body: Dom, list: Dom, projectId: unknown): void {
   };
   cover(body);
   velmar.ajaxJsonp({
-    url: operationUrl(KIND_OPERATIONS.chance.related ?? '', undefined, { pid: projectId as string }),
+    url: operationUrl(operationsOf('chance').related ?? '', undefined, { pid: projectId as string }),
     success(reply) {
       hideCover(body);
       const html = productsHTML(reply.detail);

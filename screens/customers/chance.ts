@@ -5,10 +5,10 @@
 import '../../frame/base';
 import '../../frame/filter';
 import { chanceType } from '../../frame/filter';
-import { KIND_OPERATIONS, operationUrl } from '../../frame/protocol';
 import { CUSTOMER_KINDS } from '../../kinds/customers';
 import $ from '../../frame/dom';
-import { layoutRecordList, LIST_ELEMENT, startRecordList } from '../shared/record-list';
+import { LIST_ELEMENT } from '../shared/record-list';
+import { layoutKindList, startKindList } from '../shared/kind-screens';
 import { insertFilterPanel, startListFilter, type FilterTypes } from '../shared/list-filter';
 import { rowTemplate } from '../shared/row-template';
 import { startRowActions } from '../shared/row-actions';
@@ -16,7 +16,6 @@ import { decisionActions } from '../shared/approval-list';
 import { AWAITING_STATUS } from './chance-status';
 
 const KIND = CUSTOMER_KINDS.chance;
-const OPS = KIND_OPERATIONS.chance;
 
 /** The mark of the rows that swipe: the projects awaiting approval. */
 export const AWAITING_CLASS = 'order-audit';
@@ -37,10 +36,10 @@ const TYPES: FilterTypes = {
   sent: (code) => code,
 };
 
-layoutRecordList({ placeholder: '输入项目名称、编号、客户', filter: true });
+layoutKindList('chance');
 insertFilterPanel({ timeHeading: '创建时间', types: TYPES });
 
-velmar.app(KIND.app, () => {
+startKindList('chance', () => {
   const rows = startRowActions({
     list: $(LIST_ELEMENT),
     row: '.' + AWAITING_CLASS,
@@ -50,11 +49,9 @@ velmar.app(KIND.app, () => {
       row.removeClass(AWAITING_CLASS);
     },
   });
-  const list = startRecordList({
-    url: operationUrl(OPS.list),
+  return {
     template: CHANCE_ROW,
-    storesSearch: false,
     onLoad: () => rows.armRows(),
-  });
-  startListFilter(list, TYPES);
+    onStart: (list) => startListFilter(list, TYPES),
+  };
 });

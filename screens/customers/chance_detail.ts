@@ -3,9 +3,8 @@
 import '../../frame/base';
 import './record-banner.css';
 import $ from '../../frame/dom';
-import { KIND_OPERATIONS } from '../../frame/protocol';
 import { CUSTOMER_KINDS } from '../../kinds/customers';
-import { startRecordDetail } from '../shared/record-detail';
+import { startKindDetail } from '../shared/kind-screens';
 import { decisionActions, goBack } from '../shared/detail-actions';
 import type { DetailGroup } from '../shared/detail-rows';
 import { AWAITING_STATUS } from './chance-status';
@@ -22,13 +21,9 @@ const ROWS: DetailGroup[] = [
   ],
 ];
 
-velmar.app(KIND.app, () => {
-  const detail = startRecordDetail({
-    browse: KIND_OPERATIONS.chance.browse,
-    group: KIND.labels,
-    head: '#bannerTpl',
-    rows: ROWS,
-    actions: decisionActions(KIND.approval.group, goBack, (entity) => entity.status === AWAITING_STATUS),
-  });
-  $('#detailScroll').on('tap', '#' + PRODUCTS_PANEL, () => openProducts(detail.id));
+startKindDetail('chance', {
+  head: '#bannerTpl',
+  rows: ROWS,
+  actions: decisionActions(KIND.approval.group, goBack, (entity) => entity.status === AWAITING_STATUS),
+  onStart: (detail) => $('#detailScroll').on('tap', '#' + PRODUCTS_PANEL, () => openProducts(detail.id)),
 });

@@ -5,14 +5,13 @@
 // tap opens the picker, and what the field holds is posted. Both forms carry `provinceId`: the update form
 // starts with the record's, so its city can be changed without picking the province again.
 import '../../frame/base';
-import { CHANNEL_COUNTRY, CHANNEL_PLACE_OPS, OPTION_LISTS, operationUrl, type OptionList } from '../../frame/protocol';
-import { operationsOf } from '../../kinds';
+import { CHANNEL_COUNTRY, CHANNEL_PLACE_OPS, OPTION_LISTS, operationUrl, type OptionList, datePart } from '../../frame/protocol';
 import { required } from '../shared/form-checks';
 import type { FormField, FormSection } from '../shared/form-fields';
 import type { PickerOptions } from '../shared/picker';
 import { optionPicker } from '../shared/pickers';
 import type { RecordData } from '../shared/detail-rows';
-import { startRecordForm, toList } from '../shared/record-form';
+import { startKindForm } from '../shared/kind-screens';
 
 export type ChannelForm = 'create' | 'update';
 
@@ -42,14 +41,14 @@ export const CITY_PICKER: Omit<PickerOptions, 'field'> = {
 };
 
 /** A date field without its time part, whatever the record holds. */
-const datePart = (name: string) => (entity: RecordData) => String(entity[name] ?? '').split(' ')[0];
+const dateOf = (name: string) => (entity: RecordData) => datePart(entity[name]);
 
 const text = (name: string, label: string, placeholder: string, extra: Partial<FormField> = {}): FormField =>
   ({ name, label, placeholder, ...extra });
 const option = (name: string, list: OptionList, key: string, placeholder: string): FormField =>
   ({ name, label: list.title, placeholder, kind: 'pick', picker: { ...optionPicker(key, list, name), typed: true } });
 const date = (name: string, label: string, placeholder: string): FormField =>
-  ({ name, label, placeholder, kind: 'date', value: datePart(name) });
+  ({ name, label, placeholder, kind: 'date', value: dateOf(name) });
 
 /** The form's two tables, "基本资料" and "详细资料", in the order they are sent. */
 export function channelSections(form: ChannelForm): FormSection[] {
@@ -93,23 +92,16 @@ export function channelSections(form: ChannelForm): FormSection[] {
 
 export const CHANNEL_CHECKS = [required('name', CHANNEL_NAME_MISSING)];
 
-const OPS = operationsOf('channel');
-
 /** Starts the screen's form; both forms open the channel list after a save. */
 export function startChannelForm(form: ChannelForm): void {
-  velmar.app('linkman', () => {
-    startRecordForm({
-      group: 'channel',
-      browse: OPS.browse ?? '',
-      // The create form asks only for the next channel number.
-      params: form === 'create' ? () => ({}) : undefined,
-      save: (form === 'create' ? OPS.add : OPS.update) ?? '',
-      sections: channelSections(form),
-      checks: CHANNEL_CHECKS,
-      // Both dates start empty on a new channel, and stay empty where the record has none.
-      keepEmptyDates: true,
-      staff: form === 'create' ? { field: 'personName', hidden: 'personID' } : undefined,
-      next: toList('channel'),
-    });
-  });
+  startKindForm('channel', form, () => ({
+    // The create form asks only for the next channel number.
+    params: form === 'create' ? () => ({}) : undefined,
+    sections: channelSections(form),
+    checks: CHANNEL_CHECKS,
+    // Both dates start empty on a new channel, and stay empty where the record has none.
+    keepEmptyDates: true,
+    staff: form === 'create' ? { field: 'personName', hidden: 'personID' } : undefined,
+    next: 'list',
+  }));
 }

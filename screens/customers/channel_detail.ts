@@ -2,14 +2,14 @@
 // cell for a missing one, numbers as plain text), the dates without their time part;
 // "编辑" opens its update form and "删除" deletes it behind a confirmation.
 import '../../frame/base';
-import { operationsOf } from '../../kinds';
-import { startRecordDetail } from '../shared/record-detail';
+import { datePart } from '../../frame/protocol';
+import { startKindDetail } from '../shared/kind-screens';
 import { deleteAction } from '../shared/detail-actions';
 import type { DetailGroup, DetailRow, RecordData } from '../shared/detail-rows';
 
 const row = (column: string, label: string): DetailRow => ({ column, label });
 const dateRow = (column: string, label: string): DetailRow =>
-  ({ column, label, value: (entity: RecordData) => String(entity[column] ?? '').split(' ')[0] });
+  ({ column, label, value: (entity: RecordData) => datePart(entity[column]) });
 
 const ROWS: DetailGroup[] = [
   [
@@ -27,13 +27,8 @@ const ROWS: DetailGroup[] = [
   ],
 ];
 
-velmar.app('customer', () => {
-  startRecordDetail({
-    browse: operationsOf('channel').browse ?? '',
-    group: 'channel',
-    rows: ROWS,
-    title: 'name',
-    update: { screen: 'channel_update' },
-    actions: [deleteAction('channel')],
-  });
+startKindDetail('channel', {
+  rows: ROWS,
+  title: 'name',
+  actions: [deleteAction('channel')],
 });

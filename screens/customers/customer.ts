@@ -3,14 +3,10 @@
 import '../../frame/base';
 import '../../frame/filter';
 import { customerType } from '../../frame/filter';
-import { CUSTOMER_TYPE_OFFSET, KIND_OPERATIONS, operationUrl } from '../../frame/protocol';
-import { CUSTOMER_KINDS } from '../../kinds/customers';
-import { layoutRecordList, startRecordList } from '../shared/record-list';
+import { CUSTOMER_TYPE_OFFSET } from '../../frame/protocol';
+import { layoutKindList, startKindList } from '../shared/kind-screens';
 import { insertFilterPanel, startListFilter, type FilterTypes } from '../shared/list-filter';
 import { rowTemplate } from '../shared/row-template';
-
-const KIND = CUSTOMER_KINDS.customer;
-const OPS = KIND_OPERATIONS.customer;
 
 export const CUSTOMER_ROW = rowTemplate({
   detail: 'customer_detail',
@@ -27,14 +23,10 @@ const TYPES: FilterTypes = {
   sent: (code) => code + CUSTOMER_TYPE_OFFSET,
 };
 
-layoutRecordList({ placeholder: '输入名称、编码、电话、拼音码', filter: true });
+layoutKindList('customer');
 insertFilterPanel({ timeHeading: '最近登记时间', types: TYPES });
 
-velmar.app(KIND.app, () => {
-  const list = startRecordList({
-    url: operationUrl(OPS.list, OPS.listParams),
-    template: CUSTOMER_ROW,
-    storesSearch: KIND.search.stores === 'key',
-  });
-  startListFilter(list, TYPES);
+startKindList('customer', {
+  template: CUSTOMER_ROW,
+  onStart: (list) => startListFilter(list, TYPES),
 });

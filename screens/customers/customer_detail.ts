@@ -3,17 +3,15 @@
 import '../../frame/base';
 import '../../assets/css/customers.css';
 import $ from '../../frame/dom';
-import { CUSTOMER_OP, KIND_OPERATIONS, OP, TX_VIEW, operationUrl } from '../../frame/protocol';
+import { CUSTOMER_OP, OP, TX_VIEW, operationUrl } from '../../frame/protocol';
 import { pageAddress } from '../../frame/pages';
-import { startRecordDetail } from '../shared/record-detail';
+import { startKindDetail } from '../shared/kind-screens';
 import { deleteAction } from '../shared/detail-actions';
 import { ownerValue, telHref, type DetailGroup, type RecordData } from '../shared/detail-rows';
 import { openRelatedPanel } from '../shared/related-panel';
 import { LOAD_MODE } from '../../frame/widgets/list';
 import { pageParam } from '../shared/page-kit';
-import { CUSTOMER_KINDS } from '../../kinds/customers';
 
-const KIND = CUSTOMER_KINDS.customer;
 /** The reminder screen that opens a customer with `type` "tx"; its "返回" leads there. */
 const TX_SCREEN = 'tx';
 
@@ -63,7 +61,7 @@ export function presetAddress(screen: string, customerId: string, customerName: 
 
 const hasNumber = (value: unknown) => value !== null && value !== undefined && value !== '';
 
-velmar.app(KIND.app, () => {
+startKindDetail('customer', () => {
   const id = pageParam('id');
   const customerId = addressText(id);
   let customerName = '';
@@ -73,32 +71,30 @@ velmar.app(KIND.app, () => {
   const fromReminder = pageParam('type') === TX_VIEW.type;
   if (fromReminder) velmar.ajaxJsonp({ url: operationUrl(CUSTOMER_OP.setTxView, TX_VIEW, { id }) });
 
-  startRecordDetail({
-    browse: KIND_OPERATIONS.customer.browse,
-    group: 'customer',
+  return {
     head: '#customerHeadTpl',
     rows: ROWS,
-    update: { screen: 'customer_update' },
     actions: [deleteAction('customer', { withType: true })],
     onRender(reply) {
       customerName = String((reply.entity as RecordData).name ?? '');
     },
-  });
+    onStart() {
+      // From the reminder screen "返回" leads back there rather than one step back.
+      if (fromReminder) $('#historyBack').off('tap').attr('href', pageAddress(TX_SCREEN));
 
-  // From the reminder screen "返回" leads back there rather than one step back.
-  if (fromReminder) $('#historyBack').off('tap').attr('href', pageAddress(TX_SCREEN));
-
-  for (const panel of PANELS) {
-    $('#detailScroll').on('tap', panel.tab, () => {
-      openRelatedPanel({
-        key: panel.key,
-        title: panel.title,
-        url: operationUrl(panel.list, undefined, { cus_id: id }),
-        template: $(panel.rows)[0],
-        pageSize: PANEL_PAGE_SIZE,
-        loadModule: LOAD_MODE.scrollEnd,
-        addHref: presetAddress(panel.create, customerId, customerName),
-      });
-    });
-  }
+      for (const panel of PANELS) {
+        $('#detailScroll').on('tap', panel.tab, () => {
+          openRelatedPanel({
+            key: panel.key,
+            title: panel.title,
+            url: operationUrl(panel.list, undefined, { cus_id: id }),
+            template: $(panel.rows)[0],
+            pageSize: PANEL_PAGE_SIZE,
+            loadModule: LOAD_MODE.scrollEnd,
+            addHref: presetAddress(panel.create, customerId, customerName),
+          });
+        });
+      }
+    },
+  };
 });

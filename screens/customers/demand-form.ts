@@ -4,18 +4,15 @@
 // person back unchanged.
 import '../../frame/base';
 import $ from '../../frame/dom';
-import { KIND_OPERATIONS, OP, OPTION_LISTS, operationUrl } from '../../frame/protocol';
-import { CUSTOMER_KINDS } from '../../kinds/customers';
+import { OP, OPTION_LISTS, operationUrl } from '../../frame/protocol';
 import { required, type FormCheck } from '../shared/form-checks';
 import type { FormField, FormSection } from '../shared/form-fields';
 import { customerPicker, optionPicker, staffPicker } from '../shared/pickers';
 import type { RecordData } from '../shared/detail-rows';
-import { startRecordForm, toDetail, toList } from '../shared/record-form';
+import { startKindForm } from '../shared/kind-screens';
 
 export type DemandForm = 'create' | 'update';
 
-const KIND = CUSTOMER_KINDS.demand;
-const OPS = KIND_OPERATIONS.demand;
 /** Customers come a page at a time, like in every other customer picker. */
 export const CUSTOMER_PAGE_SIZE = 20;
 
@@ -58,21 +55,15 @@ export function demandSections(form: DemandForm): FormSection[] {
 
 /** Starts the form of the screen: the create form opens the list after a save, the update form the record. */
 export function startDemandForm(form: DemandForm): void {
-  velmar.app(KIND.apps[form], () => {
-    startRecordForm({
-      group: KIND.labels,
-      browse: OPS.browse,
-      // A new demand is read without an overlay, and the form is rendered from whatever
-      // comes back (a company server may send defaults), with the id "undefined".
-      ...(form === 'create' ? { coverOnLoad: false, loaded: () => true } : {}),
-      save: form === 'create' ? OPS.add : OPS.update,
-      sections: demandSections(form),
-      checks: DEMAND_CHECKS,
-      staff: form === 'create' ? { field: 'sale_name', hidden: 'own_usr' } : undefined,
-      next: form === 'create' ? toList('demand') : toDetail('demand_detail'),
-      onReady(_element, reply) {
-        if (form === 'update') $('#formTitle').text(String((reply.entity as RecordData | undefined)?.title ?? ''));
-      },
-    });
-  });
+  startKindForm('demand', form, () => ({
+    // A new demand is read without an overlay, and the form is rendered from whatever
+    // comes back (a company server may send defaults), with the id "undefined".
+    ...(form === 'create' ? { coverOnLoad: false, loaded: () => true } : {}),
+    sections: demandSections(form),
+    checks: DEMAND_CHECKS,
+    staff: form === 'create' ? { field: 'sale_name', hidden: 'own_usr' } : undefined,
+    onReady(_element, reply) {
+      if (form === 'update') $('#formTitle').text(String((reply.entity as RecordData | undefined)?.title ?? ''));
+    },
+  }));
 }

@@ -1,11 +1,7 @@
 // Demands: the list with its search, which the list keeps as its own word.
 import '../../frame/base';
-import { KIND_OPERATIONS, operationUrl } from '../../frame/protocol';
-import { CUSTOMER_KINDS } from '../../kinds/customers';
-import { layoutRecordList, startRecordList } from '../shared/record-list';
+import { layoutKindList, startKindList } from '../shared/kind-screens';
 import { rowTemplate } from '../shared/row-template';
-
-const KIND = CUSTOMER_KINDS.demand;
 
 export const DEMAND_ROW = rowTemplate({
   detail: 'demand_detail',
@@ -15,12 +11,8 @@ export const DEMAND_ROW = rowTemplate({
   side: 'eqReplace(r.sale_name, "()", "暂无我方人员")',
 });
 
-layoutRecordList({ placeholder: '输入需求主题、客户' });
+layoutKindList('demand');
 
-velmar.app(KIND.app, () => {
-  startRecordList({
-    url: operationUrl(KIND_OPERATIONS.demand.list),
-    template: DEMAND_ROW,
-    storesSearch: KIND.search.stores === 'key',
-  });
+startKindList('demand', {
+  template: DEMAND_ROW,
 });

@@ -1,17 +1,15 @@
 // Contact persons: the list with its search and filter panel (people, creation time).
 import '../../frame/base';
 import '../../frame/filter';
-import { OP, operationUrl } from '../../frame/protocol';
-import { layoutRecordList, startRecordList } from '../shared/record-list';
+import { layoutKindList, startKindList } from '../shared/kind-screens';
 import { insertFilterPanel, startListFilter } from '../shared/list-filter';
 import { SHIELD_HELPERS } from '../shared/shielding';
-import { linkmanRow, LINKMAN_PLACEHOLDER } from './linkman-rows';
+import { linkmanRow } from './linkman-rows';
 
-layoutRecordList({ placeholder: LINKMAN_PLACEHOLDER, filter: true });
+layoutKindList('linkman');
 insertFilterPanel({ timeHeading: '创建时间' });
 
-velmar.app('customer', () => {
+startKindList('linkman', () => {
   velmar.template.helper(SHIELD_HELPERS);
-  const list = startRecordList({ url: operationUrl(OP.getLinkmanData), template: linkmanRow(), storesSearch: false });
-  startListFilter(list);
+  return { template: linkmanRow(), onStart: startListFilter };
 });

@@ -1,8 +1,7 @@
 // A new contact person. Opened from a customer (`cus_id`, `cus_name`), the customer is
 // fixed and shown read-only; otherwise the customer picker chooses it.
 import '../../frame/base';
-import { KIND_OPERATIONS } from '../../frame/protocol';
-import { startRecordForm, toList } from '../shared/record-form';
+import { startKindForm } from '../shared/kind-screens';
 import { required } from '../shared/form-checks';
 import type { FormField } from '../shared/form-fields';
 import type { RecordData } from '../shared/detail-rows';
@@ -24,14 +23,8 @@ function customerFields(reply: RecordData): FormField[] {
   }];
 }
 
-velmar.app('linkman', () => {
-  startRecordForm({
-    group: 'linkman',
-    browse: KIND_OPERATIONS.linkman.browse,
-    params: (id) => ({ id, cus_id: pageParam('cus_id'), cus_name: pageParam('cus_name') }),
-    save: KIND_OPERATIONS.linkman.add,
-    sections: (reply) => [[...personFields(true), ...customerFields(reply), ...detailFields(true)]],
-    checks: [NAME_CHECK, required('cus_id', CUSTOMER_MISSING)],
-    next: toList('linkman'),
-  });
-});
+startKindForm('linkman', 'create', () => ({
+  params: (id) => ({ id, cus_id: pageParam('cus_id'), cus_name: pageParam('cus_name') }),
+  sections: (reply) => [[...personFields(true), ...customerFields(reply), ...detailFields(true)]],
+  checks: [NAME_CHECK, required('cus_id', CUSTOMER_MISSING)],
+}));

@@ -2,8 +2,7 @@
 // field shielding rule, customer and owner, "编辑" and "删除".
 import '../../frame/base';
 import './linkman-detail.css';
-import { KIND_OPERATIONS } from '../../frame/protocol';
-import { startRecordDetail } from '../shared/record-detail';
+import { startKindDetail } from '../shared/kind-screens';
 import { deleteAction } from '../shared/detail-actions';
 import { ownerValue, telHref, type DetailGroup, type RecordData } from '../shared/detail-rows';
 import { recordDetailVisible, shieldMask } from '../shared/shielding';
@@ -29,14 +28,11 @@ function linkmanCall(entity: unknown, seeFieldShield: unknown, userIds: unknown)
   return recordDetailVisible('mobile', record, { seeFieldShield, userIds }) ? telHref(mobile) : '';
 }
 
-velmar.app('linkman', () => {
+startKindDetail('linkman', () => {
   velmar.template.helper({ linkmanCall });
-  startRecordDetail({
-    browse: KIND_OPERATIONS.linkman.browse,
-    group: 'linkman',
+  return {
     head: '#bannerTpl',
     rows: ROWS,
-    update: { screen: 'linkman_update' },
     actions: [deleteAction('linkman')],
-  });
+  };
 });

@@ -1,12 +1,7 @@
 // The product catalogue: search over name and code, rows with the stock.
 import '../../frame/base';
-import { KIND_OPERATIONS, operationUrl } from '../../frame/protocol';
-import { CUSTOMER_KINDS } from '../../kinds/customers';
-import { layoutRecordList, startRecordList } from '../shared/record-list';
+import { layoutKindList, startKindList } from '../shared/kind-screens';
 import { rowTemplate } from '../shared/row-template';
-
-const KIND = CUSTOMER_KINDS.product;
-const OPS = KIND_OPERATIONS.product;
 
 export const PRODUCT_ROW = rowTemplate({
   detail: 'product_detail',
@@ -16,8 +11,6 @@ export const PRODUCT_ROW = rowTemplate({
   side: '""',
 });
 
-layoutRecordList({ placeholder: '输入商品名称、编号' });
+layoutKindList('product');
 
-velmar.app(KIND.app, () => {
-  startRecordList({ url: operationUrl(OPS.list), template: PRODUCT_ROW, storesSearch: KIND.search.stores === 'key' });
-});
+startKindList('product', { template: PRODUCT_ROW });

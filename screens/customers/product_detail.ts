@@ -2,14 +2,10 @@
 // specification, remark, and "删除".
 import '../../frame/base';
 import './product-detail.css';
-import { KIND_OPERATIONS } from '../../frame/protocol';
-import { CUSTOMER_KINDS } from '../../kinds/customers';
-import { startRecordDetail } from '../shared/record-detail';
+import { startKindDetail } from '../shared/kind-screens';
 import { deleteAction } from '../shared/detail-actions';
 import type { DetailGroup, ValueReader } from '../shared/detail-rows';
 import { SHIELDED_TEXT } from '../shared/shielding';
-
-const KIND = CUSTOMER_KINDS.product;
 
 /** "无权限" unless the reply's flag is the empty text, which grants the price. */
 export const priceMask = (flag: 'orderPrice' | 'pchsPrice'): ValueReader => (_entity, reply) =>
@@ -28,13 +24,9 @@ export const PRODUCT_ROWS: DetailGroup[] = [
   [{ column: 'remark', fallback: true, defaultLabel: '备注' }],
 ];
 
-velmar.app(KIND.app, () => {
-  startRecordDetail({
-    browse: KIND_OPERATIONS.product.browse,
-    group: KIND.labels,
-    head: '#bannerTpl',
-    rows: PRODUCT_ROWS,
-    title: 'name',
-    actions: [deleteAction('product')],
-  });
+startKindDetail('product', {
+  head: '#bannerTpl',
+  rows: PRODUCT_ROWS,
+  title: 'name',
+  actions: [deleteAction('product')],
 });

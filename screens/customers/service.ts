@@ -2,16 +2,12 @@
 // list so that it survives a visit to a case) and the search.
 import '../../frame/base';
 import $ from '../../frame/dom';
-import { KIND_OPERATIONS, operationUrl } from '../../frame/protocol';
 import { searchState } from '../../frame/store';
-import { CUSTOMER_KINDS } from '../../kinds/customers';
-import { layoutRecordList, screenName, startRecordList } from '../shared/record-list';
+import { screenName } from '../shared/record-list';
+import { layoutKindList, startKindList } from '../shared/kind-screens';
 import { rowTemplate } from '../shared/row-template';
 import { SERVICE_STATUSES, startStatus } from './service-status';
 import '../../frame/widgets/down';
-
-const KIND = CUSTOMER_KINDS.service;
-const OPS = KIND_OPERATIONS.service;
 
 export const SERVICE_ROW = rowTemplate({
   detail: 'service_detail',
@@ -21,24 +17,24 @@ export const SERVICE_ROW = rowTemplate({
   side: 'r.status',
 });
 
-layoutRecordList({ placeholder: '输入服务主题、客户' });
+layoutKindList('service');
 
-velmar.app(KIND.app, () => {
+startKindList('service', () => {
   const start = startStatus(searchState.get('searchType', screenName()));
-  const list = startRecordList({
-    url: operationUrl(OPS.list, OPS.listParams),
+  return {
     template: SERVICE_ROW,
-    storesSearch: true,
     startParams: { type: start.type, keyword: '' },
-  });
-  $('#serviceStatus').down({
-    selected: start.index,
-    listItem: SERVICE_STATUSES.map((s) => ({ key: s.type, text: s.text })),
-    itemClick(widget) {
-      widget.close();
-      const type = String($(this).attr('data-name'));
-      list.refresh({ type });
-      searchState.set('searchType', type, list.screen);
+    onStart(list) {
+      $('#serviceStatus').down({
+        selected: start.index,
+        listItem: SERVICE_STATUSES.map((s) => ({ key: s.type, text: s.text })),
+        itemClick(widget) {
+          widget.close();
+          const type = String($(this).attr('data-name'));
+          list.refresh({ type });
+          searchState.set('searchType', type, list.screen);
+        },
+      });
     },
-  });
+  };
 });

@@ -1,13 +1,10 @@
 // A service case: the case with its urgency and importance, its evaluation once the
 // case is "已完成", and who made and changed it. The phone changes nothing here.
 import '../../frame/base';
-import { KIND_OPERATIONS } from '../../frame/protocol';
-import { CUSTOMER_KINDS } from '../../kinds/customers';
-import { startRecordDetail } from '../shared/record-detail';
+import { startKindDetail } from '../shared/kind-screens';
 import type { DetailGroup, DetailRow, RecordData } from '../shared/detail-rows';
 import { scoreMarkup } from './service-score';
 
-const KIND = CUSTOMER_KINDS.service;
 export const FINISHED_STATUS = '已完成';
 
 const finished = (entity: RecordData) => entity.status === FINISHED_STATUS;
@@ -23,11 +20,7 @@ export const SERVICE_ROWS: DetailGroup[] = [
   ['create_by', 'update_by', 'own_usr_name', 'create_time', 'update_time'].map((column) => ({ column })),
 ];
 
-velmar.app(KIND.app, () => {
-  startRecordDetail({
-    browse: KIND_OPERATIONS.service.browse,
-    group: KIND.labels,
-    rows: SERVICE_ROWS,
-    title: 'title',
-  });
+startKindDetail('service', {
+  rows: SERVICE_ROWS,
+  title: 'title',
 });

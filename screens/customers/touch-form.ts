@@ -6,13 +6,12 @@
 // keeps an empty planned time empty.
 import '../../frame/base';
 import $ from '../../frame/dom';
-import { operationsOf } from '../../kinds';
 import { required } from '../shared/form-checks';
 import type { FormSection } from '../shared/form-fields';
 import { customerContactsPicker } from '../shared/customer-contacts-picker';
 import { staffPicker } from '../shared/pickers';
 import type { RecordData } from '../shared/detail-rows';
-import { startRecordForm, toDetail, toList } from '../shared/record-form';
+import { startKindForm } from '../shared/kind-screens';
 
 export type TouchForm = 'create' | 'update';
 
@@ -50,23 +49,16 @@ export function touchSections(form: TouchForm): FormSection[] {
   ];
 }
 
-const OPS = operationsOf('touch');
-
 export function startTouchForm(form: TouchForm): void {
-  velmar.app('touch', () => {
-    startRecordForm({
-      group: 'touch',
-      // A new plan needs nothing from the server before it is shown.
-      browse: form === 'create' ? false : OPS.browse ?? '',
-      save: (form === 'create' ? OPS.add : OPS.update) ?? '',
-      sections: touchSections(form),
-      checks: TOUCH_CHECKS,
-      keepEmptyDates: form === 'update',
-      staff: form === 'create' ? { field: 'own_usr_name', hidden: 'own_usr' } : undefined,
-      next: form === 'create' ? toList('touch') : toDetail('touch_detail'),
-      onReady(_form, reply) {
-        if (form === 'update') $('#formTitle').text(String((reply.entity as RecordData | undefined)?.purpose ?? ''));
-      },
-    });
-  });
+  startKindForm('touch', form, () => ({
+    // A new plan needs nothing from the server before it is shown.
+    browse: form === 'create' ? false : undefined,
+    sections: touchSections(form),
+    checks: TOUCH_CHECKS,
+    keepEmptyDates: form === 'update',
+    staff: form === 'create' ? { field: 'own_usr_name', hidden: 'own_usr' } : undefined,
+    onReady(_form, reply) {
+      if (form === 'update') $('#formTitle').text(String((reply.entity as RecordData | undefined)?.purpose ?? ''));
+    },
+  }));
 }

@@ -1,8 +1,7 @@
 // One visit plan: subject, description and place, the planned time and duration, the
 // customer with the contacts to meet, the staff member; "编辑" and "删除".
 import '../../frame/base';
-import { operationsOf } from '../../kinds';
-import { startRecordDetail } from '../shared/record-detail';
+import { startKindDetail } from '../shared/kind-screens';
 import { deleteAction } from '../shared/detail-actions';
 import type { DetailGroup } from '../shared/detail-rows';
 
@@ -15,13 +14,8 @@ const ROWS: DetailGroup[] = [
   ],
 ];
 
-velmar.app('touch', () => {
-  startRecordDetail({
-    browse: operationsOf('touch').browse ?? '',
-    group: 'touch',
-    rows: ROWS,
-    title: 'purpose',
-    update: { screen: 'touch_update' },
-    actions: [deleteAction('touch')],
-  });
+startKindDetail('touch', {
+  rows: ROWS,
+  title: 'purpose',
+  actions: [deleteAction('touch')],
 });

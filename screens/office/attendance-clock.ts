@@ -2,6 +2,7 @@
 // attendance day's fields and hour, and whether a check-out at the tap's time is an
 // early leave. The hours and times are compared exactly as the server's texts read.
 import { CLOCK_OUT_HOUR } from '../../protocol';
+import { textOf } from '../../frame/protocol';
 
 export type StartSide = { time: string } | 'button' | 'closed' | 'none';
 export interface EndSide {
@@ -22,15 +23,14 @@ export function dayHour(entity: Record<string, unknown>): number {
 
 /** A recorded time: anything but the empty text (an absent field counts as recorded, and prints as nothing). */
 const recorded = (value: unknown): boolean => value !== '';
-const printed = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 export function clockView(entity: Record<string, unknown>): ClockView {
   const hour = dayHour(entity);
   const start: StartSide = recorded(entity.qd_time)
-    ? { time: printed(entity.qd_time) }
+    ? { time: textOf(entity.qd_time) }
     : hour < CLOCK_OUT_HOUR ? 'button' : hour >= CLOCK_OUT_HOUR ? 'closed' : 'none';
   const end: EndSide = { side: hour >= CLOCK_OUT_HOUR ? 'button' : hour < CLOCK_OUT_HOUR ? 'notOpen' : 'none' };
-  if (recorded(entity.qt_time)) end.time = printed(entity.qt_time);
+  if (recorded(entity.qt_time)) end.time = textOf(entity.qt_time);
   return { start, end };
 }
 

@@ -2,20 +2,20 @@
 // user's name, moved between the lists by their ticks, and the chosen ids to save.
 import $ from '../../frame/dom';
 import { careIds } from '../../protocol';
+import { textOf } from '../../frame/protocol';
 
 export interface UserRow {
   id: unknown;
   name: unknown;
 }
 
-const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 /** The rows of a list: a check box without a name (never sent) and the name, escaped. */
 export function userRowsHTML(users: readonly UserRow[]): string {
   return users.map((u) => {
     const row = $('<label class="care-user"><input type="checkbox"><span class="care-name"></span></label>');
-    row.find('input').attr('value', text(u.id));
-    row.find('.care-name').text(text(u.name));
+    row.find('input').attr('value', textOf(u.id));
+    row.find('.care-name').text(textOf(u.name));
     return row[0].outerHTML;
   }).join('');
 }

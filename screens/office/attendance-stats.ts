@@ -5,6 +5,7 @@ import { STATISTICS_KINDS, type StatisticsKind } from '../../protocol';
 import { pageAddress } from '../../frame/pages';
 import { ROW_HELPERS } from '../shared/row-template';
 import { startRecordList, type RecordList } from '../shared/record-list';
+import { textOf } from '../../frame/protocol';
 
 /** App names of the statistics screens (the drill-downs mark the demands' entry). */
 export const STATISTICS_APP = 'kqtj';
@@ -38,7 +39,7 @@ export const KIND_SHAPES: Readonly<Record<StatisticsKind, KindShape>> = {
 
 /** A value for an address: printed as a template prints it (nothing for an absent one), URL-encoded. */
 export function urlPart(value: unknown): string {
-  return encodeURIComponent(typeof value === 'string' || typeof value === 'number' ? String(value) : '');
+  return encodeURIComponent(textOf(value));
 }
 
 /** A counter's markup: plain at 0 (the number or the text), else a link to the day's people of the kind. */

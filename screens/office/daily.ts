@@ -5,18 +5,15 @@
 import '../../frame/base';
 import '../../frame/widgets/down';
 import $ from '../../frame/dom';
-import { REPORT_KINDS, REPORT_MODULES, REPORT_OPS, type ReportKind } from '../../frame/protocol';
+import { REPORT_KINDS, REPORT_MODULES, type ReportKind } from '../../frame/protocol';
 import { searchState } from '../../frame/store';
 import { pageAddress } from '../../frame/pages';
-import { OFFICE_KINDS } from '../../kinds/office';
-import { screenName, startRecordList } from '../shared/record-list';
+import { screenName } from '../shared/record-list';
+import { startKindList } from '../shared/kind-screens';
 import { rowTemplate } from '../shared/row-template';
-import { operationUrl } from '../../frame/protocol';
 import { pageParam } from '../shared/page-kit';
 import { bindTabs, markTab } from './list-tabs';
 import { kindOfGroup, kindOfType, REPORT_ROW_HELPERS } from './report-kinds';
-
-const KIND = OFFICE_KINDS.daily;
 
 export const REPORT_ROW = rowTemplate({
   detail: 'daily_detail',
@@ -26,7 +23,7 @@ export const REPORT_ROW = rowTemplate({
   side: '""',
 });
 
-velmar.app(KIND.app, () => {
+startKindList('daily', () => {
   const screen = screenName();
   const fromPage = kindOfType(pageParam('type'));
   if (fromPage) searchState.set('searchGroup', fromPage.group, screen);
@@ -44,26 +41,26 @@ velmar.app(KIND.app, () => {
 
   velmar.template.helper(REPORT_ROW_HELPERS);
   activate(start);
-  const list = startRecordList({
-    url: operationUrl(REPORT_OPS.list),
+  return {
     template: REPORT_ROW,
-    storesSearch: false,
     startParams: { type: start.type, keyword: '', ...(module ? { module: module.module } : {}), group: start.group },
-  });
-  bindTabs(tabs, 'group', (group) => {
-    const kind = kindOfGroup(group);
-    if (!kind) return;
-    activate(kind);
-    list.refresh({ type: kind.type, group: kind.group });
-  });
-  $('#reportModule').down({
-    selected: module ? REPORT_MODULES.indexOf(module) : 0,
-    listItem: REPORT_MODULES.map((m) => ({ key: m.module, text: m.text })),
-    itemClick(widget) {
-      widget.close();
-      const chosen = String($(this).attr('data-name'));
-      searchState.set('searchType', chosen, screen);
-      list.refresh({ module: chosen });
+    onStart(list) {
+      bindTabs(tabs, 'group', (group) => {
+        const kind = kindOfGroup(group);
+        if (!kind) return;
+        activate(kind);
+        list.refresh({ type: kind.type, group: kind.group });
+      });
+      $('#reportModule').down({
+        selected: module ? REPORT_MODULES.indexOf(module) : 0,
+        listItem: REPORT_MODULES.map((m) => ({ key: m.module, text: m.text })),
+        itemClick(widget) {
+          widget.close();
+          const chosen = String($(this).attr('data-name'));
+          searchState.set('searchType', chosen, screen);
+          list.refresh({ module: chosen });
+        },
+      });
     },
-  });
+  };
 });

@@ -5,25 +5,21 @@ import '../../frame/base';
 import $ from '../../frame/dom';
 import { REPORT_OPS, REPORT_REVIEWED, operationUrl } from '../../frame/protocol';
 import { pageAddress } from '../../frame/pages';
-import { OFFICE_KINDS } from '../../kinds/office';
-import { startRecordDetail } from '../shared/record-detail';
+import { startKindDetail } from '../shared/kind-screens';
 import { goBack } from '../shared/detail-actions';
 import type { RecordData } from '../shared/detail-rows';
 import { detailTitle, isUnreviewed, shownKind } from './report-kinds';
 import { reportRows } from './report-rows';
 
-const KIND = OFFICE_KINDS.daily;
 const reviewed = (e: RecordData) => e.status === REPORT_REVIEWED;
 
-velmar.app(KIND.apps.detail, () => {
+startKindDetail('daily', () => {
   velmar.template.helper({ isUnreviewed });
-  startRecordDetail({
-    browse: REPORT_OPS.browse,
-    group: KIND.name,
+  return {
     rows: reportRows({ review: true }),
     foot: '#reviewTpl',
     title: (e) => detailTitle(e),
-    update: { screen: 'daily_update', shown: (e) => !reviewed(e) },
+      editable: (e) => !reviewed(e),
     actions: [{
       id: 'cancelReview',
       text: '取消批阅',
@@ -37,5 +33,5 @@ velmar.app(KIND.apps.detail, () => {
       const entity = reply.entity as RecordData;
       $('#backLink').attr('href', pageAddress('daily', '?type=' + shownKind(entity.type).type));
     },
-  });
+  };
 });

@@ -5,26 +5,20 @@ import '../../frame/base';
 import $ from '../../frame/dom';
 import { REPORT_OPS, operationUrl } from '../../frame/protocol';
 import { openPage } from '../../frame/pages';
-import { OFFICE_KINDS } from '../../kinds/office';
-import { startRecordDetail } from '../shared/record-detail';
+import { startKindDetail } from '../shared/kind-screens';
 import { reportRows } from './report-rows';
 
-const KIND = OFFICE_KINDS.daily;
 const typed = (name: string) => String($('[name="' + name + '"]').val() ?? '');
 
-velmar.app(KIND.apps.audit, () => {
-  startRecordDetail({
-    browse: REPORT_OPS.browse,
-    group: KIND.name,
-    rows: reportRows({ review: false }),
-    foot: '#reviewFormTpl',
-    actions: [{
-      id: 'auditAgree',
-      text: '通过',
-      style: 'agree',
-      question: '确定通过审批吗？',
-      url: (e) => operationUrl(REPORT_OPS.audit, { id: e.id, leader_comment: typed('leader_comment'), leader_grade: typed('leader_grade') }),
-      onSuccess: (_reply, e) => openPage('daily_detail', '?id=' + encodeURIComponent(String(e.id ?? ''))),
-    }],
-  });
-});
+startKindDetail('daily', {
+  rows: reportRows({ review: false }),
+  foot: '#reviewFormTpl',
+  actions: [{
+    id: 'auditAgree',
+    text: '通过',
+    style: 'agree',
+    question: '确定通过审批吗？',
+    url: (e) => operationUrl(REPORT_OPS.audit, { id: e.id, leader_comment: typed('leader_comment'), leader_grade: typed('leader_grade') }),
+    onSuccess: (_reply, e) => openPage('daily_detail', '?id=' + encodeURIComponent(String(e.id ?? ''))),
+  }],
+}, 'audit');

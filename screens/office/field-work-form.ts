@@ -4,14 +4,12 @@
 // The change form's pickers open with nothing chosen: the stored customer and visit included.
 import '../../frame/base';
 import { OFFICE_FORM_OPS, OPTION_LISTS, operationUrl } from '../../frame/protocol';
-import { OFFICE_KINDS } from '../../kinds/office';
 import type { SelectWidget } from '../../frame/widgets/select';
 import { required, type FormCheck } from '../shared/form-checks';
 import type { FormField, FormSection } from '../shared/form-fields';
 import { SEARCH_LIST_LOOK, type PickerOptions } from '../shared/picker';
 import { customerPicker, optionPicker, staffPicker } from '../shared/pickers';
-import { startRecordForm, toList } from '../shared/record-form';
-import { FIELD_WORK } from './office-form-kinds';
+import { startKindForm } from '../shared/kind-screens';
 import { formField, recordFields, writesTappedId, type EditorForm } from './office-form-fields';
 
 export const NO_WORKER_TEXT = '请选择外勤人员！';
@@ -87,16 +85,12 @@ export function fieldWorkSections(form: EditorForm): FormSection[] {
 }
 
 export function startFieldWorkForm(form: EditorForm): void {
-  velmar.app(OFFICE_KINDS.wqd.apps[form], () => {
-    startRecordForm({
-      group: FIELD_WORK.name,
-      browse: FIELD_WORK.ops.browse,
-      save: form === 'create' ? FIELD_WORK.ops.add : FIELD_WORK.ops.update,
-      sections: fieldWorkSections(form),
-      pickers: form === 'create' ? [visitedCustomerPicker(form)] : [],
-      checks: FIELD_WORK_CHECKS,
-      staff: form === 'create' ? { field: 'wq_name', hidden: 'wq_id' } : undefined,
-      next: toList(FIELD_WORK.screens.list),
-    });
-  });
+  startKindForm('wqd', form, () => ({
+    sections: fieldWorkSections(form),
+    pickers: form === 'create' ? [visitedCustomerPicker(form)] : [],
+    checks: FIELD_WORK_CHECKS,
+    staff: form === 'create' ? { field: 'wq_name', hidden: 'wq_id' } : undefined,
+    // A changed form, too, returns to the list.
+    next: 'list',
+  }));
 }

@@ -7,21 +7,22 @@ import './attendance-screens.css';
 import $ from '../../frame/dom';
 import { ATTENDANCE_DAY_ID, ATTENDANCE_OP, CLOCK_IN, CLOCK_OUT, operationUrl, type ClockType } from '../../frame/protocol';
 import { openPage } from '../../frame/pages';
-import { OFFICE_KINDS } from '../../kinds/office';
 import { showConfirm } from '../../platform/dialogs';
 import { requestPosition, type DevicePosition } from '../../platform/position';
 import { sendAction } from '../shared/record-action';
-import { cover, fillScrollArea, hideCover, loadFailedHTML, LOADING_TEXT, LOAD_FAILED_TEXT, RETRY_CLASS, showCover } from '../shared/page-kit';
+import { recordReader } from '../shared/record-read';
+import { operationsOf } from '../../kinds';
+import { startKindScreen } from '../shared/kind-screens';
+import { cover, fillScrollArea, LOADING_TEXT, showCover } from '../shared/page-kit';
 import { clockView, isEarlyLeave, tapTime } from './attendance-clock';
 
-const KIND = OFFICE_KINDS.kaoQin;
 const CLOCK_SCREEN = 'kaoQin';
 
 export const CHECK_IN_TEXT = '签到中...';
 export const CHECK_OUT_TEXT = '签退中...';
 export const EARLY_LEAVE_QUESTION = '现在是早退时间,确定签退吗？';
 
-velmar.app(KIND.app, () => {
+startKindScreen('kaoQin', 'list', () => {
   const page = $('#clockPage');
   const area = $('#clockScroll');
   let day: Record<string, unknown> | undefined;
@@ -35,26 +36,15 @@ velmar.app(KIND.app, () => {
     showCover(page);
   };
 
-  const load = () => {
-    busy(LOADING_TEXT);
-    velmar.ajaxJsonp({
-      url: operationUrl(ATTENDANCE_OP.browseDay, { id: ATTENDANCE_DAY_ID }),
-      success(reply) {
-        hideCover(page);
-        const entity = reply.entity;
-        if (entity === null || typeof entity !== 'object') {
-          fillScrollArea(area, loadFailedHTML(typeof reply.result === 'string' && reply.result ? reply.result : LOAD_FAILED_TEXT));
-          return;
-        }
-        day = entity as Record<string, unknown>;
-        fillScrollArea(area, velmar.template($('#clockTpl')[0], { entity: day, view: clockView(day) }) ?? '');
-      },
-      error() {
-        hideCover(page);
-        fillScrollArea(area, loadFailedHTML(LOAD_FAILED_TEXT));
-      },
-    });
-  };
+  const load = recordReader({
+    url: () => operationUrl(operationsOf('kaoQin').browse ?? '', { id: ATTENDANCE_DAY_ID }),
+    host: page,
+    area,
+    render(reply) {
+      day = reply.entity as Record<string, unknown>;
+      fillScrollArea(area, velmar.template($('#clockTpl')[0], { entity: day, view: clockView(day) }) ?? '');
+    },
+  });
 
   /** Asks for the position; a failure keeps the last one. Either way the attempt goes on. */
   const locate = (then: () => void) => {
@@ -111,6 +101,5 @@ velmar.app(KIND.app, () => {
       });
     });
   });
-  page.on('tap', '.' + RETRY_CLASS, load);
   load();
 });

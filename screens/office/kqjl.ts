@@ -1,12 +1,8 @@
 // The attendance records: a paged list with its search, which the list keeps as its own
 // word; a row opens the record.
 import '../../frame/base';
-import { ATTENDANCE_OP, operationUrl } from '../../frame/protocol';
 import { pageAddress } from '../../frame/pages';
-import { OFFICE_KINDS } from '../../kinds/office';
-import { layoutRecordList, startRecordList } from '../shared/record-list';
-
-const KIND = OFFICE_KINDS.kqjl;
+import { layoutKindList, startKindList } from '../shared/kind-screens';
 
 /** Four labelled lines a row; the date part of `create_time`, or the word "日期" where there is none. */
 export const RECORD_ROW =
@@ -18,8 +14,6 @@ export const RECORD_ROW =
   '<p class="item-info"><span class="item-side">下班状态:<%= r.xb_status %></span></p>' +
   '</a></div><% } %>';
 
-layoutRecordList({ placeholder: '输入姓名、日期' });
+layoutKindList('kqjl');
 
-velmar.app(KIND.app, () => {
-  startRecordList({ url: operationUrl(ATTENDANCE_OP.records), template: RECORD_ROW, storesSearch: KIND.search.stores === 'key' });
-});
+startKindList('kqjl', { template: RECORD_ROW });

@@ -1,14 +1,10 @@
 // One attendance record: the day, the person, the check-in and check-out with their
 // places and states, the lateness reason, and "删除".
 import '../../frame/base';
-import { ATTENDANCE_OP } from '../../frame/protocol';
 import { splitDate } from '../../frame/template';
-import { OFFICE_KINDS } from '../../kinds/office';
-import { startRecordDetail } from '../shared/record-detail';
+import { startKindDetail } from '../shared/kind-screens';
 import { deleteAction } from '../shared/detail-actions';
 import type { DetailGroup, DetailRow } from '../shared/detail-rows';
-
-const KIND = OFFICE_KINDS.kqjl;
 
 const row = (column: string, label: string, extra: Partial<DetailRow> = {}): DetailRow => ({ column, label, fallback: true, ...extra });
 
@@ -22,12 +18,8 @@ const ROWS: DetailGroup[] = [
   [row('content', '迟到原因')],
 ];
 
-velmar.app(KIND.apps.detail, () => {
-  startRecordDetail({
-    browse: ATTENDANCE_OP.browseRecord,
-    group: KIND.name,
-    rows: ROWS,
-    title: 'own_usr_name',
-    actions: [deleteAction('kqjl')],
-  });
+startKindDetail('kqjl', {
+  rows: ROWS,
+  title: 'own_usr_name',
+  actions: [deleteAction('kqjl')],
 });

@@ -2,13 +2,11 @@
 // of a draft or rejected form. "保存并提交" files it; the server sets its status.
 import '../../frame/base';
 import { OPTION_LISTS } from '../../frame/protocol';
-import { OFFICE_KINDS } from '../../kinds/office';
 import { required, type FormCheck } from '../shared/form-checks';
 import type { FormSection } from '../shared/form-fields';
 import { optionPicker, staffPicker } from '../shared/pickers';
 import { SEARCH_LIST_LOOK } from '../shared/picker';
-import { startRecordForm, toList } from '../shared/record-form';
-import { LEAVE } from './office-form-kinds';
+import { startKindForm } from '../shared/kind-screens';
 import { recordFields, writesTappedId, type EditorForm } from './office-form-fields';
 
 export const LEAVE_CHECKS: readonly FormCheck[] = [
@@ -42,15 +40,11 @@ export function leaveSections(form: EditorForm): FormSection[] {
 }
 
 export function startLeaveForm(form: EditorForm): void {
-  velmar.app(OFFICE_KINDS.qjd.apps[form], () => {
-    startRecordForm({
-      group: LEAVE.name,
-      browse: LEAVE.ops.browse,
-      save: form === 'create' ? LEAVE.ops.add : LEAVE.ops.update,
-      sections: leaveSections(form),
-      checks: LEAVE_CHECKS,
-      staff: form === 'create' ? { field: 'qj_name', hidden: 'qj_id' } : undefined,
-      next: toList(LEAVE.screens.list),
-    });
-  });
+  startKindForm('qjd', form, () => ({
+    sections: leaveSections(form),
+    checks: LEAVE_CHECKS,
+    staff: form === 'create' ? { field: 'qj_name', hidden: 'qj_id' } : undefined,
+    // A changed form, too, returns to the list.
+    next: 'list',
+  }));
 }

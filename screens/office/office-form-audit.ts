@@ -8,8 +8,9 @@ import { FORM_DECISIONS, type FormDecision } from '../../frame/protocol';
 import { openPage } from '../../frame/pages';
 import { getUrlParam } from '../../frame/request';
 import { OFFICE_KINDS } from '../../kinds/office';
+import { startKindForm } from '../shared/kind-screens';
 import { bindHistoryBack } from '../shared/page-kit';
-import { FORM_AREA, startRecordForm } from '../shared/record-form';
+import { FORM_AREA } from '../shared/record-form';
 import { DECISION_TEXTS, type OfficeFormKind } from './office-form-kinds';
 
 export interface AuditRequest {
@@ -32,26 +33,24 @@ export function readAuditAddress(address: string): AuditRequest | undefined {
 }
 
 export function startFormAudit(kind: OfficeFormKind): void {
-  velmar.app(OFFICE_KINDS[kind.name].apps.audit, () => {
+  startKindForm(kind.name, 'audit', () => {
     const request = readAuditAddress(window.location.href);
     if (!request) {
       bindHistoryBack();
       $(FORM_AREA).append($('<p class="load-failed-text audit-refused"></p>').text(BAD_ADDRESS_TEXT));
-      return;
+      return undefined;
     }
-    startRecordForm({
-      group: kind.name,
+    return {
       browse: false,
-      save: kind.ops.audit,
       sections: [[
         { name: 'operate', kind: 'hidden', value: () => request.operate },
         { name: 'id', kind: 'hidden', value: () => request.id },
         { name: 'decision', kind: 'static', label: DECISION_LABEL, value: () => DECISION_TEXTS[request.operate] },
         { name: 'leader_comment', kind: 'textarea', label: '评语', placeholder: '说说你的审批意见吧' },
       ]],
-      next: () => openPage(kind.screens.detail, '?id=' + request.id),
+      next: () => openPage(OFFICE_KINDS[kind.name].screens.detail, '?id=' + request.id),
       // Nothing here is required: the note about the required mark would only puzzle.
       onReady: (form) => void form.find('.form-tip').remove(),
-    });
+    };
   });
 }

@@ -2,14 +2,14 @@
 // buttons that the form's status allows: "编辑" and "删除" while it is a draft or
 // rejected, "通过" and "驳回" (which open the audit screen) while it awaits a decision.
 import '../../frame/base';
-import { FORM_DECISIONS, FORM_STATUS, type FormDecision } from '../../frame/protocol';
+import { FORM_DECISIONS, FORM_STATUS, type FormDecision, textOf, datePart } from '../../frame/protocol';
 import { pageAddress } from '../../frame/pages';
 import { OFFICE_KINDS } from '../../kinds/office';
+import { startKindDetail } from '../shared/kind-screens';
 import { deleteAction } from '../shared/detail-actions';
 import type { DetailGroup, RecordData } from '../shared/detail-rows';
-import { startRecordDetail, type DetailLink } from '../shared/record-detail';
+import type { DetailLink } from '../shared/record-detail';
 import { DECISION_TEXTS, type OfficeFormKind } from './office-form-kinds';
-import { datePart } from './office-form-rows';
 
 /** Whether the form may be changed and deleted: a draft or a rejected one. */
 export const changeable = (entity: RecordData): boolean => entity.status === FORM_STATUS.draft || entity.status === FORM_STATUS.rejected;
@@ -20,7 +20,7 @@ const idQuery = (entity: RecordData) => '?id=' + encodeURIComponent(String(entit
 
 /** The address of the audit screen for one decision on the form. */
 export function auditAddress(kind: OfficeFormKind, entity: RecordData, operate: FormDecision): string {
-  return pageAddress(kind.screens.audit, idQuery(entity) + '&operate=' + operate);
+  return pageAddress(OFFICE_KINDS[kind.name].screens.audit, idQuery(entity) + '&operate=' + operate);
 }
 
 export function formLinks(kind: OfficeFormKind): DetailLink[] {
@@ -28,15 +28,14 @@ export function formLinks(kind: OfficeFormKind): DetailLink[] {
     id, text: DECISION_TEXTS[operate], style, shown: awaitsDecision, href: (e) => auditAddress(kind, e, operate),
   });
   return [
-    { id: 'updateData', text: '编辑', style: 'agree', shown: changeable, href: (e) => pageAddress(kind.screens.update, idQuery(e)) },
+    { id: 'updateData', text: '编辑', style: 'agree', shown: changeable, href: (e) => pageAddress(OFFICE_KINDS[kind.name].screens.update, idQuery(e)) },
     decision(FORM_DECISIONS.agree, 'auditAgree', 'agree'),
     decision(FORM_DECISIONS.reject, 'auditReject', 'reject'),
   ];
 }
 
-const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
-const column = (name: string) => (entity: RecordData) => text(entity[name]);
-const days = (entity: RecordData) => text(entity.days) + '天';
+const column = (name: string) => (entity: RecordData) => textOf(entity[name]);
+const days = (entity: RecordData) => textOf(entity.days) + '天';
 
 /** The decision's rows, the same for both kinds. */
 const DECISION_ROWS: DetailGroup = [
@@ -48,7 +47,7 @@ const DECISION_ROWS: DetailGroup = [
 export const LEAVE_ROWS: DetailGroup[] = [
   [
     { column: 'days', label: '请假天数', value: days },
-    { column: 'qj_begin_time', label: '请假时间', value: (e) => text(e.qj_begin_time) + '至' + text(e.qj_end_time) },
+    { column: 'qj_begin_time', label: '请假时间', value: (e) => textOf(e.qj_begin_time) + '至' + textOf(e.qj_end_time) },
   ],
   [
     { column: 'qj_name', label: '请假人员' },
@@ -78,14 +77,10 @@ export const FIELD_WORK_ROWS: DetailGroup[] = [
 ];
 
 export function startFormDetail(kind: OfficeFormKind, rows: DetailGroup[]): void {
-  velmar.app(OFFICE_KINDS[kind.name].apps.detail, () => {
-    startRecordDetail({
-      browse: kind.ops.browse,
-      group: kind.name,
-      rows,
-      title: 'title',
-      links: formLinks(kind),
-      actions: [deleteAction(kind.name, { shown: changeable })],
-    });
+  startKindDetail(kind.name, {
+    rows,
+    title: 'title',
+    links: formLinks(kind),
+    actions: [deleteAction(kind.name, { shown: changeable })],
   });
 }

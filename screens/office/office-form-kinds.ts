@@ -1,41 +1,19 @@
-// What the leave and field-work form screens differ in: names, operations, texts.
-import { FORM_DECISIONS, KIND_OPERATIONS, OFFICE_FORM_OPS, type FormDecision } from '../../frame/protocol';
-import { OFFICE_KINDS } from '../../kinds/office';
+// What the leave and field-work form screens differ in beside their kinds' descriptors:
+// the posted fields' prefix and the words of their labels.
+import { FORM_DECISIONS, type FormDecision } from '../../frame/protocol';
 
 export interface OfficeFormKind {
   name: 'qjd' | 'wqd';
   /** The posted fields' prefix (`qj_name`, `wq_name`). */
   prefix: 'qj' | 'wq';
-  ops: { list: string; browse: string; add: string; update: string; audit: string };
-  screens: { list: string; detail: string; create: string; update: string; audit: string };
   /** The word of the kind's row and detail labels ("请假", "外勤"). */
   word: string;
   auditTitle: string;
 }
 
-function screensNamed(name: OfficeFormKind['name']): OfficeFormKind['screens'] {
-  return { list: name, detail: name + '_detail', create: name + '_create', update: name + '_update', audit: name + '_audit' };
-}
+export const LEAVE: OfficeFormKind = { name: 'qjd', prefix: 'qj', word: '请假', auditTitle: '请假单审核' };
 
-export const LEAVE: OfficeFormKind = {
-  name: 'qjd',
-  prefix: 'qj',
-  ops: { ...KIND_OPERATIONS.qjd, audit: OFFICE_FORM_OPS.auditLeave },
-  screens: screensNamed('qjd'),
-  word: '请假',
-  auditTitle: '请假单审核',
-};
-
-export const FIELD_WORK: OfficeFormKind = {
-  name: 'wqd',
-  prefix: 'wq',
-  ops: { ...KIND_OPERATIONS.wqd, audit: OFFICE_FORM_OPS.auditFieldWork },
-  screens: screensNamed('wqd'),
-  word: '外勤',
-  auditTitle: '外勤单审核',
-};
-
-export const appsOf = (kind: OfficeFormKind) => OFFICE_KINDS[kind.name].apps;
+export const FIELD_WORK: OfficeFormKind = { name: 'wqd', prefix: 'wq', word: '外勤', auditTitle: '外勤单审核' };
 
 /** The text of each decision that the audit screen saves. */
 export const DECISION_TEXTS: Readonly<Record<FormDecision, string>> = {

@@ -1,20 +1,14 @@
 // The leave and field-work lists: the paged list with its stored search word and the
 // four-line rows; nothing but the search word narrows them.
 import '../../frame/base';
-import { operationUrl } from '../../frame/protocol';
-import { OFFICE_KINDS } from '../../kinds/office';
-import { layoutRecordList, startRecordList } from '../shared/record-list';
+import { layoutKindList, startKindList } from '../shared/kind-screens';
 import { FORM_ROW_HELPERS, formRowTemplate } from './office-form-rows';
 import type { OfficeFormKind } from './office-form-kinds';
 
-export function startFormList(kind: OfficeFormKind, placeholder: string): void {
-  layoutRecordList({ placeholder });
-  velmar.app(OFFICE_KINDS[kind.name].app, () => {
+export function startFormList(kind: OfficeFormKind): void {
+  layoutKindList(kind.name);
+  startKindList(kind.name, () => {
     velmar.template.helper(FORM_ROW_HELPERS);
-    startRecordList({
-      url: operationUrl(kind.ops.list),
-      template: formRowTemplate(kind),
-      storesSearch: OFFICE_KINDS[kind.name].search.stores === 'key',
-    });
+    return { template: formRowTemplate(kind) };
   });
 }

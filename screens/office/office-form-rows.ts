@@ -1,15 +1,10 @@
 // The rows of the leave and field-work lists: four lines, the last with the days and the
 // date parts of the begin and end ("开始时间"/"结束时间" where a date is empty), each value
 // in an isolate of its own.
+import { datePart } from '../../frame/protocol';
 import { isolatedValue, rowTemplate } from '../shared/row-template';
+import { OFFICE_KINDS } from '../../kinds/office';
 import type { OfficeFormKind } from './office-form-kinds';
-
-/** The text before the first blank of a date-time text; the whole text without one; "" for anything else. */
-export function datePart(value: unknown): string {
-  if (typeof value !== 'string') return '';
-  const blank = value.indexOf(' ');
-  return blank < 0 ? value : value.slice(0, blank);
-}
 
 /** A date of the period: the begin's or end's date part, or the word shown without one. */
 export function periodDate(value: unknown, word: string): string {
@@ -32,7 +27,7 @@ export function formRowTemplate(kind: OfficeFormKind): string {
   const w = kind.word;
   const third = kind.name === 'qjd' ? labelled('请假状态:', 'r.status') : labelled('拜访客户:', 'r.bfkh');
   return rowTemplate({
-    detail: kind.screens.detail,
+    detail: OFFICE_KINDS[kind.name].screens.detail,
     title: labelled(w + '人员:', p + '_name'),
     summary: labelled((kind.name === 'qjd' ? '请假类别' : '外勤类型') + ':', p + '_type'),
     lines: [third],

@@ -2,4 +2,4 @@
 import { startFormList } from './office-form-list';
 import { LEAVE } from './office-form-kinds';
 
-startFormList(LEAVE, '输入请假人员,类别,状态');
+startFormList(LEAVE);

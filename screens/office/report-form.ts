@@ -5,19 +5,17 @@
 // form in the history.
 import '../../frame/base';
 import $ from '../../frame/dom';
-import { REPORT_AWAITING, REPORT_OPS } from '../../frame/protocol';
+import { REPORT_AWAITING } from '../../frame/protocol';
 import { pageAddress } from '../../frame/pages';
-import { OFFICE_KINDS } from '../../kinds/office';
 import { required, type FormCheck } from '../shared/form-checks';
 import type { FormField, FormSection } from '../shared/form-fields';
 import type { RecordData } from '../shared/detail-rows';
 import { orEmptyText } from '../shared/labels';
 import { pageParam } from '../shared/page-kit';
-import { startRecordForm } from '../shared/record-form';
+import { startKindForm } from '../shared/kind-screens';
 import { detailTitle, kindOfType, labelsOf, periodText, shownKind } from './report-kinds';
 import { proposedWeek } from './report-week';
 
-const KIND = OFFICE_KINDS.daily;
 export const START_GRADE = '60';
 
 /** A check of a field that only some forms hold: it fails when the field is there and empty. */
@@ -88,35 +86,28 @@ const toReports = (type: unknown) => {
 export const CREATE_TITLES: Record<string, string> = { 1: '新增日报', 2: '新增月报' };
 
 export function startReportCreate(): void {
-  velmar.app(KIND.app, () => {
+  startKindForm('daily', 'create', () => {
     const type = pageParam('type') ?? '';
     $('#formTitle').text(CREATE_TITLES[type] ?? '新增周报');
     $('#formBack').attr('href', pageAddress('daily', '?type=' + encodeURIComponent(type)));
-    startRecordForm({
-      group: KIND.name,
+    return {
       browse: false,
-      save: REPORT_OPS.add,
       sections: createSections(type, new Date()),
       checks: REPORT_CHECKS,
       next: () => toReports(type),
       onReady: offerRanges,
-    });
+    };
   });
 }
 
 export function startReportUpdate(): void {
-  velmar.app(KIND.app, () => {
-    startRecordForm({
-      group: KIND.name,
-      browse: REPORT_OPS.browse,
-      save: REPORT_OPS.update,
-      sections: updateSections,
-      checks: REPORT_CHECKS,
-      next: (_reply, { form }) => toReports(form.find('[name="type"]').val()),
-      onReady(form, reply) {
-        $('#formTitle').text(detailTitle((reply.entity ?? {}) as RecordData));
-        offerRanges(form);
-      },
-    });
+  startKindForm('daily', 'update', {
+    sections: updateSections,
+    checks: REPORT_CHECKS,
+    next: (_reply, { form }) => toReports(form.find('[name="type"]').val()),
+    onReady(form, reply) {
+      $('#formTitle').text(detailTitle((reply.entity ?? {}) as RecordData));
+      offerRanges(form);
+    },
   });
 }

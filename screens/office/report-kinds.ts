@@ -1,17 +1,15 @@
 // What the report screens show of a report by its kind: the list row's title, the
 // detail's title and period, the review state, and the labels of the period rows.
-import { REPORT_KINDS, REPORT_UNREVIEWED, type ReportGroup, type ReportKind } from '../../protocol';
+import { datePart, REPORT_KINDS, REPORT_UNREVIEWED, textOf, type ReportGroup, type ReportKind } from '../../protocol';
 
 export type ReportData = Record<string, unknown>;
 
 export const UNREVIEWED_TEXT = '未批阅';
 export const REVIEWED_TEXT = '已批阅';
 
-const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
-
 /** The kind of a code (1, 2, 3, as text or number); undefined for any other value. */
 export function kindOfType(type: unknown): ReportKind | undefined {
-  return REPORT_KINDS.find((k) => String(k.type) === text(type));
+  return REPORT_KINDS.find((k) => String(k.type) === textOf(type));
 }
 
 export function kindOfGroup(group: unknown): ReportKind | undefined {
@@ -24,16 +22,9 @@ export function shownKind(type: unknown): ReportKind {
   return kind && kind.type !== 3 ? kind : REPORT_KINDS[2];
 }
 
-/** The date of a date-time text: what stands before its first blank. */
-export function datePart(value: unknown): string {
-  const t = text(value);
-  const blank = t.indexOf(' ');
-  return blank < 0 ? t : t.slice(0, blank);
-}
-
 /** The date of a week's first or last day: what stands before its last blank. */
 export function weekDayPart(value: unknown): string {
-  const t = text(value);
+  const t = textOf(value);
   const blank = t.lastIndexOf(' ');
   return blank < 0 ? t : t.slice(0, blank);
 }
@@ -45,10 +36,10 @@ export const monthPart = (value: unknown) => datePart(value).slice(0, 7);
 export function rowTitle(r: ReportData, group: unknown): string {
   const g = group as ReportGroup;
   if (g === 'weekly') {
-    return text(r.week_year) + '第' + text(r.week_num) + '周(' + weekDayPart(r.week_start) + '至' + weekDayPart(r.week_end) + ')';
+    return textOf(r.week_year) + '第' + textOf(r.week_num) + '周(' + weekDayPart(r.week_start) + '至' + weekDayPart(r.week_end) + ')';
   }
   const period = g === 'magazine' ? monthPart(r.daily_time) : datePart(r.daily_time);
-  return period + '(' + text(r.own_usr_name) + ')';
+  return period + '(' + textOf(r.own_usr_name) + ')';
 }
 
 /** The title of a report's detail and update screens. */
@@ -56,7 +47,7 @@ export function detailTitle(r: ReportData): string {
   const kind = shownKind(r.type);
   if (kind.type === 1) return datePart(r.daily_time) + '日报';
   if (kind.type === 2) return monthPart(r.daily_time) + '月报';
-  return text(r.week_year) + '年' + text(r.week_num) + '周周报';
+  return textOf(r.week_year) + '年' + textOf(r.week_num) + '周周报';
 }
 
 /** The period of a report as its detail and update screens show it. */
@@ -64,10 +55,10 @@ export function periodText(r: ReportData): string {
   const kind = shownKind(r.type);
   if (kind.type === 1) return datePart(r.daily_time);
   if (kind.type === 2) return monthPart(r.daily_time);
-  return text(r.week_year) + '年第' + text(r.week_num) + '周';
+  return textOf(r.week_year) + '年第' + textOf(r.week_num) + '周';
 }
 
-export const isUnreviewed = (status: unknown) => REPORT_UNREVIEWED.indexOf(text(status)) >= 0;
+export const isUnreviewed = (status: unknown) => REPORT_UNREVIEWED.indexOf(textOf(status)) >= 0;
 export const reviewText = (status: unknown) => (isUnreviewed(status) ? UNREVIEWED_TEXT : REVIEWED_TEXT);
 
 /** The row labels of a kind: period, status, this period's plan, summary, self grade, next period's plan. */

@@ -1,15 +1,12 @@
 // What the visit screens make of a visit's place and photo: the point map's address for
 // a place, and the address of a photo that the server gives as a path of its own.
 import { pageAddress } from '../../frame/pages';
+import { textOf } from '../../frame/protocol';
 
 /** The point map's screen. */
 export const POINT_MAP_SCREEN = 'sign_map';
 /** The app's picture shown where a visit's photo cannot be loaded. */
 export const PHOTO_FALLBACK = 'images/image_enpty.png';
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
 
 /** The point map of a place: its address text and position, each URL-encoded whole. */
 export function pointMapAddress(address: unknown, latitude: unknown, longitude: unknown): string {

@@ -2,12 +2,9 @@
 // a row opens the visit, the header the capture and the nearby customers map.
 import '../../frame/base';
 import './sign.css';
-import { operationUrl, SIGN_OPERATIONS } from '../../frame/protocol';
-import { OFFICE_KINDS } from '../../kinds/office';
-import { layoutRecordList, startRecordList } from '../shared/record-list';
+import { layoutKindList, startKindList } from '../shared/kind-screens';
 import { rowTemplate } from '../shared/row-template';
 
-const KIND = OFFICE_KINDS.sign;
 export const NO_ADDRESS_TEXT = '未能成功定位';
 
 export const SIGN_ROW = rowTemplate({
@@ -18,8 +15,6 @@ export const SIGN_ROW = rowTemplate({
   side: '""',
 });
 
-layoutRecordList({ placeholder: '输入主题' });
+layoutKindList('sign');
 
-velmar.app(KIND.app, () => {
-  startRecordList({ url: operationUrl(SIGN_OPERATIONS.list), template: SIGN_ROW, storesSearch: KIND.search.stores === 'key' });
-});
+startKindList('sign', { template: SIGN_ROW });

@@ -3,7 +3,7 @@
 import '../../frame/base';
 import $ from '../../frame/dom';
 import { notice } from '../../frame/app';
-import { operationUrl, SIGN_OPERATIONS } from '../../frame/protocol';
+import { operationUrl, SIGN_OPERATIONS, textOf } from '../../frame/protocol';
 import { requestPosition } from '../../platform/position';
 import { OFFICE_KINDS } from '../../kinds/office';
 import { cover, hideCover, LOAD_FAILED_TEXT, PAGE_COVER, showCover } from '../shared/page-kit';
@@ -30,7 +30,7 @@ velmar.app(OFFICE_KINDS.sign.app, () => {
           const customers = rows.flatMap((row) => {
             const point = row !== null && typeof row === 'object' ? pointOf(row.latitude, row.longitude) : undefined;
             const name = row?.name;
-            return point ? [{ point, name: typeof name === 'string' || typeof name === 'number' ? String(name) : '' }] : [];
+            return point ? [{ point, name: textOf(name) }] : [];
           });
           if (!customers.length) return;
           view.centreOn(customers[0].point, ZOOM_CUSTOMERS);

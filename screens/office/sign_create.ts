@@ -15,12 +15,11 @@ import { notice } from '../../frame/app';
 import { OFFICE_FORM_OPS, operationUrl, RESULT_SUCCESS, SIGN_OPERATIONS } from '../../frame/protocol';
 import { openPage } from '../../frame/pages';
 import { requestPosition, type DevicePosition } from '../../platform/position';
-import { OFFICE_KINDS } from '../../kinds/office';
 import { attachPicker, SEARCH_LIST_LOOK } from '../shared/picker';
 import { customerPicker } from '../shared/pickers';
+import { startKindScreen } from '../shared/kind-screens';
 import { cover, hideCover, PAGE_COVER, scrollArea, showCover } from '../shared/page-kit';
 
-const KIND = OFFICE_KINDS.sign;
 export const SIGNING_TEXT = '签到中...';
 export const SIGN_FAILED_TEXT = '签到失败，请检查网络后重试！';
 export const FIELD_WORK_PICKER = { key: 'relativeWqd', title: '选择外勤单', placeholder: '输入类别,人员...' } as const;
@@ -36,7 +35,7 @@ function writePosition(form: Dom, position: DevicePosition): void {
   }
 }
 
-velmar.app(KIND.app, () => {
+startKindScreen('sign', 'create', () => {
   const host = $('#mainPage');
   const page = $('#formPage');
   const area = $('#formScroll');

@@ -4,22 +4,20 @@
 import '../../frame/base';
 import './sign-detail.css';
 import $ from '../../frame/dom';
-import { SIGN_OPERATIONS } from '../../frame/protocol';
 import { system } from '../../frame/store';
-import { OFFICE_KINDS } from '../../kinds/office';
-import { startRecordDetail } from '../shared/record-detail';
+import { startKindDetail } from '../shared/kind-screens';
 import type { DetailGroup, RecordData } from '../shared/detail-rows';
 import { EMPTY_VALUE_TEXT, printed } from '../shared/labels';
 import { scrollArea } from '../shared/page-kit';
 import { PHOTO_FALLBACK, photoAddress, pointMapAddress } from './sign-places';
+import { textOf } from '../../frame/protocol';
 
-const KIND = OFFICE_KINDS.sign;
 export const FIELD_WORK_LABEL = '外勤单';
 
 /** The address as a link to the point map; "未填写" without one. */
 function placeMarkup(entity: unknown): string {
   const e = entity as RecordData;
-  const address = typeof e.address === 'string' || typeof e.address === 'number' ? String(e.address) : '';
+  const address = textOf(e.address);
   if (address === '') return printed(EMPTY_VALUE_TEXT);
   return '<a class="sign-place" href="' + printed(pointMapAddress(address, e.latitude, e.longitude)) + '">' + printed(address) + '</a>';
 }
@@ -55,12 +53,8 @@ function showPhoto(reply: RecordData, area: Dom): void {
   img.src = photoAddress(system.serverUrl, imgUrl) ?? PHOTO_FALLBACK;
 }
 
-velmar.app(KIND.app, () => {
-  startRecordDetail({
-    browse: SIGN_OPERATIONS.browse,
-    group: KIND.labels,
-    title: 'own_usr_name',
-    rows: ROWS,
-    onRender: showPhoto,
-  });
+startKindDetail('sign', {
+  title: 'own_usr_name',
+  rows: ROWS,
+  onRender: showPhoto,
 });

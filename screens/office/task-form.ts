@@ -5,17 +5,14 @@
 import '../../frame/base';
 import $ from '../../frame/dom';
 import { OPTION_LISTS, TASK_OPS, operationUrl } from '../../frame/protocol';
-import { OFFICE_KINDS } from '../../kinds/office';
 import { required, type FormCheck } from '../shared/form-checks';
 import { fieldSelector, type FormField, type FormSection } from '../shared/form-fields';
 import type { RecordData } from '../shared/detail-rows';
 import { optionPicker, staffPicker } from '../shared/pickers';
 import { SEARCH_LIST_LOOK, type PickerOptions } from '../shared/picker';
-import { startRecordForm, toDetail, toList } from '../shared/record-form';
+import { startKindForm } from '../shared/kind-screens';
 
 export type TaskForm = 'create' | 'update';
-
-const KIND = OFFICE_KINDS.task;
 
 export const TASK_CHECKS: readonly FormCheck[] = [
   required('title', '请填写任务标题！'),
@@ -71,21 +68,15 @@ function fillInitiator(form: Dom): void {
 }
 
 export function startTaskForm(form: TaskForm): void {
-  velmar.app(KIND.app, () => {
-    const create = form === 'create';
-    startRecordForm({
-      group: KIND.labels,
-      browse: TASK_OPS.browse,
-      save: create ? TASK_OPS.add : TASK_OPS.update,
-      sections: taskSections(form),
-      checks: TASK_CHECKS,
-      keepEmptyDates: !create,
-      staff: create ? { field: 'own_usr_name', hidden: 'own_usr' } : undefined,
-      next: create ? toList('task') : toDetail('task_detail'),
-      onReady(element, reply) {
-        if (create) fillInitiator(element);
-        else $('#formTitle').text(String((reply.entity as RecordData | undefined)?.title ?? ''));
-      },
-    });
-  });
+  const create = form === 'create';
+  startKindForm('task', form, () => ({
+    sections: taskSections(form),
+    checks: TASK_CHECKS,
+    keepEmptyDates: !create,
+    staff: create ? { field: 'own_usr_name', hidden: 'own_usr' } : undefined,
+    onReady(element, reply) {
+      if (create) fillInitiator(element);
+      else $('#formTitle').text(String((reply.entity as RecordData | undefined)?.title ?? ''));
+    },
+  }));
 }

@@ -2,17 +2,17 @@
 // edits and deletes a task that is not out (待发布, 退回, 中止); the owner confirms or
 // refuses one that waits (待确认). The server decides in the end.
 import { TASK_GROUPS, TASK_INITIATOR_STATUSES, TASK_STATUS, type TaskGroup } from '../../protocol';
+import { textOf } from '../../frame/protocol';
 
 export type TaskData = Record<string, unknown>;
 export type TaskRole = 'initiator' | 'owner' | 'none';
 
-const text = (value: unknown) => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 /** The buttons a task's detail offers the user, by the first rule that holds; ids compare as text. */
 export function taskRole(task: TaskData, userId: unknown): TaskRole {
-  const user = text(userId);
-  if (user !== '' && text(task.start_id) === user && TASK_INITIATOR_STATUSES.indexOf(text(task.status)) >= 0) return 'initiator';
-  if (user !== '' && text(task.own_usr) === user && task.status === TASK_STATUS.awaiting) return 'owner';
+  const user = textOf(userId);
+  if (user !== '' && textOf(task.start_id) === user && TASK_INITIATOR_STATUSES.indexOf(textOf(task.status)) >= 0) return 'initiator';
+  if (user !== '' && textOf(task.own_usr) === user && task.status === TASK_STATUS.awaiting) return 'owner';
   return 'none';
 }
 
@@ -21,13 +21,13 @@ export const isTaskGroup = (value: unknown): value is TaskGroup => TASK_GROUPS.i
 /** The swipe strip of a list row by the list's group: confirm and refuse, publish and delete, or none. */
 export function rowStrip(status: unknown, group: unknown): 'owner' | 'initiator' | undefined {
   if (group === 'myMain' && status === TASK_STATUS.awaiting) return 'owner';
-  if (group === 'myStart' && TASK_INITIATOR_STATUSES.indexOf(text(status)) >= 0) return 'initiator';
+  if (group === 'myStart' && TASK_INITIATOR_STATUSES.indexOf(textOf(status)) >= 0) return 'initiator';
   return undefined;
 }
 
 /** The summary line of a row by the list's group. */
 export function taskSummary(row: TaskData, group: unknown): string {
-  return group === 'myStart' ? '发起人：' + text(row.start_name) : '负责人：' + text(row.own_usr_name);
+  return group === 'myStart' ? '发起人：' + textOf(row.start_name) : '负责人：' + textOf(row.own_usr_name);
 }
 
 /** The row's class by its strip. */

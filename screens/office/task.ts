@@ -9,14 +9,12 @@ import '../../frame/widgets/pageList';
 import $ from '../../frame/dom';
 import { TASK_ALL, TASK_FILTERS, TASK_GROUPS, TASK_OPERATE, TASK_OPS, operationUrl, type TaskGroup } from '../../frame/protocol';
 import { searchState } from '../../frame/store';
-import { OFFICE_KINDS } from '../../kinds/office';
-import { layoutRecordList, screenName, startRecordList } from '../shared/record-list';
+import { screenName } from '../shared/record-list';
+import { layoutKindList, startKindList } from '../shared/kind-screens';
 import { deleteRowAction, startRowActions, type RowAction } from '../shared/row-actions';
 import { rowTemplate } from '../shared/row-template';
 import { bindTabs, markTab } from './list-tabs';
 import { isTaskGroup, TASK_ROW_HELPERS } from './task-rules';
-
-const KIND = OFFICE_KINDS.task;
 
 export const TASK_ROW = rowTemplate({
   detail: 'task_detail',
@@ -35,9 +33,9 @@ const stepAction = (className: string, text: string, operate: string): RowAction
   afterSuccess: 'freeze',
 });
 
-layoutRecordList({ placeholder: '输入任务主题' });
+layoutKindList('task');
 
-velmar.app(KIND.app, () => {
+startKindList('task', () => {
   const screen = screenName();
   const storedType = searchState.get('searchType', screen);
   const filter = TASK_FILTERS.find((f) => f.type === storedType) ?? TASK_FILTERS[0];
@@ -52,50 +50,51 @@ velmar.app(KIND.app, () => {
     row.removeClass('task-strip-owner task-strip-initiator');
     row.find('.item-side').text(typeof reply.status === 'string' ? reply.status : '');
   };
-  const list = startRecordList({
-    url: operationUrl(TASK_OPS.list),
+  let rows: ReadonlyArray<{ armRows(): void }> = [];
+  return {
     template: TASK_ROW,
-    storesSearch: true,
     startParams: { type: filter.type, group, keyword: '' },
     onLoad: () => {
-      owner.armRows();
-      initiator.armRows();
+      for (const actions of rows) actions.armRows();
     },
-  });
-  const owner = startRowActions({
-    list: list.element,
-    row: '.task-strip-owner',
-    arrow: false,
-    actions: [stepAction('agree', '确认', TASK_OPERATE.confirm), stepAction('reject', '拒绝', TASK_OPERATE.refuse)],
-    onFrozen: frozen,
-  });
-  const initiator = startRowActions({
-    list: list.element,
-    row: '.task-strip-initiator',
-    arrow: false,
-    actions: [stepAction('publish', '发布', TASK_OPERATE.publish), deleteRowAction('task')],
-    onFrozen: frozen,
-    onRemoved: () => list.element.pageList('findList'),
-  });
+    onStart(list) {
+      const owner = startRowActions({
+        list: list.element,
+        row: '.task-strip-owner',
+        arrow: false,
+        actions: [stepAction('agree', '确认', TASK_OPERATE.confirm), stepAction('reject', '拒绝', TASK_OPERATE.refuse)],
+        onFrozen: frozen,
+      });
+      const initiator = startRowActions({
+        list: list.element,
+        row: '.task-strip-initiator',
+        arrow: false,
+        actions: [stepAction('publish', '发布', TASK_OPERATE.publish), deleteRowAction('task')],
+        onFrozen: frozen,
+        onRemoved: () => list.element.pageList('findList'),
+      });
+      rows = [owner, initiator];
 
-  const status = $('#taskStatus');
-  status.down({
-    selected: TASK_FILTERS.indexOf(filter),
-    listItem: TASK_FILTERS.map((f) => ({ key: f.type, text: f.text })),
-    itemClick(widget) {
-      widget.close();
-      const type = String($(this).attr('data-name'));
-      searchState.set('searchType', type, screen);
-      list.refresh({ type });
+      const status = $('#taskStatus');
+      status.down({
+        selected: TASK_FILTERS.indexOf(filter),
+        listItem: TASK_FILTERS.map((f) => ({ key: f.type, text: f.text })),
+        itemClick(widget) {
+          widget.close();
+          const type = String($(this).attr('data-name'));
+          searchState.set('searchType', type, screen);
+          list.refresh({ type });
+        },
+      });
+      bindTabs(tabs, 'group', (chosen) => {
+        if (!isTaskGroup(chosen)) return;
+        velmar.template.setData('searchGroup', chosen);
+        searchState.set('searchGroup', chosen, screen);
+        // The status filter goes back to every status, as the drop-down then shows.
+        status.down('selected', 0);
+        searchState.set('searchType', TASK_ALL, screen);
+        list.refresh({ group: chosen, type: TASK_ALL });
+      });
     },
-  });
-  bindTabs(tabs, 'group', (chosen) => {
-    if (!isTaskGroup(chosen)) return;
-    velmar.template.setData('searchGroup', chosen);
-    searchState.set('searchGroup', chosen, screen);
-    // The status filter goes back to every status, as the drop-down then shows.
-    status.down('selected', 0);
-    searchState.set('searchType', TASK_ALL, screen);
-    list.refresh({ group: chosen, type: TASK_ALL });
-  });
+  };
 });

@@ -2,16 +2,14 @@
 // "删除" (and "编辑") for the initiator of a task that is not out, "确认" and "拒绝"
 // for the owner of a task that waits. Each asks first and opens the list on success.
 import '../../frame/base';
+import { startKindDetail } from '../shared/kind-screens';
 import '../customers/record-banner.css';
 import { TASK_OPERATE, TASK_OPS, operationUrl } from '../../frame/protocol';
 import { openPage } from '../../frame/pages';
-import { OFFICE_KINDS } from '../../kinds/office';
-import { startRecordDetail, type DetailAction } from '../shared/record-detail';
+import { type DetailAction } from '../shared/record-detail';
 import { deleteAction } from '../shared/detail-actions';
 import type { DetailGroup, RecordData } from '../shared/detail-rows';
 import { taskRole, type TaskRole } from './task-rules';
-
-const KIND = OFFICE_KINDS.task;
 
 const ROWS: DetailGroup[] = [
   [{ column: 'title' }, { column: 'info', fallback: true }],
@@ -33,18 +31,14 @@ function step(id: string, text: string, question: string, operate: string, role:
   };
 }
 
-velmar.app(KIND.app, () => {
-  startRecordDetail({
-    browse: TASK_OPS.browse,
-    group: KIND.labels,
-    head: '#bannerTpl',
-    rows: ROWS,
-    update: { screen: 'task_update', shown: roleIs('initiator') },
-    actions: [
-      step('publishTask', '发布', '确定发布吗？', TASK_OPERATE.publish, 'initiator', 'agree'),
-      deleteAction('task', { shown: roleIs('initiator') }),
-      step('confirmTask', '确认', '确定确认吗？', TASK_OPERATE.confirm, 'owner', 'agree'),
-      step('refuseTask', '拒绝', '确定拒绝吗？', TASK_OPERATE.refuse, 'owner', 'reject'),
-    ],
-  });
+startKindDetail('task', {
+  head: '#bannerTpl',
+  rows: ROWS,
+    editable: roleIs('initiator'),
+  actions: [
+    step('publishTask', '发布', '确定发布吗？', TASK_OPERATE.publish, 'initiator', 'agree'),
+    deleteAction('task', { shown: roleIs('initiator') }),
+    step('confirmTask', '确认', '确定确认吗？', TASK_OPERATE.confirm, 'owner', 'agree'),
+    step('refuseTask', '拒绝', '确定拒绝吗？', TASK_OPERATE.refuse, 'owner', 'reject'),
+  ],
 });

@@ -2,4 +2,4 @@
 import { startFormList } from './office-form-list';
 import { FIELD_WORK } from './office-form-kinds';
 
-startFormList(FIELD_WORK, '输入外勤人员,类型,拜访客户,状态');
+startFormList(FIELD_WORK);

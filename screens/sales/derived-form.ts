@@ -4,13 +4,13 @@
 // opens its list and a changed one its detail.
 import '../../frame/base';
 import $ from '../../frame/dom';
-import { KIND_OPERATIONS, OPTION_LISTS, SALES_EDIT_OPS, type OrderDerivedKind } from '../../frame/protocol';
-import { SALES_KINDS } from '../../kinds/sales';
+import { OPTION_LISTS, type OrderDerivedKind } from '../../frame/protocol';
 import { required, type FormCheck } from '../shared/form-checks';
 import { formRowHTML, type FormField, type FormSection } from '../shared/form-fields';
 import { fieldLabel, printed } from '../shared/labels';
 import { optionPicker, screenPersonPicker } from '../shared/pickers';
-import { FORM_AREA, SAVE_FAILED_TEXT, startRecordForm, toDetail, toList } from '../shared/record-form';
+import { FORM_AREA, SAVE_FAILED_TEXT } from '../shared/record-form';
+import { startKindForm } from '../shared/kind-screens';
 import type { EditForm } from './order-form';
 import { derivedCustomerField, followGroupAmounts, groupsField, HEADER_START, type DerivedOptions } from './order-derived';
 
@@ -19,8 +19,6 @@ const CODE_TEXT = '请输入编号！';
 
 interface DerivedKind {
   kind: OrderDerivedKind;
-  add: string;
-  update: string;
   /** The person field's picker title, placeholder and check. */
   person: { title: string; placeholder: string; check: string };
   /** The update form presets the signed-in user as the person (receipts, deliveries). */
@@ -42,7 +40,7 @@ const typedOption = (key: string, list: (typeof OPTION_LISTS)[keyof typeof OPTIO
 
 export const DERIVED_KINDS: Readonly<Record<OrderDerivedKind, DerivedKind>> = {
   bill: {
-    kind: 'bill', add: KIND_OPERATIONS.bill.add, update: KIND_OPERATIONS.bill.update,
+    kind: 'bill',
     person: { title: '开票人', placeholder: '请选择开票人', check: '请选择开票人！' },
     personIsUser: false, codeId: 'billCode', customerId: 'relativeCustomerLink',
     amount: { id: 'billTotal', column: 'total', check: '请输入金额！' },
@@ -54,7 +52,7 @@ export const DERIVED_KINDS: Readonly<Record<OrderDerivedKind, DerivedKind>> = {
     ],
   },
   charge: {
-    kind: 'charge', add: KIND_OPERATIONS.charge.add, update: KIND_OPERATIONS.charge.update,
+    kind: 'charge',
     person: { title: '收款人', placeholder: '请选择收款人', check: '请选择收款人！' },
     personIsUser: true, codeId: 'codeLink', customerId: 'customerLink',
     amount: { id: 'chargeMoney', name: 'charge_money', column: 'charge_money', check: '请输入本次收款金额！' },
@@ -67,7 +65,7 @@ export const DERIVED_KINDS: Readonly<Record<OrderDerivedKind, DerivedKind>> = {
     ],
   },
   send: {
-    kind: 'send', add: SALES_EDIT_OPS.addSend, update: SALES_EDIT_OPS.updateSend,
+    kind: 'send',
     person: { title: '发货人', placeholder: '请选择发货人', check: '请选择发货人！' },
     personIsUser: true, codeId: 'codeLink', customerId: 'customerLink',
     time: { name: 'send_time', id: 'sendTime', placeholder: '请选择发货时间', check: '请选择发货时间！' },
@@ -140,19 +138,13 @@ export function derivedChecks(d: DerivedKind, form: EditForm): FormCheck[] {
 export function startDerivedForm(kind: OrderDerivedKind, form: EditForm): void {
   const d = DERIVED_KINDS[kind];
   const create = form === 'create';
-  velmar.app(SALES_KINDS[kind].app, () => {
-    startRecordForm({
-      group: SALES_KINDS[kind].labels,
-      browse: KIND_OPERATIONS[kind].browse,
-      save: create ? d.add : d.update,
-      sections: derivedSections(d, form),
-      checks: derivedChecks(d, form),
-      failedText: SAVE_FAILED_TEXT,
-      staff: create || d.personIsUser ? { field: 'sale_name', hidden: 'sale_id' } : undefined,
-      next: create ? toList(kind) : toDetail(kind + '_detail'),
-      onReady(element) {
-        if (create) followGroupAmounts(element, derivedOptions(d));
-      },
-    });
-  });
+  startKindForm(kind, form, () => ({
+    sections: derivedSections(d, form),
+    checks: derivedChecks(d, form),
+    failedText: SAVE_FAILED_TEXT,
+    staff: create || d.personIsUser ? { field: 'sale_name', hidden: 'sale_id' } : undefined,
+    onReady(element) {
+      if (create) followGroupAmounts(element, derivedOptions(d));
+    },
+  }));
 }

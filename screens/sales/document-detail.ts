@@ -5,11 +5,11 @@ import '../../frame/base';
 import '../customers/record-banner.css';
 import './document-detail.css';
 import $ from '../../frame/dom';
-import { KIND_OPERATIONS } from '../../frame/protocol';
-import { DETAIL_AREA, startRecordDetail } from '../shared/record-detail';
+import { DETAIL_AREA } from '../shared/record-detail';
+import { startKindDetail } from '../shared/kind-screens';
 import { ownerValue, type DetailGroup, type DetailRow } from '../shared/detail-rows';
 import type { DocumentKindName } from './document-kinds';
-import { updateLink, workflowActions } from './document-workflow';
+import { editable, workflowActions } from './document-workflow';
 import { openRelatedRecords, type RelatedRecords } from './related-records';
 
 /** The owner row: "name（department）" under the label of `own_usr_name`. */
@@ -30,20 +30,18 @@ export interface DocumentDetail {
 }
 
 export function startDocumentDetail(detail: DocumentDetail): void {
-  velmar.app(detail.kind, () => {
-    const screen = startRecordDetail({
-      browse: KIND_OPERATIONS[detail.kind].browse ?? '',
-      group: detail.kind,
-      head: detail.head ?? '#bannerTpl',
-      rows: detail.rows,
-      update: updateLink(detail.kind),
-      actions: workflowActions(detail.kind),
-    });
-    for (const spec of detail.related) {
-      $(DETAIL_AREA).on('tap', '#' + spec.key, () => {
-        const entity = screen.reply()?.entity as Record<string, unknown> | undefined;
-        if (entity) openRelatedRecords(spec, String(entity.id ?? ''));
-      });
-    }
+  startKindDetail(detail.kind, {
+    head: detail.head ?? '#bannerTpl',
+    rows: detail.rows,
+    editable,
+    actions: workflowActions(detail.kind),
+    onStart(screen) {
+      for (const spec of detail.related) {
+        $(DETAIL_AREA).on('tap', '#' + spec.key, () => {
+          const entity = screen.reply()?.entity as Record<string, unknown> | undefined;
+          if (entity) openRelatedRecords(spec, String(entity.id ?? ''));
+        });
+      }
+    },
   });
 }

@@ -7,9 +7,9 @@ import '../../frame/widgets/pageList';
 import '../../frame/filter';
 import './document-list.css';
 import { statusType } from '../../frame/filter';
-import { KIND_OPERATIONS, operationUrl } from '../../frame/protocol';
 import $ from '../../frame/dom';
-import { layoutRecordList, LIST_ELEMENT, startRecordList } from '../shared/record-list';
+import { LIST_ELEMENT } from '../shared/record-list';
+import { layoutKindList, startKindList } from '../shared/kind-screens';
 import { insertFilterPanel, startListFilter, type FilterTypes } from '../shared/list-filter';
 import { rowTemplate } from '../shared/row-template';
 import { startRowActions } from '../shared/row-actions';
@@ -34,10 +34,10 @@ export function documentRow(kind: DocumentKindName): string {
 
 export function startDocumentList(kind: DocumentKindName): void {
   const screen = DOCUMENT_SCREENS[kind];
-  layoutRecordList({ placeholder: screen.placeholder, filter: true });
+  layoutKindList(kind);
   insertFilterPanel({ timeHeading: screen.timeHeading, peopleHeading: screen.staffHeading, types: STATUSES });
 
-  velmar.app(kind, () => {
+  startKindList(kind, () => {
     const element = $(LIST_ELEMENT);
     const rows = startRowActions({
       list: element,
@@ -46,12 +46,10 @@ export function startDocumentList(kind: DocumentKindName): void {
       // The list re-checks what is left: "暂无数据！" once the last row of the page is gone.
       onRemoved: () => element.pageList('findList'),
     });
-    const list = startRecordList({
-      url: operationUrl(KIND_OPERATIONS[kind].list ?? ''),
+    return {
       template: documentRow(kind),
-      storesSearch: false,
       onLoad: () => rows.armRows(),
-    });
-    startListFilter(list, STATUSES);
+      onStart: (list) => startListFilter(list, STATUSES),
+    };
   });
 }

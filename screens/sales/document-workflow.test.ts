@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { controlsOf, updateLink, workflowActions } from './document-workflow';
-import { DOCUMENT_SCREENS } from './document-kinds';
+import { controlsOf, editable, workflowActions } from './document-workflow';
+import { DOCUMENT_GROUPS } from '../../frame/protocol';
 import { KINDS, listAfterDelete } from '../../kinds';
+import { deleteUrl } from '../../frame/protocol';
 
 describe('controls by status', () => {
   it.each([
@@ -14,11 +15,11 @@ describe('controls by status', () => {
     ['', [], false],
     [undefined, [], false],
     [2, [], false],
-  ])('%j offers %j, "编辑" %s', (status, ids, editable) => {
+  ])('%j offers %j, "编辑" %s', (status, ids, offersEdit) => {
     const entity = { id: 7, status };
     expect(workflowActions('order').filter((a) => !a.shown || a.shown(entity)).map((a) => a.id)).toEqual(ids);
-    expect(controlsOf(status).editable).toBe(editable);
-    expect(updateLink('order').shown(entity)).toBe(editable);
+    expect(controlsOf(status).editable).toBe(offersEdit);
+    expect(editable(entity)).toBe(offersEdit);
   });
 
   it('asks its own question before each control', () => {
@@ -29,18 +30,17 @@ describe('controls by status', () => {
 });
 
 describe('the kind table', () => {
-  it.each(Object.values(DOCUMENT_SCREENS))('names the $name screens after the kind', (kind) => {
-    const declared = KINDS[kind.name];
-    expect(declared.screens).toMatchObject({ list: kind.name, detail: kind.name + '_detail' });
-    expect(declared.app).toBe(kind.name);
-    expect(declared.approval?.group).toBe(kind.name);
-    expect(listAfterDelete(kind.name)).toBe(kind.name);
-    expect(updateLink(kind.name).screen).toBe(kind.name + '_update');
+  it.each(DOCUMENT_GROUPS)('names the %s screens after the kind', (name) => {
+    const declared = KINDS[name];
+    expect(declared.screens).toMatchObject({ list: name, detail: name + '_detail', update: name + '_update' });
+    expect(declared.app).toBe(name);
+    expect(declared.approval?.group).toBe(name);
+    expect(listAfterDelete(name)).toBe(name);
   });
 
   it.each([
     ['quote', 7172], ['order', 7168], ['send', 7170], ['charge', 7171], ['bill', 7169],
   ] as const)('deletes a %s with type %i', (kind, type) => {
-    expect(KINDS[kind].deleteType).toBe(type);
+    expect(deleteUrl(kind, 5)).toContain('type=' + type + '&');
   });
 });

@@ -5,7 +5,7 @@ import { STATUS_APPROVED, STATUS_DRAFT, STATUS_PENDING, STATUS_REJECTED } from '
 import { cancelAction, decisionActions, deleteAction, goBack, submitAction } from '../shared/detail-actions';
 import type { DetailAction } from '../shared/record-detail';
 import type { RecordData } from '../shared/detail-rows';
-import { DOCUMENT_SCREENS, type DocumentKindName } from './document-kinds';
+import type { DocumentKindName } from './document-kinds';
 
 export type WorkflowControl = 'agree' | 'reject' | 'submit' | 'delete' | 'cancel';
 
@@ -43,7 +43,5 @@ export function workflowActions(kind: DocumentKindName): DetailAction[] {
   ];
 }
 
-/** The update screen of a kind, which "编辑" opens while the document may be edited. */
-export function updateLink(kind: DocumentKindName) {
-  return { screen: DOCUMENT_SCREENS[kind].update.screen, shown: (entity: RecordData) => controlsOf(entity.status).editable };
-}
+/** Whether "编辑" opens the document's update screen: while the document may be edited. */
+export const editable = (entity: RecordData): boolean => controlsOf(entity.status).editable;

@@ -4,7 +4,7 @@
 // or discount recomputes that line and then the document block; a change of the
 // discount recomputes the block; every rebuild of the lines ends with it.
 import $ from '../../frame/dom';
-import { operationUrl, SALES_EDIT_OPS } from '../../frame/protocol';
+import { operationUrl, SALES_EDIT_OPS, textOf } from '../../frame/protocol';
 import type { SelectRecord, SelectWidget } from '../../frame/widgets/select';
 import type { RecordData } from '../shared/detail-rows';
 import { formRowHTML, type FormField } from '../shared/form-fields';
@@ -43,7 +43,6 @@ export interface LineValues {
   total: string;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 const attr = (value: string) => printed(value);
 
 const row = formRowHTML;
@@ -69,15 +68,15 @@ export function lineHTML(line: LineValues, update: boolean): string {
 
 /** A new line of a picked product: quantity 1, no discount, its price as the total. */
 export function newLine(product: SelectRecord): LineValues {
-  const price = text(product.price);
-  return { productId: text(product.id), name: text(product.name), price, quantity: '1', discount: '100', total: price };
+  const price = textOf(product.price);
+  return { productId: textOf(product.id), name: textOf(product.name), price, quantity: '1', discount: '100', total: price };
 }
 
 /** A stored line of the browse reply's `detail`. */
 export function storedLine(detail: RecordData): LineValues {
   return {
-    detailId: text(detail.id), productId: text(detail.product_id), name: text(detail.product_name),
-    price: text(detail.price), quantity: text(detail.quantity), discount: text(detail.discount), total: text(detail.total),
+    detailId: textOf(detail.id), productId: textOf(detail.product_id), name: textOf(detail.product_name),
+    price: textOf(detail.price), quantity: textOf(detail.quantity), discount: textOf(detail.discount), total: textOf(detail.total),
   };
 }
 
@@ -100,7 +99,7 @@ export function lineItemsField(options: LineItemsOptions): FormField {
         (update ? '<input type="hidden" name="' + PRODUCT_IDS + '" value="' + attr(ids) + '">' : '') +
         (update ? '' : '<i class="form-pick-mark"></i>')) + '</div>';
       const label = (column: string) => fieldLabel(labels, options.group, column);
-      const start = (column: string) => (update ? text(entity[column]) : '');
+      const start = (column: string) => (update ? textOf(entity[column]) : '');
       const block = '<div class="form-list line-sum">' +
         row(label('total'), '<span class="form-static" id="' + TOTAL_BOX + '">' + printed(start('total')) + '</span>') +
         row(label('discount'), '<input type="number" step="any" min="0" name="discount" id="' + DISCOUNT_FIELD + '" value="' + attr(start('discount')) + '">') +
@@ -141,12 +140,12 @@ export function attachLineItems(form: Dom, options: LineItemsOptions, area?: Dom
   // and each newly chosen product gets a line at the end.
   const rebuild = (widget: SelectWidget) => {
     const chosen = widget.getSelectedData();
-    const ids = chosen.map((p) => text(p.id));
+    const ids = chosen.map((p) => textOf(p.id));
     box.children('.' + LINE_CLASS).each((_i, el) => {
       if (ids.indexOf(String($(el).attr('data-product'))) < 0) $(el).remove();
     });
     const present = box.children('.' + LINE_CLASS).map((_i, el) => String($(el).attr('data-product'))).get() as string[];
-    const added = chosen.filter((p) => present.indexOf(text(p.id)) < 0).map((p) => lineHTML(newLine(p), false));
+    const added = chosen.filter((p) => present.indexOf(textOf(p.id)) < 0).map((p) => lineHTML(newLine(p), false));
     if (added.length) box.append(added.join(''));
     sum();
     if (area) scrollArea(area);

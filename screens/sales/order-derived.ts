@@ -20,13 +20,13 @@ import { SEARCH_LIST_LOOK } from '../shared/picker';
 import { sumText } from './line-items-math';
 import { amountDifference } from './money';
 import './line-items.css';
+import { textOf } from '../../frame/protocol';
 
 export const GROUPS_BOX = 'selectedProduct';
 export const GROUP_CLASS = 'order-group';
 /** The header amount's starting text on a create form. */
 export const HEADER_START = '0.00';
 
-const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '');
 
 interface GroupShape {
   /** Hidden fields in posting order: name and the item's value. */
@@ -44,28 +44,28 @@ export const unpaidOf = (item: RecordData): string => amountDifference(item.fact
 export const GROUP_SHAPES: Readonly<Record<OrderDerivedKind, GroupShape>> = {
   send: {
     hidden: (i) => [
-      ['orderCode', text(i.sale_code)], ['orderId', text(i.sale_id)], ['detailId', text(i.id)],
-      ['productId', text(i.product_id)], ['productName', text(i.product_name)],
+      ['orderCode', textOf(i.sale_code)], ['orderId', textOf(i.sale_id)], ['detailId', textOf(i.id)],
+      ['productId', textOf(i.product_id)], ['productName', textOf(i.product_name)],
     ],
     figures: (i) => [
-      ['销售单号', text(i.sale_code)], ['商品名称', text(i.product_name)], ['应发货数量', text(i.quantity)],
-      ['已发货数量', text(i.deliver)], ['待发货数量', text(i.undeliver)],
+      ['销售单号', textOf(i.sale_code)], ['商品名称', textOf(i.product_name)], ['应发货数量', textOf(i.quantity)],
+      ['已发货数量', textOf(i.deliver)], ['待发货数量', textOf(i.undeliver)],
     ],
-    amount: { label: '本次发货数量', name: 'deliver', placeholder: '请输入本次发货数量', start: (i) => text(i.undeliver) },
+    amount: { label: '本次发货数量', name: 'deliver', placeholder: '请输入本次发货数量', start: (i) => textOf(i.undeliver) },
   },
   charge: {
-    hidden: (i) => [['form_code', text(i.code)], ['form_id', text(i.id)], ['b_type', ORDER_SOURCE], ['collectDetailId', NO_COLLECT_DETAIL]],
-    figures: (i) => [['单据编码', text(i.code)], ['金额', text(i.fact_money)], ['已收款金额', text(i.over_money)], ['未收款金额', unpaidOf(i)]],
+    hidden: (i) => [['form_code', textOf(i.code)], ['form_id', textOf(i.id)], ['b_type', ORDER_SOURCE], ['collectDetailId', NO_COLLECT_DETAIL]],
+    figures: (i) => [['单据编码', textOf(i.code)], ['金额', textOf(i.fact_money)], ['已收款金额', textOf(i.over_money)], ['未收款金额', unpaidOf(i)]],
     amount: { label: '本次收款金额', name: 'checkMoney', placeholder: '请输入本次收款金额', start: unpaidOf },
   },
   bill: {
-    hidden: (i) => [['form_code', text(i.code)], ['form_id', text(i.id)], ['b_type', ORDER_SOURCE]],
+    hidden: (i) => [['form_code', textOf(i.code)], ['form_id', textOf(i.id)], ['b_type', ORDER_SOURCE]],
     figures: (i) => [
-      ['单据编码', text(i.code)], ['金额', text(i.bill_total)], ['已开票金额', text(i.bill_collected)], ['未开票金额', text(i.bill_uncollected)],
+      ['单据编码', textOf(i.code)], ['金额', textOf(i.bill_total)], ['已开票金额', textOf(i.bill_collected)], ['未开票金额', textOf(i.bill_uncollected)],
     ],
-    amount: { label: '本次开票金额', name: 'checkMoney', placeholder: '请输入本次开票金额', start: (i) => text(i.bill_uncollected) },
+    amount: { label: '本次开票金额', name: 'checkMoney', placeholder: '请输入本次开票金额', start: (i) => textOf(i.bill_uncollected) },
     // The orders' full amounts, not the defaults.
-    header: (items) => sumText(items.map((i) => text(i.bill_total))),
+    header: (items) => sumText(items.map((i) => textOf(i.bill_total))),
   },
 };
 

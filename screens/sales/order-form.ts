@@ -3,7 +3,6 @@
 // and the line items. Saved, a new order opens the order list and a changed one its detail.
 import '../../frame/base';
 import $ from '../../frame/dom';
-import { KIND_OPERATIONS } from '../../frame/protocol';
 import { SALES_KINDS } from '../../kinds/sales';
 import { required, type FormCheck } from '../shared/form-checks';
 import type { FormField, FormSection } from '../shared/form-fields';
@@ -11,13 +10,13 @@ import type { RecordData } from '../shared/detail-rows';
 import { pageParam } from '../shared/page-kit';
 import { customerPicker, documentPersonPicker, orderCustomerPicker, staffPicker } from '../shared/pickers';
 import { SEARCH_LIST_LOOK } from '../shared/picker';
-import { FORM_AREA, SAVE_FAILED_TEXT, startRecordForm, toDetail, toList } from '../shared/record-form';
+import { FORM_AREA, SAVE_FAILED_TEXT } from '../shared/record-form';
+import { startKindForm } from '../shared/kind-screens';
 import { attachLineItems, lineItemsField, type LineItemsOptions } from './line-items';
 
 export type EditForm = 'create' | 'update';
 
 const KIND = SALES_KINDS.order;
-const OPS = KIND_OPERATIONS.order;
 
 /** The customer a create screen was opened for: the browse reply's `cus_id` when above 0. */
 export const presetCustomer = (reply: RecordData): boolean => Number(reply.cus_id) > 0;
@@ -77,22 +76,16 @@ export function orderChecks(form: EditForm, reply: RecordData): FormCheck[] {
 }
 
 export function startOrderForm(form: EditForm): void {
-  velmar.app(KIND.app, () => {
-    const create = form === 'create';
-    startRecordForm({
-      group: KIND.labels,
-      browse: OPS.browse,
-      // A new order forwards the customer it was opened for, as the address holds it.
-      params: create ? (id) => ({ id, cus_id: pageParam('cus_id'), cus_name: pageParam('cus_name') }) : undefined,
-      save: create ? OPS.add : OPS.update,
-      sections: (reply) => orderSections(form, reply),
-      checks: (reply) => orderChecks(form, reply),
-      tip: create,
-      failedText: SAVE_FAILED_TEXT,
-      next: create ? toList('order') : toDetail('order_detail'),
-      onReady(element) {
-        attachLineItems(element, lineItemsOf(form), $(FORM_AREA));
-      },
-    });
+  const create = form === 'create';
+  startKindForm('order', form, {
+    // A new order forwards the customer it was opened for, as the address holds it.
+    params: create ? (id) => ({ id, cus_id: pageParam('cus_id'), cus_name: pageParam('cus_name') }) : undefined,
+    sections: (reply) => orderSections(form, reply),
+    checks: (reply) => orderChecks(form, reply),
+    tip: create,
+    failedText: SAVE_FAILED_TEXT,
+    onReady(element) {
+      attachLineItems(element, lineItemsOf(form), $(FORM_AREA));
+    },
   });
 }

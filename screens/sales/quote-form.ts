@@ -4,18 +4,18 @@
 // line items. The update form shows no amount due.
 import '../../frame/base';
 import $ from '../../frame/dom';
-import { CHANCE_PAGE_SIZE, KIND_OPERATIONS, operationUrl, SALES_EDIT_OPS } from '../../frame/protocol';
+import { CHANCE_PAGE_SIZE, operationUrl, SALES_EDIT_OPS } from '../../frame/protocol';
 import { SALES_KINDS } from '../../kinds/sales';
 import { required, type FormCheck } from '../shared/form-checks';
 import type { FormField, FormSection } from '../shared/form-fields';
 import { SEARCH_LIST_LOOK, type PickerOptions } from '../shared/picker';
 import { customerPicker, screenPersonPicker } from '../shared/pickers';
-import { FORM_AREA, SAVE_FAILED_TEXT, startRecordForm, toDetail, toList } from '../shared/record-form';
+import { FORM_AREA, SAVE_FAILED_TEXT } from '../shared/record-form';
+import { startKindForm } from '../shared/kind-screens';
 import { attachLineItems, lineItemsField, type LineItemsOptions } from './line-items';
 import type { EditForm } from './order-form';
 
 const KIND = SALES_KINDS.quote;
-const OPS = KIND_OPERATIONS.quote;
 export const NEEDS_CUSTOMER_TEXT = '请选择客户！';
 
 export const QUOTE_CHECKS: readonly FormCheck[] = [
@@ -67,21 +67,15 @@ export function quoteSections(form: EditForm): FormSection[] {
 }
 
 export function startQuoteForm(form: EditForm): void {
-  velmar.app(KIND.app, () => {
-    const create = form === 'create';
-    startRecordForm({
-      group: KIND.labels,
-      browse: OPS.browse,
-      save: create ? OPS.add : OPS.update,
-      sections: quoteSections(form),
-      checks: QUOTE_CHECKS,
-      tip: create,
-      failedText: SAVE_FAILED_TEXT,
-      staff: create ? { field: 'sale_name', hidden: 'sale_id' } : undefined,
-      next: create ? toList('quote') : toDetail('quote_detail'),
-      onReady(element) {
-        attachLineItems(element, lineItemsOf(form), $(FORM_AREA));
-      },
-    });
-  });
+  const create = form === 'create';
+  startKindForm('quote', form, () => ({
+    sections: quoteSections(form),
+    checks: QUOTE_CHECKS,
+    tip: create,
+    failedText: SAVE_FAILED_TEXT,
+    staff: create ? { field: 'sale_name', hidden: 'sale_id' } : undefined,
+    onReady(element) {
+      attachLineItems(element, lineItemsOf(form), $(FORM_AREA));
+    },
+  }));
 }

@@ -8,7 +8,8 @@ import './related-records.css';
 import $ from '../../frame/dom';
 import { operationUrl, SALES_RELATED_OPS } from '../../frame/protocol';
 import { EMPTY_VALUE_TEXT, orEmptyText, printed } from '../shared/labels';
-import { cover, hideCover, LOAD_FAILED_TEXT, loadFailedHTML, RETRY_CLASS, scrollArea } from '../shared/page-kit';
+import { cover, scrollArea } from '../shared/page-kit';
+import { recordReader } from '../shared/record-read';
 import { openSidePanel } from '../shared/side-panel';
 import '../../frame/widgets/tab';
 
@@ -136,23 +137,21 @@ export function relatedHTML(spec: RelatedRecords, reply: Row): string | undefine
   return '<ul class="widget-list6">' + rows.map(writeOffHTML).join('') + '</ul>';
 }
 
-function load(spec: RelatedRecords, body: Dom, list: Dom, pid: string): void {
-  // A failed read says so and offers to read again, instead of a loading mark that never ends.
-  const failed = () => {
-    hideCover(body);
-    list.html(loadFailedHTML(LOAD_FAILED_TEXT));
-  };
-  cover(body);
-  velmar.ajaxJsonp({
-    url: operationUrl(spec.op, { pid }),
-    success(reply) {
-      hideCover(body);
+/** Reads the set into the panel; a failed read says so and offers to read again, instead of a loading mark that never ends. */
+function reader(spec: RelatedRecords, body: Dom, list: Dom, pid: string): () => void {
+  return recordReader({
+    url: () => operationUrl(spec.op, { pid }),
+    host: body,
+    area: list,
+    cover: () => cover(body),
+    // Whatever the reply holds is shown: its records, the empty text, or nothing.
+    loaded: () => true,
+    render(reply) {
       list.html(relatedHTML(spec, reply) ?? '');
       if (spec.layout.kind === 'tabs') list.find('.widget-tab1').tab();
       else scrollArea(list);
     },
-    error: failed,
-    timedOut: failed,
+    fail: (html) => list.html(html),
   });
 }
 
@@ -166,9 +165,7 @@ export function openRelatedRecords(spec: RelatedRecords, pid: string): void {
       title: spec.title,
       back: true,
       onCreate(this: { panelBodyElement: Dom }) {
-        const body = this.panelBodyElement;
-        list.on('tap', '.' + RETRY_CLASS, () => load(spec, body, list, pid));
-        load(spec, body, list, pid);
+        reader(spec, this.panelBodyElement, list, pid)();
       },
     };
   });

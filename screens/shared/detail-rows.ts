@@ -3,6 +3,7 @@
 // them, "未填写" where the kind asks for it, phone and fax numbers as call links.
 import { fieldLabel, orEmptyText, printed } from './labels';
 import { TAP_CONTROL_ATTRS } from '../../frame/tap-control';
+import { textOf } from '../../frame/protocol';
 
 export type RecordData = Record<string, unknown>;
 /** Reads a row's value from the record (`entity`) and the whole reply. */
@@ -38,10 +39,6 @@ export type DetailGroup = DetailRow[];
 /** Owner and department: the owner's name, then the department in full-width brackets. */
 export const ownerValue: ValueReader = (entity) =>
   textOf(entity.own_usr_name) + '（' + textOf(entity.own_dpt_name) + '）';
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
 
 /** A `tel:` address of a number: only the characters a dialled number may hold. */
 export function telHref(number: unknown): string {

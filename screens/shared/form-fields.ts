@@ -6,6 +6,7 @@ import { fieldLength } from '../../protocol';
 import { fieldLabel, printed } from './labels';
 import type { RecordData, ValueReader } from './detail-rows';
 import type { PickerOptions } from './picker';
+import { textOf } from '../../frame/protocol';
 
 export const REQUIRED_MARK = '*';
 export const REQUIRED_TIP = '注：* 号为必填项';
@@ -91,10 +92,6 @@ export function unpostedValues(form: Dom): Record<string, string> {
 
 /** The class of a read-only field drawn as disabled. */
 export const DISABLED_LOOK_CLASS = 'form-disabled';
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
 
 function startValue(field: Pick<FormField, 'name' | 'value'>, entity: RecordData, reply: RecordData): string {
   if (typeof field.value === 'function') return textOf(field.value(entity, reply));

@@ -3,6 +3,7 @@
 // the empty text. Values print as templates print them.
 import { eqReplace } from '../../frame/template';
 import { printValue } from '../../frame/template-compiler';
+import { textOf } from '../../frame/protocol';
 
 /** Shown for a value that is null or empty, compared as `eqReplace` compares. */
 export const EMPTY_VALUE_TEXT = '未填写';
@@ -19,7 +20,7 @@ export function fieldLabel(labels: unknown, group: string, column: string): stri
   const columns = (labels as LabelMap)[group];
   if (columns === null || typeof columns !== 'object' || !own(columns, column)) return '';
   const label = columns[column];
-  return typeof label === 'string' || typeof label === 'number' ? String(label) : '';
+  return textOf(label);
 }
 
 /** The value, or "未填写" when it is absent, null or empty (a number 0 counts as empty too). */

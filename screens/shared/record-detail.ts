@@ -3,15 +3,13 @@
 // screen and its actions. A failed read leaves a message and a way to read again.
 import '../../assets/css/records.css';
 import $ from '../../frame/dom';
-import { operationUrl, type AddressParams } from '../../frame/protocol';
+import { operationUrl, type AddressParams, textOf } from '../../frame/protocol';
 import { pageAddress } from '../../frame/pages';
 import { confirmAction, type ActionReply } from './record-action';
 import { detailRowsHTML, type DetailGroup, type RecordData, type ValueReader } from './detail-rows';
 import { printed, pageLabels } from './labels';
-import {
-  bindHistoryBack, cover, hideCover, loadFailedHTML, LOAD_FAILED_TEXT, LOADING_TEXT, pageParam, PAGE_COVER, RETRY_CLASS,
-  fillScrollArea, showCover,
-} from './page-kit';
+import { bindHistoryBack, cover, pageParam, PAGE_COVER, fillScrollArea } from './page-kit';
+import { recordReader } from './record-read';
 import '../../frame/widgets/loading';
 import { asTapControl, TAP_CONTROL_ATTRS } from '../../frame/tap-control';
 
@@ -105,7 +103,7 @@ export function detailHTML(options: DetailOptions, reply: RecordData, labels: un
 
 function titleText(title: string | ValueReader, entity: RecordData, reply: RecordData): string {
   const value = typeof title === 'function' ? title(entity, reply) : entity[title];
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  return textOf(value);
 }
 
 function pointUpdateLink(update: DetailOptions['update'], entity: RecordData): void {
@@ -118,11 +116,7 @@ function pointUpdateLink(update: DetailOptions['update'], entity: RecordData): v
   link.text(UPDATE_TEXT).removeAttr('role tabindex').attr('href', pageAddress(update.screen, '?id=' + encodeURIComponent(String(entity.id ?? '')))).show();
 }
 
-/** The text that a failed read shows: a refusal's own text, else "数据加载失败！". */
-export function failureText(reply: RecordData | undefined): string {
-  const result = reply?.result;
-  return typeof result === 'string' && result !== '' ? result : LOAD_FAILED_TEXT;
-}
+export { failureText } from './record-read';
 
 export function startRecordDetail(options: DetailOptions): DetailScreen {
   const id = pageParam('id');
@@ -132,9 +126,6 @@ export function startRecordDetail(options: DetailOptions): DetailScreen {
   bindHistoryBack();
   cover(page, { className: PAGE_COVER, show: false });
 
-  const failed = (reply?: RecordData) => {
-    fillScrollArea(area, loadFailedHTML(failureText(reply)));
-  };
   const render = (reply: RecordData) => {
     shown = reply;
     const entity = reply.entity as RecordData;
@@ -143,25 +134,14 @@ export function startRecordDetail(options: DetailOptions): DetailScreen {
     fillScrollArea(area, detailHTML(options, reply, pageLabels()));
     if (options.onRender) options.onRender(reply, area);
   };
-  const load = () => {
-    page.loading('setText', LOADING_TEXT);
-    showCover(page);
-    velmar.ajaxJsonp({
-      url: operationUrl(options.browse, undefined, options.params ? options.params(id) : { id }),
-      timeout: options.timeout,
-      success(reply) {
-        hideCover(page);
-        if (reply.entity !== null && typeof reply.entity === 'object') render(reply);
-        else failed(reply);
-      },
-      error() {
-        hideCover(page);
-        failed();
-      },
-    });
-  };
+  const load = recordReader({
+    url: () => operationUrl(options.browse, undefined, options.params ? options.params(id) : { id }),
+    host: page,
+    area,
+    render,
+    timeout: options.timeout,
+  });
 
-  area.on('tap', '.' + RETRY_CLASS, load);
   for (const action of options.actions ?? []) {
     area.on('tap', '#' + action.id, () => {
       const reply = shown;

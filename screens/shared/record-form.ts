@@ -15,10 +15,8 @@ import { fieldLabelText, fieldSelector, formFieldsHTML, unpostedValues, type For
 import { attachPicker, type Picker, type PickerOptions } from './picker';
 import type { RecordData } from './detail-rows';
 import { pageLabels } from './labels';
-import {
-  bindHistoryBack, cover, hideCover, loadFailedHTML, LOADING_TEXT, pageParam, PAGE_COVER, RETRY_CLASS, fillScrollArea, showCover,
-} from './page-kit';
-import { failureText } from './record-detail';
+import { bindHistoryBack, cover, hideCover, LOADING_TEXT, pageParam, PAGE_COVER, fillScrollArea, showCover } from './page-kit';
+import { holdsRecord, recordReader } from './record-read';
 import { ACTION_FAILED_TEXT } from './action-texts';
 import '../../frame/widgets/loading';
 import { calendarOnFirstUse } from '../../frame/widgets/calendar-field';
@@ -184,29 +182,18 @@ export function startRecordForm(options: FormOptions): FormScreen {
     arm();
     if (options.onReady) options.onReady(form, reply, pickers);
   };
-  const load = () => {
-    if (options.browse === false) {
-      render({});
-      return;
-    }
-    page.loading('setText', LOADING_TEXT);
-    if (options.coverOnLoad !== false) showCover(page);
-    velmar.ajaxJsonp({
-      url: operationUrl(options.browse, undefined, options.params ? options.params(id) : { id }),
-      timeout: options.timeout,
-      success(reply) {
-        hideCover(page);
-        if (options.loaded ? options.loaded(reply) : reply.result === undefined || reply.result === RESULT_SUCCESS || (reply.entity !== null && typeof reply.entity === 'object')) render(reply);
-        else fillScrollArea(area, loadFailedHTML(failureText(reply)));
-      },
-      error() {
-        hideCover(page);
-        fillScrollArea(area, loadFailedHTML(failureText(undefined)));
-      },
-    });
-  };
+  const { browse } = options;
+  const load = browse === false ? () => render({}) : recordReader({
+    url: () => operationUrl(browse, undefined, options.params ? options.params(id) : { id }),
+    host: page,
+    area,
+    loaded: options.loaded ?? ((reply) => reply.result === undefined || reply.result === RESULT_SUCCESS || holdsRecord(reply)),
+    render,
+    // Read without an overlay: the cover takes its text and stays hidden.
+    cover: options.coverOnLoad === false ? () => page.loading('setText', LOADING_TEXT) : undefined,
+    timeout: options.timeout,
+  });
 
-  area.on('tap', '.' + RETRY_CLASS, load);
   $(SAVE_BUTTON).on('tap', (e) => {
     e.preventDefault();
     if (form.length) form.trigger('submit');

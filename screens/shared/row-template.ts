@@ -3,6 +3,7 @@
 // with a date at the left and a further text at the right. Each list gives template
 // expressions over the row `r`; everything is printed escaped.
 import { pageAddress } from '../../frame/pages';
+import { textOf } from '../../frame/protocol';
 
 export const NO_OWNER_TEXT = '暂无所属人';
 
@@ -59,9 +60,7 @@ export function ownerLine(name: unknown, dept: unknown): string {
  * A value as a text to join with others in one row expression: a text or a number as
  * the template would print it alone, anything else (null, absent) nothing.
  */
-export function shown(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
+export const shown = textOf;
 
 /** Template functions the row expressions may use. */
 export const ROW_HELPERS = { ownerLine, shown };
