@@ -4,7 +4,7 @@ import '../../frame/base';
 import '../../assets/css/approvals.css';
 import $ from '../../frame/dom';
 import { OP, operationUrl } from '../../frame/protocol';
-import { startKindDetail } from '../shared/kind-screens';
+import { startKindDetail } from '../shared/kind-detail';
 import { decisionActions, openScreen } from '../shared/detail-actions';
 import { ownerValue, type DetailGroup } from '../shared/detail-rows';
 import { SHIELD_HELPERS } from '../shared/shielding';

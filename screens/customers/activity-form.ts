@@ -15,7 +15,7 @@ import { customerPicker, optionPicker, staffPicker } from '../shared/pickers';
 import type { RecordData } from '../shared/detail-rows';
 import { copiedMask, detailVisible, type ShieldContext } from '../shared/shielding';
 import { pageParam } from '../shared/page-kit';
-import { startKindForm } from '../shared/kind-screens';
+import { startKindForm } from '../shared/kind-form';
 
 export type ActivityForm = 'create' | 'update';
 

@@ -4,7 +4,7 @@
 import '../../frame/base';
 import '../../frame/filter';
 import { type AddressParams } from '../../frame/protocol';
-import { layoutKindList, startKindList } from '../shared/kind-screens';
+import { layoutKindList, startKindList } from '../shared/kind-list';
 import { insertFilterPanel, startListFilter } from '../shared/list-filter';
 import { rowTemplate } from '../shared/row-template';
 

@@ -1,7 +1,7 @@
 // One contact record: what was said with which customer and contact, by whom, when and
 // how; "编辑" opens its update form and "删除" deletes it behind a confirmation.
 import '../../frame/base';
-import { startKindDetail } from '../shared/kind-screens';
+import { startKindDetail } from '../shared/kind-detail';
 import { deleteAction } from '../shared/detail-actions';
 import type { DetailGroup } from '../shared/detail-rows';
 import { copiedMask } from '../shared/shielding';

@@ -8,7 +8,7 @@ import { openPage } from '../../frame/pages';
 import { CUSTOMER_KINDS } from '../../kinds/customers';
 import { required } from '../shared/form-checks';
 import type { FormSection } from '../shared/form-fields';
-import { startKindForm } from '../shared/kind-screens';
+import { startKindForm } from '../shared/kind-form';
 import { pageParam } from '../shared/page-kit';
 import { readingMessage } from './card-reading';
 

@@ -4,7 +4,7 @@
 import '../../frame/base';
 import $ from '../../frame/dom';
 import { openPage, pageAddress } from '../../frame/pages';
-import { layoutKindList, startKindList } from '../shared/kind-screens';
+import { layoutKindList, startKindList } from '../shared/kind-list';
 import { rowTemplate } from '../shared/row-template';
 import { pageParam } from '../shared/page-kit';
 import { ownerList } from './ch_linkman-owner';

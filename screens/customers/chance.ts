@@ -8,7 +8,7 @@ import { chanceType } from '../../frame/filter';
 import { CUSTOMER_KINDS } from '../../kinds/customers';
 import $ from '../../frame/dom';
 import { LIST_ELEMENT } from '../shared/record-list';
-import { layoutKindList, startKindList } from '../shared/kind-screens';
+import { layoutKindList, startKindList } from '../shared/kind-list';
 import { insertFilterPanel, startListFilter, type FilterTypes } from '../shared/list-filter';
 import { rowTemplate } from '../shared/row-template';
 import { startRowActions } from '../shared/row-actions';

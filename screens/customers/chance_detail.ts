@@ -4,7 +4,7 @@ import '../../frame/base';
 import './record-banner.css';
 import $ from '../../frame/dom';
 import { CUSTOMER_KINDS } from '../../kinds/customers';
-import { startKindDetail } from '../shared/kind-screens';
+import { startKindDetail } from '../shared/kind-detail';
 import { decisionActions, goBack } from '../shared/detail-actions';
 import type { DetailGroup } from '../shared/detail-rows';
 import { AWAITING_STATUS } from './chance-status';

@@ -11,7 +11,7 @@ import type { FormField, FormSection } from '../shared/form-fields';
 import type { PickerOptions } from '../shared/picker';
 import { optionPicker } from '../shared/pickers';
 import type { RecordData } from '../shared/detail-rows';
-import { startKindForm } from '../shared/kind-screens';
+import { startKindForm } from '../shared/kind-form';
 
 export type ChannelForm = 'create' | 'update';
 

@@ -1,6 +1,6 @@
 // Sales channels: the list with its search box; the search word is kept for the list.
 import '../../frame/base';
-import { layoutKindList, startKindList } from '../shared/kind-screens';
+import { layoutKindList, startKindList } from '../shared/kind-list';
 import { rowTemplate } from '../shared/row-template';
 
 const missing = (expression: string, text: string) => 'eqReplace(' + expression + ', [null, ""], "' + text + '")';

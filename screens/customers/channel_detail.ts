@@ -3,7 +3,7 @@
 // "编辑" opens its update form and "删除" deletes it behind a confirmation.
 import '../../frame/base';
 import { datePart } from '../../frame/protocol';
-import { startKindDetail } from '../shared/kind-screens';
+import { startKindDetail } from '../shared/kind-detail';
 import { deleteAction } from '../shared/detail-actions';
 import type { DetailGroup, DetailRow, RecordData } from '../shared/detail-rows';
 

@@ -4,7 +4,7 @@ import '../../frame/base';
 import '../../frame/filter';
 import { customerType } from '../../frame/filter';
 import { CUSTOMER_TYPE_OFFSET } from '../../frame/protocol';
-import { layoutKindList, startKindList } from '../shared/kind-screens';
+import { layoutKindList, startKindList } from '../shared/kind-list';
 import { insertFilterPanel, startListFilter, type FilterTypes } from '../shared/list-filter';
 import { rowTemplate } from '../shared/row-template';
 

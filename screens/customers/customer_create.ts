@@ -2,7 +2,7 @@
 // "undefined"), whatever it says, so that a company server's defaults show; saved to the
 // customer list.
 import '../../frame/base';
-import { startKindForm } from '../shared/kind-screens';
+import { startKindForm } from '../shared/kind-form';
 import { CUSTOMER_CHECKS, customerSections } from './customer-form';
 
 startKindForm('customer', 'create', () => ({

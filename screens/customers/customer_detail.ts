@@ -5,7 +5,7 @@ import '../../assets/css/customers.css';
 import $ from '../../frame/dom';
 import { CUSTOMER_OP, OP, TX_VIEW, operationUrl } from '../../frame/protocol';
 import { pageAddress } from '../../frame/pages';
-import { startKindDetail } from '../shared/kind-screens';
+import { startKindDetail } from '../shared/kind-detail';
 import { deleteAction } from '../shared/detail-actions';
 import { ownerValue, telHref, type DetailGroup, type RecordData } from '../shared/detail-rows';
 import { openRelatedPanel } from '../shared/related-panel';

@@ -9,7 +9,7 @@ import { required, type FormCheck } from '../shared/form-checks';
 import type { FormField, FormSection } from '../shared/form-fields';
 import { customerPicker, optionPicker, staffPicker } from '../shared/pickers';
 import type { RecordData } from '../shared/detail-rows';
-import { startKindForm } from '../shared/kind-screens';
+import { startKindForm } from '../shared/kind-form';
 
 export type DemandForm = 'create' | 'update';
 

@@ -1,6 +1,6 @@
 // Demands: the list with its search, which the list keeps as its own word.
 import '../../frame/base';
-import { layoutKindList, startKindList } from '../shared/kind-screens';
+import { layoutKindList, startKindList } from '../shared/kind-list';
 import { rowTemplate } from '../shared/row-template';
 
 export const DEMAND_ROW = rowTemplate({

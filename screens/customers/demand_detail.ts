@@ -1,7 +1,7 @@
 // A demand: its subject and customer, its fields, "编辑" and "删除".
 import '../../frame/base';
 import './record-banner.css';
-import { startKindDetail } from '../shared/kind-screens';
+import { startKindDetail } from '../shared/kind-detail';
 import { deleteAction } from '../shared/detail-actions';
 import type { DetailGroup } from '../shared/detail-rows';
 

@@ -1,7 +1,7 @@
 // Contact persons: the list with its search and filter panel (people, creation time).
 import '../../frame/base';
 import '../../frame/filter';
-import { layoutKindList, startKindList } from '../shared/kind-screens';
+import { layoutKindList, startKindList } from '../shared/kind-list';
 import { insertFilterPanel, startListFilter } from '../shared/list-filter';
 import { SHIELD_HELPERS } from '../shared/shielding';
 import { linkmanRow } from './linkman-rows';

@@ -1,7 +1,7 @@
 // A new contact person. Opened from a customer (`cus_id`, `cus_name`), the customer is
 // fixed and shown read-only; otherwise the customer picker chooses it.
 import '../../frame/base';
-import { startKindForm } from '../shared/kind-screens';
+import { startKindForm } from '../shared/kind-form';
 import { required } from '../shared/form-checks';
 import type { FormField } from '../shared/form-fields';
 import type { RecordData } from '../shared/detail-rows';

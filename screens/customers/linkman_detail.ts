@@ -2,7 +2,7 @@
 // field shielding rule, customer and owner, "编辑" and "删除".
 import '../../frame/base';
 import './linkman-detail.css';
-import { startKindDetail } from '../shared/kind-screens';
+import { startKindDetail } from '../shared/kind-detail';
 import { deleteAction } from '../shared/detail-actions';
 import { ownerValue, telHref, type DetailGroup, type RecordData } from '../shared/detail-rows';
 import { recordDetailVisible, shieldMask } from '../shared/shielding';

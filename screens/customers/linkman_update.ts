@@ -2,7 +2,7 @@
 // is editable where the viewer may see it, and goes back unchanged where it is shielded.
 import '../../frame/base';
 import $ from '../../frame/dom';
-import { startKindForm } from '../shared/kind-screens';
+import { startKindForm } from '../shared/kind-form';
 import type { RecordData } from '../shared/detail-rows';
 import { detailFields, NAME_CHECK, personFields } from './linkman-form';
 import { textOf } from '../../frame/protocol';

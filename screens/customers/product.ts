@@ -1,6 +1,6 @@
 // The product catalogue: search over name and code, rows with the stock.
 import '../../frame/base';
-import { layoutKindList, startKindList } from '../shared/kind-screens';
+import { layoutKindList, startKindList } from '../shared/kind-list';
 import { rowTemplate } from '../shared/row-template';
 
 export const PRODUCT_ROW = rowTemplate({

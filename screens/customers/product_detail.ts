@@ -2,7 +2,7 @@
 // specification, remark, and "删除".
 import '../../frame/base';
 import './product-detail.css';
-import { startKindDetail } from '../shared/kind-screens';
+import { startKindDetail } from '../shared/kind-detail';
 import { deleteAction } from '../shared/detail-actions';
 import type { DetailGroup, ValueReader } from '../shared/detail-rows';
 import { SHIELDED_TEXT } from '../shared/shielding';

@@ -4,7 +4,7 @@ import '../../frame/base';
 import $ from '../../frame/dom';
 import { searchState } from '../../frame/store';
 import { screenName } from '../shared/record-list';
-import { layoutKindList, startKindList } from '../shared/kind-screens';
+import { layoutKindList, startKindList } from '../shared/kind-list';
 import { rowTemplate } from '../shared/row-template';
 import { SERVICE_STATUSES, startStatus } from './service-status';
 import '../../frame/widgets/down';

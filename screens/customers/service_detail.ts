@@ -1,7 +1,7 @@
 // A service case: the case with its urgency and importance, its evaluation once the
 // case is "已完成", and who made and changed it. The phone changes nothing here.
 import '../../frame/base';
-import { startKindDetail } from '../shared/kind-screens';
+import { startKindDetail } from '../shared/kind-detail';
 import type { DetailGroup, DetailRow, RecordData } from '../shared/detail-rows';
 import { scoreMarkup } from './service-score';
 

@@ -11,7 +11,7 @@ import type { FormSection } from '../shared/form-fields';
 import { customerContactsPicker } from '../shared/customer-contacts-picker';
 import { staffPicker } from '../shared/pickers';
 import type { RecordData } from '../shared/detail-rows';
-import { startKindForm } from '../shared/kind-screens';
+import { startKindForm } from '../shared/kind-form';
 
 export type TouchForm = 'create' | 'update';
 

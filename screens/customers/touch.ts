@@ -1,6 +1,6 @@
 // Visit plans: the list with its search box; the search word is kept for the list.
 import '../../frame/base';
-import { layoutKindList, startKindList } from '../shared/kind-screens';
+import { layoutKindList, startKindList } from '../shared/kind-list';
 import { NO_OWNER_TEXT, rowTemplate } from '../shared/row-template';
 
 layoutKindList('touch');

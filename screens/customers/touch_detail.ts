@@ -1,7 +1,7 @@
 // One visit plan: subject, description and place, the planned time and duration, the
 // customer with the contacts to meet, the staff member; "编辑" and "删除".
 import '../../frame/base';
-import { startKindDetail } from '../shared/kind-screens';
+import { startKindDetail } from '../shared/kind-detail';
 import { deleteAction } from '../shared/detail-actions';
 import type { DetailGroup } from '../shared/detail-rows';
 

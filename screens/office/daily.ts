@@ -9,7 +9,7 @@ import { REPORT_KINDS, REPORT_MODULES, type ReportKind } from '../../frame/proto
 import { searchState } from '../../frame/store';
 import { pageAddress } from '../../frame/pages';
 import { screenName } from '../shared/record-list';
-import { startKindList } from '../shared/kind-screens';
+import { startKindList } from '../shared/kind-list';
 import { rowTemplate } from '../shared/row-template';
 import { pageParam } from '../shared/page-kit';
 import { bindTabs, markTab } from './list-tabs';

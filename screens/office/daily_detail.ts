@@ -5,7 +5,7 @@ import '../../frame/base';
 import $ from '../../frame/dom';
 import { REPORT_OPS, REPORT_REVIEWED, operationUrl } from '../../frame/protocol';
 import { pageAddress } from '../../frame/pages';
-import { startKindDetail } from '../shared/kind-screens';
+import { startKindDetail } from '../shared/kind-detail';
 import { goBack } from '../shared/detail-actions';
 import type { RecordData } from '../shared/detail-rows';
 import { detailTitle, isUnreviewed, shownKind } from './report-kinds';

@@ -5,7 +5,7 @@ import '../../frame/base';
 import $ from '../../frame/dom';
 import { REPORT_OPS, operationUrl } from '../../frame/protocol';
 import { openPage } from '../../frame/pages';
-import { startKindDetail } from '../shared/kind-screens';
+import { startKindDetail } from '../shared/kind-detail';
 import { reportRows } from './report-rows';
 
 const typed = (name: string) => String($('[name="' + name + '"]').val() ?? '');

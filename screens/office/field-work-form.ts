@@ -9,7 +9,7 @@ import { required, type FormCheck } from '../shared/form-checks';
 import type { FormField, FormSection } from '../shared/form-fields';
 import { SEARCH_LIST_LOOK, type PickerOptions } from '../shared/picker';
 import { customerPicker, optionPicker, staffPicker } from '../shared/pickers';
-import { startKindForm } from '../shared/kind-screens';
+import { startKindForm } from '../shared/kind-form';
 import { formField, recordFields, writesTappedId, type EditorForm } from './office-form-fields';
 
 export const NO_WORKER_TEXT = '请选择外勤人员！';

@@ -1,7 +1,7 @@
 // The lateness reason: one text sent through the clock operation without a type; no
 // check, so an empty reason is sent as one. A saved reason opens the attendance screen.
 import '../../frame/base';
-import { startKindForm } from '../shared/kind-screens';
+import { startKindForm } from '../shared/kind-form';
 
 startKindForm('kaoQin', 'update', () => ({
   browse: false,

@@ -2,7 +2,7 @@
 // word; a row opens the record.
 import '../../frame/base';
 import { pageAddress } from '../../frame/pages';
-import { layoutKindList, startKindList } from '../shared/kind-screens';
+import { layoutKindList, startKindList } from '../shared/kind-list';
 
 /** Four labelled lines a row; the date part of `create_time`, or the word "日期" where there is none. */
 export const RECORD_ROW =

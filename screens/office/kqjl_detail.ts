@@ -2,7 +2,7 @@
 // places and states, the lateness reason, and "删除".
 import '../../frame/base';
 import { splitDate } from '../../frame/template';
-import { startKindDetail } from '../shared/kind-screens';
+import { startKindDetail } from '../shared/kind-detail';
 import { deleteAction } from '../shared/detail-actions';
 import type { DetailGroup, DetailRow } from '../shared/detail-rows';
 

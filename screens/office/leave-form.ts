@@ -6,7 +6,7 @@ import { required, type FormCheck } from '../shared/form-checks';
 import type { FormSection } from '../shared/form-fields';
 import { optionPicker, staffPicker } from '../shared/pickers';
 import { SEARCH_LIST_LOOK } from '../shared/picker';
-import { startKindForm } from '../shared/kind-screens';
+import { startKindForm } from '../shared/kind-form';
 import { recordFields, writesTappedId, type EditorForm } from './office-form-fields';
 
 export const LEAVE_CHECKS: readonly FormCheck[] = [

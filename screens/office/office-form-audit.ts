@@ -8,7 +8,7 @@ import { FORM_DECISIONS, type FormDecision } from '../../frame/protocol';
 import { openPage } from '../../frame/pages';
 import { getUrlParam } from '../../frame/request';
 import { OFFICE_KINDS } from '../../kinds/office';
-import { startKindForm } from '../shared/kind-screens';
+import { startKindForm } from '../shared/kind-form';
 import { bindHistoryBack } from '../shared/page-kit';
 import { FORM_AREA } from '../shared/record-form';
 import { DECISION_TEXTS, type OfficeFormKind } from './office-form-kinds';

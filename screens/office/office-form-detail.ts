@@ -5,7 +5,7 @@ import '../../frame/base';
 import { FORM_DECISIONS, FORM_STATUS, type FormDecision, textOf, datePart } from '../../frame/protocol';
 import { pageAddress } from '../../frame/pages';
 import { OFFICE_KINDS } from '../../kinds/office';
-import { startKindDetail } from '../shared/kind-screens';
+import { startKindDetail } from '../shared/kind-detail';
 import { deleteAction } from '../shared/detail-actions';
 import type { DetailGroup, RecordData } from '../shared/detail-rows';
 import type { DetailLink } from '../shared/record-detail';

@@ -1,7 +1,7 @@
 // The leave and field-work lists: the paged list with its stored search word and the
 // four-line rows; nothing but the search word narrows them.
 import '../../frame/base';
-import { layoutKindList, startKindList } from '../shared/kind-screens';
+import { layoutKindList, startKindList } from '../shared/kind-list';
 import { FORM_ROW_HELPERS, formRowTemplate } from './office-form-rows';
 import type { OfficeFormKind } from './office-form-kinds';
 

@@ -12,7 +12,7 @@ import type { FormField, FormSection } from '../shared/form-fields';
 import type { RecordData } from '../shared/detail-rows';
 import { orEmptyText } from '../shared/labels';
 import { pageParam } from '../shared/page-kit';
-import { startKindForm } from '../shared/kind-screens';
+import { startKindForm } from '../shared/kind-form';
 import { detailTitle, kindOfType, labelsOf, periodText, shownKind } from './report-kinds';
 import { proposedWeek } from './report-week';
 

@@ -2,7 +2,7 @@
 // a row opens the visit, the header the capture and the nearby customers map.
 import '../../frame/base';
 import './sign.css';
-import { layoutKindList, startKindList } from '../shared/kind-screens';
+import { layoutKindList, startKindList } from '../shared/kind-list';
 import { rowTemplate } from '../shared/row-template';
 
 export const NO_ADDRESS_TEXT = '未能成功定位';

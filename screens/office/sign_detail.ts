@@ -5,7 +5,7 @@ import '../../frame/base';
 import './sign-detail.css';
 import $ from '../../frame/dom';
 import { system } from '../../frame/store';
-import { startKindDetail } from '../shared/kind-screens';
+import { startKindDetail } from '../shared/kind-detail';
 import type { DetailGroup, RecordData } from '../shared/detail-rows';
 import { EMPTY_VALUE_TEXT, printed } from '../shared/labels';
 import { scrollArea } from '../shared/page-kit';

@@ -10,7 +10,7 @@ import { fieldSelector, type FormField, type FormSection } from '../shared/form-
 import type { RecordData } from '../shared/detail-rows';
 import { optionPicker, staffPicker } from '../shared/pickers';
 import { SEARCH_LIST_LOOK, type PickerOptions } from '../shared/picker';
-import { startKindForm } from '../shared/kind-screens';
+import { startKindForm } from '../shared/kind-form';
 
 export type TaskForm = 'create' | 'update';
 

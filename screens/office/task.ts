@@ -10,7 +10,7 @@ import $ from '../../frame/dom';
 import { TASK_ALL, TASK_FILTERS, TASK_GROUPS, TASK_OPERATE, TASK_OPS, operationUrl, type TaskGroup } from '../../frame/protocol';
 import { searchState } from '../../frame/store';
 import { screenName } from '../shared/record-list';
-import { layoutKindList, startKindList } from '../shared/kind-screens';
+import { layoutKindList, startKindList } from '../shared/kind-list';
 import { deleteRowAction, startRowActions, type RowAction } from '../shared/row-actions';
 import { rowTemplate } from '../shared/row-template';
 import { bindTabs, markTab } from './list-tabs';

@@ -2,7 +2,7 @@
 // "删除" (and "编辑") for the initiator of a task that is not out, "确认" and "拒绝"
 // for the owner of a task that waits. Each asks first and opens the list on success.
 import '../../frame/base';
-import { startKindDetail } from '../shared/kind-screens';
+import { startKindDetail } from '../shared/kind-detail';
 import '../customers/record-banner.css';
 import { TASK_OPERATE, TASK_OPS, operationUrl } from '../../frame/protocol';
 import { openPage } from '../../frame/pages';

@@ -10,7 +10,7 @@ import { formRowHTML, type FormField, type FormSection } from '../shared/form-fi
 import { fieldLabel, printed } from '../shared/labels';
 import { optionPicker, screenPersonPicker } from '../shared/pickers';
 import { FORM_AREA, SAVE_FAILED_TEXT } from '../shared/record-form';
-import { startKindForm } from '../shared/kind-screens';
+import { startKindForm } from '../shared/kind-form';
 import type { EditForm } from './order-form';
 import { derivedCustomerField, followGroupAmounts, groupsField, HEADER_START, type DerivedOptions } from './order-derived';
 

@@ -6,7 +6,7 @@ import '../customers/record-banner.css';
 import './document-detail.css';
 import $ from '../../frame/dom';
 import { DETAIL_AREA } from '../shared/record-detail';
-import { startKindDetail } from '../shared/kind-screens';
+import { startKindDetail } from '../shared/kind-detail';
 import { ownerValue, type DetailGroup, type DetailRow } from '../shared/detail-rows';
 import type { DocumentKindName } from './document-kinds';
 import { editable, workflowActions } from './document-workflow';

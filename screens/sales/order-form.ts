@@ -11,7 +11,7 @@ import { pageParam } from '../shared/page-kit';
 import { customerPicker, documentPersonPicker, orderCustomerPicker, staffPicker } from '../shared/pickers';
 import { SEARCH_LIST_LOOK } from '../shared/picker';
 import { FORM_AREA, SAVE_FAILED_TEXT } from '../shared/record-form';
-import { startKindForm } from '../shared/kind-screens';
+import { startKindForm } from '../shared/kind-form';
 import { attachLineItems, lineItemsField, type LineItemsOptions } from './line-items';
 
 export type EditForm = 'create' | 'update';

@@ -11,7 +11,7 @@ import type { FormField, FormSection } from '../shared/form-fields';
 import { SEARCH_LIST_LOOK, type PickerOptions } from '../shared/picker';
 import { customerPicker, screenPersonPicker } from '../shared/pickers';
 import { FORM_AREA, SAVE_FAILED_TEXT } from '../shared/record-form';
-import { startKindForm } from '../shared/kind-screens';
+import { startKindForm } from '../shared/kind-form';
 import { attachLineItems, lineItemsField, type LineItemsOptions } from './line-items';
 import type { EditForm } from './order-form';
 
