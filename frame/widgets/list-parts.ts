@@ -2,7 +2,7 @@
 // structure, the placeholder, and the reading of list replies.
 import $, { isDom } from '../dom';
 import { isPlainObject } from '../core';
-import { compileTemplate } from '../template-compiler';
+import { compileTemplate } from '../compiled-templates';
 import { SCROLLER_DATA_KEY, scrollerOf } from '../scroll';
 
 export const LIST_CLASSES = 'widget-scroll widget-list widget-list-activity';
