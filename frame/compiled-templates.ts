@@ -71,6 +71,8 @@ export function installTemplateCompiler(compiler: TemplateCompiler | undefined):
 }
 
 function generatedRender(text: string): GeneratedRender {
+  // A text without a tag is its own output.
+  if (text.indexOf('<%') < 0) return () => text;
   const found = compiled.get(templateKey(text));
   if (found) return found;
   if (!fallback) throw new Error('Template not compiled at build time');

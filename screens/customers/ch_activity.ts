@@ -7,9 +7,9 @@ import { operationUrl } from '../../frame/protocol';
 import { openPage, pageAddress } from '../../frame/pages';
 import { operationsOf } from '../../kinds';
 import { layoutRecordList, startRecordList } from '../shared/record-list';
-import { rowTemplate } from '../shared/row-template';
 import { pageParam } from '../shared/page-kit';
-import { ownerList } from './ch_linkman-owner';
+import { ownerList, OWNER_QUERY_DATA } from './ch_linkman-owner';
+import { OWNER_ACTIVITY_ROW } from './ch_activity.templates';
 
 const chOrCus = pageParam('chOrCus');
 const ownerQuery = '&chOrCus=' + encodeURIComponent(chOrCus ?? '');
@@ -18,16 +18,10 @@ layoutRecordList({ placeholder: '输入名称、联系人' });
 
 velmar.app('linkman', () => {
   const fixed = chOrCus === undefined ? undefined : { chOrCus };
+  velmar.template.setData(OWNER_QUERY_DATA, ownerQuery);
   startRecordList({
     url: operationUrl(operationsOf('ch_activity').list ?? '', fixed),
-    template: rowTemplate({
-      detail: 'activity_detail',
-      extraQuery: ownerQuery,
-      title: 'r.channelName',
-      summary: 'r.linkman',
-      date: 'r.sort',
-      side: 'eqReplace(splitDate(r.touchTime), ["", null], "联系时间")',
-    }),
+    template: OWNER_ACTIVITY_ROW,
     storesSearch: true,
   });
   $('#add').attr('href', pageAddress('activity_create', '?chOrCus=' + encodeURIComponent(chOrCus ?? '')));

@@ -6,11 +6,11 @@ import $ from '../../frame/dom';
 import { OP, operationUrl } from '../../frame/protocol';
 import { openPage } from '../../frame/pages';
 import { layoutRecordList, startRecordList } from '../shared/record-list';
-import { rowTemplate, NO_OWNER_TEXT } from '../shared/row-template';
 import { SHIELD_HELPERS } from '../shared/shielding';
 import { pageParam } from '../shared/page-kit';
-import { LINKMAN_DETAIL, LINKMAN_PLACEHOLDER } from './linkman-rows';
-import { ownerList, ownerQuery } from './ch_linkman-owner';
+import { LINKMAN_PLACEHOLDER } from './linkman-rows';
+import { OWNER_LINKMAN_ROW } from './ch_linkman.templates';
+import { ownerList, ownerQuery, OWNER_QUERY_DATA } from './ch_linkman-owner';
 
 layoutRecordList({ placeholder: LINKMAN_PLACEHOLDER });
 
@@ -18,16 +18,10 @@ velmar.app('linkman', () => {
   velmar.template.helper(SHIELD_HELPERS);
   const chOrCus = pageParam('chOrCus');
   const query = ownerQuery(chOrCus);
+  velmar.template.setData(OWNER_QUERY_DATA, '&' + query);
   startRecordList({
     url: operationUrl(OP.getLinkmanData, undefined, { chOrCus }),
-    template: rowTemplate({
-      detail: LINKMAN_DETAIL,
-      extraQuery: '&' + query,
-      title: 'r.name',
-      summary: 'r.channelName',
-      date: 'eqReplace(r.operatorName, "()", "' + NO_OWNER_TEXT + '")',
-      side: 'subListMobile(r, seeFieldShield, userIds)',
-    }),
+    template: OWNER_LINKMAN_ROW,
     storesSearch: true,
   });
   $('#add').on('tap', (e) => {

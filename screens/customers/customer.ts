@@ -7,18 +7,10 @@ import { CUSTOMER_TYPE_OFFSET, KIND_OPERATIONS, operationUrl } from '../../frame
 import { CUSTOMER_KINDS } from '../../kinds/customers';
 import { layoutRecordList, startRecordList } from '../shared/record-list';
 import { insertFilterPanel, startListFilter, type FilterTypes } from '../shared/list-filter';
-import { rowTemplate } from '../shared/row-template';
+import { CUSTOMER_ROW } from './customer.templates';
 
 const KIND = CUSTOMER_KINDS.customer;
 const OPS = KIND_OPERATIONS.customer;
-
-export const CUSTOMER_ROW = rowTemplate({
-  detail: 'customer_detail',
-  title: 'r.name',
-  summary: 'ownerLine(r.own_usr_name, r.own_dpt_name)',
-  date: 'eqReplace(splitDate(r.record_time), "", "登记时间未填写")',
-  side: 'eqReplace(r.telephone, ["", null], "电话未填写")',
-});
 
 /** The customer types: the server's `customer_type` is the item's code plus one (线索公海 sends 1). */
 const TYPES: FilterTypes = {

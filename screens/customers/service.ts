@@ -6,20 +6,12 @@ import { KIND_OPERATIONS, operationUrl } from '../../frame/protocol';
 import { searchState } from '../../frame/store';
 import { CUSTOMER_KINDS } from '../../kinds/customers';
 import { layoutRecordList, screenName, startRecordList } from '../shared/record-list';
-import { rowTemplate } from '../shared/row-template';
 import { SERVICE_STATUSES, startStatus } from './service-status';
 import '../../frame/widgets/down';
+import { SERVICE_ROW } from './service.templates';
 
 const KIND = CUSTOMER_KINDS.service;
 const OPS = KIND_OPERATIONS.service;
-
-export const SERVICE_ROW = rowTemplate({
-  detail: 'service_detail',
-  title: 'r.title',
-  summary: 'r.cus_name',
-  date: 'splitDate(r.begin_time)',
-  side: 'r.status',
-});
 
 layoutRecordList({ placeholder: '输入服务主题、客户' });
 

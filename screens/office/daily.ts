@@ -10,21 +10,13 @@ import { searchState } from '../../frame/store';
 import { pageAddress } from '../../frame/pages';
 import { OFFICE_KINDS } from '../../kinds/office';
 import { screenName, startRecordList } from '../shared/record-list';
-import { rowTemplate } from '../shared/row-template';
 import { operationUrl } from '../../frame/protocol';
 import { pageParam } from '../shared/page-kit';
 import { bindTabs, markTab } from './list-tabs';
 import { kindOfGroup, kindOfType, REPORT_ROW_HELPERS } from './report-kinds';
+import { REPORT_ROW } from './daily.templates';
 
 const KIND = OFFICE_KINDS.daily;
-
-export const REPORT_ROW = rowTemplate({
-  detail: 'daily_detail',
-  title: 'reportRowTitle(r, searchGroup)',
-  summary: 'r.self_comment',
-  date: 'reviewText(r.status)',
-  side: '""',
-});
 
 velmar.app(KIND.app, () => {
   const screen = screenName();

@@ -4,7 +4,8 @@ import '../../frame/base';
 import { operationUrl } from '../../frame/protocol';
 import { OFFICE_KINDS } from '../../kinds/office';
 import { layoutRecordList, startRecordList } from '../shared/record-list';
-import { FORM_ROW_HELPERS, formRowTemplate } from './office-form-rows';
+import { FORM_ROW_HELPERS } from './office-form-rows';
+import { FORM_ROWS } from './office-form-list.templates';
 import type { OfficeFormKind } from './office-form-kinds';
 
 export function startFormList(kind: OfficeFormKind, placeholder: string): void {
@@ -13,7 +14,7 @@ export function startFormList(kind: OfficeFormKind, placeholder: string): void {
     velmar.template.helper(FORM_ROW_HELPERS);
     startRecordList({
       url: operationUrl(kind.ops.list),
-      template: formRowTemplate(kind),
+      template: FORM_ROWS[kind.name],
       storesSearch: OFFICE_KINDS[kind.name].search.stores === 'key',
     });
   });

@@ -5,18 +5,9 @@ import './sign.css';
 import { operationUrl, SIGN_OPERATIONS } from '../../frame/protocol';
 import { OFFICE_KINDS } from '../../kinds/office';
 import { layoutRecordList, startRecordList } from '../shared/record-list';
-import { rowTemplate } from '../shared/row-template';
+import { SIGN_ROW } from './sign.templates';
 
 const KIND = OFFICE_KINDS.sign;
-export const NO_ADDRESS_TEXT = '未能成功定位';
-
-export const SIGN_ROW = rowTemplate({
-  detail: 'sign_detail',
-  title: 'eqReplace(r.address, ["", null], "' + NO_ADDRESS_TEXT + '")',
-  summary: 'r.own_usr_name',
-  date: 'r.create_time',
-  side: '""',
-});
 
 layoutRecordList({ placeholder: '输入主题' });
 

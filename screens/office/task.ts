@@ -12,20 +12,11 @@ import { searchState } from '../../frame/store';
 import { OFFICE_KINDS } from '../../kinds/office';
 import { layoutRecordList, screenName, startRecordList } from '../shared/record-list';
 import { deleteRowAction, startRowActions, type RowAction } from '../shared/row-actions';
-import { rowTemplate } from '../shared/row-template';
 import { bindTabs, markTab } from './list-tabs';
 import { isTaskGroup, TASK_ROW_HELPERS } from './task-rules';
+import { TASK_ROW } from './task.templates';
 
 const KIND = OFFICE_KINDS.task;
-
-export const TASK_ROW = rowTemplate({
-  detail: 'task_detail',
-  rowClass: 'taskStripClass(r.status, searchGroup)',
-  title: 'r.title',
-  summary: 'taskSummary(r, searchGroup)',
-  date: 'eqReplace(splitDate(r.start_time), ["", null], "开始时间未填写")',
-  side: 'r.status',
-});
 
 /** A workflow step on a row: the row stays, with the status the server gives, and cannot be swiped again. */
 const stepAction = (className: string, text: string, operate: string): RowAction => ({
