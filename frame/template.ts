@@ -2,9 +2,6 @@
 // the page's global template data, with the page's template functions.
 import { compileTemplate, TemplateError, type TemplateData, type TemplateHelpers } from './compiled-templates';
 import { looseEqual } from './loose-equal';
-import { installRuntimeCompiler } from './template-compiler';
-
-installRuntimeCompiler();
 import { isPlainObject } from './core';
 
 export { isPlainObject };
