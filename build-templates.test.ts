@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, relative, sep } from 'node:path';
 import { build } from 'vite';
 import { compiledTemplates, compiledTemplatesModule, exportedTemplates, templateBlocks } from './build-templates';
 import { compileTemplate, installTemplateCompiler, registerTemplates } from './frame/compiled-templates';
@@ -78,6 +78,33 @@ describe('where the build finds templates', () => {
   it('reads the template texts of a module\'s exports, in members and elements too', () => {
     const exported = { ROW: '<%= r.id %>', TITLE: '标题', BY_KIND: { order: '<%= r.code %>', rows: ['<% } %>', 3] }, count: 2 };
     expect(exportedTemplates(exported)).toEqual(['<%= r.id %>', '<%= r.code %>', '<% } %>']);
+  });
+});
+
+/** The TypeScript sources under `dir`, tests left out. */
+function sources(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return sources(path);
+    return name.endsWith('.ts') && !name.endsWith('.test.ts') ? [path] : [];
+  });
+}
+
+/** The modules that build template text from their arguments; the build runs them only through template modules. */
+const BUILDERS = ['screens/shared/row-template.ts', 'screens/shared/approval-rows.ts', 'screens/customers/linkman-rows.ts', 'screens/office/office-form-rows.ts'];
+const BUILDER_CALL = /\b(rowTemplate|documentRow|linkmanRow|formRowTemplate)\(/;
+
+describe('template texts in the code', () => {
+  it('are written or built only in template modules and the builders, so that the build compiles every one', () => {
+    const outside = ['frame', 'kinds', 'platform', 'screens', 'test/e2e/fixtures']
+      .flatMap((dir) => sources(join(__dirname, dir)))
+      .map((path) => relative(__dirname, path).split(sep).join('/'))
+      .filter((path) => !path.endsWith('.templates.ts') && !BUILDERS.includes(path) && !path.startsWith('frame/template-') && path !== 'frame/compiled-templates.ts')
+      .filter((path) => {
+        const code = readFileSync(join(__dirname, path), 'utf8');
+        return code.includes('<%') || BUILDER_CALL.test(code);
+      });
+    expect(outside).toEqual([]);
   });
 });
 
