@@ -167,8 +167,8 @@ function templateSource(template: unknown): string | undefined {
 }
 
 /**
- * Compiles the row template in a task of its own, so that the compiled form is
- * at hand when the reply arrives. A faulty template is reported when rendered.
+ * Looks up the row template's compiled form in a task of its own, so that its render
+ * function is at hand when the reply arrives. A missing one is reported when rendered.
  */
 export function warmTemplate(template: unknown): void {
   setTimeout(() => {
