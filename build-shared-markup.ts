@@ -9,11 +9,16 @@ import { expandIncludes, pagesDifferingOnlyInScript, type PageSource } from './b
 /** The folder of the fragments, under screens/shared; its files are no pages. */
 export const FRAGMENTS_DIR = 'fragments';
 
-export function sharedMarkup(root: string): Plugin {
-  const readFragment = (name: string): string | undefined => {
+/** The text of a shared fragment by its name; undefined when there is none. */
+export function fragmentReader(root: string): (name: string) => string | undefined {
+  return (name) => {
     const path = join(root, 'screens', 'shared', FRAGMENTS_DIR, name + '.html');
     return existsSync(path) ? readFileSync(path, 'utf8') : undefined;
   };
+}
+
+export function sharedMarkup(root: string): Plugin {
+  const readFragment = fragmentReader(root);
   const pages: PageSource[] = [];
   return {
     name: 'talix-shared-markup',

@@ -12,6 +12,7 @@ import { firstRequests } from './build-first-requests';
 import { compileHints } from './build-compile-hints';
 import { precompress } from './build-precompress';
 import { renderBlockingEntry } from './build-render-blocking';
+import { compiledTemplates } from './build-templates';
 
 const root = dirname(fileURLToPath(import.meta.url));
 
@@ -64,6 +65,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       legacy({ targets: ['chrome >= 30', 'android >= 4.4', 'ios >= 9'] }),
       sharedMarkup(root),
+      compiledTemplates({ root, pages }),
       sharedHead(),
       firstRequests(root),
       renderBlockingEntry(),

@@ -7,6 +7,7 @@ export default defineConfig({
     include: ['{protocol,kinds,frame,platform,demo-server,screens,bench,test/unit}/**/*.test.ts', '*.test.ts'],
     exclude: ['**/node_modules/**', 'test/e2e/**'],
     environment: 'happy-dom',
+    setupFiles: ['test/unit/setup.ts'],
     env: { TZ: 'Asia/Shanghai' },
   },
 });

@@ -1,6 +1,6 @@
 // The template service: renders a template over the caller's data laid over
 // the page's global template data, with the page's template functions.
-import { compileTemplate, TemplateError, type TemplateData, type TemplateHelpers } from './template-compiler';
+import { compileTemplate, TemplateError, type TemplateData, type TemplateHelpers } from './compiled-templates';
 import { looseEqual } from './loose-equal';
 import { isPlainObject } from './core';
 

@@ -25,6 +25,11 @@ describe('page policy', () => {
     expect(sources.filter((s) => !s.startsWith("'"))).toEqual([]);
   });
 
+  it('allows no code made from text: the templates come compiled with the pages', () => {
+    expect(directive('script-src')).not.toContain("'unsafe-eval'");
+    expect(directive('script-src')).not.toContain("'wasm-unsafe-eval'");
+  });
+
   it('lets the map screens load tiles from the tile host as pictures, and nothing else from it', () => {
     expect(TILE_SOURCE).toBe('https://tile.openstreetmap.org');
     expect(directive('img-src')).toContain(TILE_SOURCE);

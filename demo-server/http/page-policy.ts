@@ -3,8 +3,8 @@
 // build's legacy plugin writes, allowed by their hashes (page-policy.test.ts compares
 // them with the plugin's own list). 'unsafe-inline' beside the hashes is ignored by
 // every browser that knows hashes and lets the oldest web views run those loaders.
-// The template compiler builds its render functions with `new Function`, hence
-// 'unsafe-eval'. The speculation rules that prerender a touched row's screen are an inline
+// The templates are compiled by the build, so no page makes code from text and the
+// policy allows no eval. The speculation rules that prerender a touched row's screen are an inline
 // script of their own, allowed by 'inline-speculation-rules' (which runs no script).
 // Requests and pictures may go to the company server the user set, and the map screens'
 // tiles come from the tile host of the build's setting (pictures only). No page may be
@@ -34,7 +34,7 @@ export const TILE_SOURCE = tileSource(process.env.TALIX_MAP_TILES ?? DEFAULT_MAP
 
 const DIRECTIVES: Record<string, string[]> = {
   'default-src': ["'self'"],
-  'script-src': ["'self'", ...LEGACY_LOADER_HASHES.map((h) => `'sha256-${h}'`), "'unsafe-inline'", "'inline-speculation-rules'", "'unsafe-eval'"],
+  'script-src': ["'self'", ...LEGACY_LOADER_HASHES.map((h) => `'sha256-${h}'`), "'unsafe-inline'", "'inline-speculation-rules'"],
   'style-src': ["'self'", "'unsafe-inline'"],
   'img-src': ["'self'", 'data:', 'blob:', 'http:', 'https:', ...(TILE_SOURCE ? [TILE_SOURCE] : [])],
   'connect-src': ["'self'", 'http:', 'https:'],

@@ -2,7 +2,7 @@
 // structure, the placeholder, and the reading of list replies.
 import $, { isDom } from '../dom';
 import { isPlainObject } from '../core';
-import { compileTemplate } from '../template-compiler';
+import { compileTemplate } from '../compiled-templates';
 import { SCROLLER_DATA_KEY, scrollerOf } from '../scroll';
 
 export const LIST_CLASSES = 'widget-scroll widget-list widget-list-activity';
@@ -167,8 +167,8 @@ function templateSource(template: unknown): string | undefined {
 }
 
 /**
- * Compiles the row template in a task of its own, so that the compiled form is
- * at hand when the reply arrives. A faulty template is reported when rendered.
+ * Looks up the row template's compiled form in a task of its own, so that its render
+ * function is at hand when the reply arrives. A missing one is reported when rendered.
  */
 export function warmTemplate(template: unknown): void {
   setTimeout(() => {

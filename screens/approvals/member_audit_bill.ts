@@ -1,7 +1,8 @@
 // Approval list of invoices.
 import '../../frame/base';
-import { documentRow, DOCUMENT_ROW_QUERY, startApprovalList } from '../shared/approval-list';
+import { startApprovalList } from '../shared/approval-list';
+import { APPROVAL_ROW } from './member_audit_bill.templates';
 
 velmar.app('member', () => {
-  startApprovalList({ group: 'bill', row: documentRow('bill_detail', 'bill_time'), rowQuery: DOCUMENT_ROW_QUERY });
+  startApprovalList({ group: 'bill', template: APPROVAL_ROW });
 });

@@ -1,7 +1,8 @@
 // Approval list of projects.
 import '../../frame/base';
-import { documentRow, DOCUMENT_ROW_QUERY, startApprovalList } from '../shared/approval-list';
+import { startApprovalList } from '../shared/approval-list';
+import { APPROVAL_ROW } from './member_audit_chance.templates';
 
 velmar.app('member', () => {
-  startApprovalList({ group: 'chance', row: documentRow('chance_detail', 'create_time'), rowQuery: DOCUMENT_ROW_QUERY });
+  startApprovalList({ group: 'chance', template: APPROVAL_ROW });
 });

@@ -1,7 +1,8 @@
 // Approval list of receipts.
 import '../../frame/base';
-import { documentRow, DOCUMENT_ROW_QUERY, startApprovalList } from '../shared/approval-list';
+import { startApprovalList } from '../shared/approval-list';
+import { APPROVAL_ROW } from './member_audit_charge.templates';
 
 velmar.app('member', () => {
-  startApprovalList({ group: 'charge', sendsRange: true, row: documentRow('charge_detail', 'charge_time'), rowQuery: DOCUMENT_ROW_QUERY });
+  startApprovalList({ group: 'charge', sendsRange: true, template: APPROVAL_ROW });
 });

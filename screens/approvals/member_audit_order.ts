@@ -1,7 +1,8 @@
 // Approval list of sales orders.
 import '../../frame/base';
-import { documentRow, DOCUMENT_ROW_QUERY, startApprovalList } from '../shared/approval-list';
+import { startApprovalList } from '../shared/approval-list';
+import { APPROVAL_ROW } from './member_audit_order.templates';
 
 velmar.app('member', () => {
-  startApprovalList({ group: 'order', sendsRange: true, row: documentRow('order_detail', 'order_time', 'r.title'), rowQuery: DOCUMENT_ROW_QUERY });
+  startApprovalList({ group: 'order', sendsRange: true, template: APPROVAL_ROW });
 });

@@ -1,7 +1,8 @@
 // Approval list of quotations.
 import '../../frame/base';
-import { documentRow, DOCUMENT_ROW_QUERY, startApprovalList } from '../shared/approval-list';
+import { startApprovalList } from '../shared/approval-list';
+import { APPROVAL_ROW } from './member_audit_quote.templates';
 
 velmar.app('member', () => {
-  startApprovalList({ group: 'quote', row: documentRow('quote_detail', 'quote_time'), rowQuery: DOCUMENT_ROW_QUERY });
+  startApprovalList({ group: 'quote', template: APPROVAL_ROW });
 });

@@ -1,7 +1,8 @@
 // Approval list of deliveries.
 import '../../frame/base';
-import { documentRow, DOCUMENT_ROW_QUERY, startApprovalList } from '../shared/approval-list';
+import { startApprovalList } from '../shared/approval-list';
+import { APPROVAL_ROW } from './member_audit_send.templates';
 
 velmar.app('member', () => {
-  startApprovalList({ group: 'send', row: documentRow('send_detail', 'send_time'), rowQuery: DOCUMENT_ROW_QUERY });
+  startApprovalList({ group: 'send', template: APPROVAL_ROW });
 });

@@ -4,9 +4,9 @@ import $ from '../../frame/dom';
 import { OP, operationUrl } from '../../frame/protocol';
 import { searchState } from '../../frame/store';
 import { layoutRecordList, startRecordList } from '../shared/record-list';
-import { rowTemplate } from '../shared/row-template';
 import { pageParam } from '../shared/page-kit';
 import '../../frame/widgets/down';
+import { ROW } from './member_audit_cus.templates';
 
 /** The title's customer types: key and the `customer_type` sent ("全部客户" sends it empty). */
 const CUSTOMER_TYPES: Array<{ key: number; text: string; sent: string }> = [
@@ -15,14 +15,6 @@ const CUSTOMER_TYPES: Array<{ key: number; text: string; sent: string }> = [
   { key: 3, text: '潜在客户', sent: '3' },
   { key: 4, text: '成交客户', sent: '4' },
 ];
-
-const ROW = rowTemplate({
-  detail: 'customer_detail',
-  title: 'r.name',
-  summary: 'ownerLine(r.own_usr_name, r.own_dpt_name)',
-  date: 'eqReplace(splitDate(r.record_time), "", "登记时间未填写")',
-  side: 'eqReplace(r.telephone, ["", null], "电话未填写")',
-});
 
 layoutRecordList({ placeholder: '输入名称、编码、电话、拼音码' });
 

@@ -4,17 +4,9 @@ import '../../frame/filter';
 import { OP, operationUrl } from '../../frame/protocol';
 import { layoutRecordList, startRecordList } from '../shared/record-list';
 import { insertFilterPanel, startListFilter } from '../shared/list-filter';
-import { rowTemplate } from '../shared/row-template';
 import { SHIELD_HELPERS } from '../shared/shielding';
 import { pageParam } from '../shared/page-kit';
-
-const ROW = rowTemplate({
-  detail: 'linkman_detail',
-  title: 'r.name',
-  summary: 'r.cus_name',
-  date: 'eqReplace(r.own_usr_name, "()", "暂无所属人")',
-  side: '"手机：" + rowMobile(r, seeFieldShield, userIds)',
-});
+import { ROW } from './member_audit_linkman.templates';
 
 layoutRecordList({ placeholder: '输入姓名、所属客户、手机、拼音码', filter: true });
 insertFilterPanel({ timeHeading: '创建时间' });

@@ -6,15 +6,7 @@ import '../../frame/filter';
 import { type AddressParams } from '../../frame/protocol';
 import { layoutKindList, startKindList } from '../shared/kind-list';
 import { insertFilterPanel, startListFilter } from '../shared/list-filter';
-import { rowTemplate } from '../shared/row-template';
-
-export const ACTIVITY_ROW = rowTemplate({
-  detail: 'activity_detail',
-  title: 'r.title',
-  summary: 'eqReplace(r.cus_name, ["", null], "暂无关联客户")',
-  date: 'eqReplace(splitDate(r.contact_time), "", "联系时间")',
-  side: 'eqReplace(r.own_usr_name, "()", "暂无所属人")',
-});
+import { ACTIVITY_ROW } from './activity-list.templates';
 
 /**
  * Lays the list out while the script runs and starts it when the page is ready, on

@@ -5,27 +5,23 @@ import '../../frame/base';
 import $ from '../../frame/dom';
 import { openPage, pageAddress } from '../../frame/pages';
 import { layoutKindList, startKindList } from '../shared/kind-list';
-import { rowTemplate } from '../shared/row-template';
 import { pageParam } from '../shared/page-kit';
-import { ownerList } from './ch_linkman-owner';
+import { ownerList, OWNER_QUERY_DATA } from './ch_linkman-owner';
+import { OWNER_ACTIVITY_ROW } from './ch_activity.templates';
 
 const chOrCus = pageParam('chOrCus');
 const ownerQuery = '&chOrCus=' + encodeURIComponent(chOrCus ?? '');
 
 layoutKindList('ch_activity');
 
-startKindList('ch_activity', () => ({
-  params: chOrCus === undefined ? undefined : { chOrCus },
-  template: rowTemplate({
-    detail: 'activity_detail',
-    extraQuery: ownerQuery,
-    title: 'r.channelName',
-    summary: 'r.linkman',
-    date: 'r.sort',
-    side: 'eqReplace(splitDate(r.touchTime), ["", null], "联系时间")',
-  }),
-  onStart: bindOwnerLinks,
-}));
+startKindList('ch_activity', () => {
+  velmar.template.setData(OWNER_QUERY_DATA, ownerQuery);
+  return {
+    params: chOrCus === undefined ? undefined : { chOrCus },
+    template: OWNER_ACTIVITY_ROW,
+    onStart: bindOwnerLinks,
+  };
+});
 
 /** "新增" adds a record of the owner kind; the back control leads to the owner kind's list. */
 function bindOwnerLinks(): void {

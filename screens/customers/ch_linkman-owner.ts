@@ -1,5 +1,8 @@
 // The owner kind of the contact and contact-record sub-lists (`chOrCus`): 1 the channels,
 // 2 the customers.
+/** The template data member holding the owner kind's query ("&chOrCus=…") of the row links. */
+export const OWNER_QUERY_DATA = 'ownerQuery';
+
 /** The list an owner kind's back control opens. */
 const OWNER_LISTS: Readonly<Record<string, string>> = { 1: 'channel', 2: 'customer' };
 

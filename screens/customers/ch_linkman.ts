@@ -8,11 +8,10 @@ import { KINDS, operationsOf } from '../../kinds';
 import { startKindScreen } from '../shared/kind-screens';
 import { openPage } from '../../frame/pages';
 import { layoutRecordList, startRecordList } from '../shared/record-list';
-import { rowTemplate, NO_OWNER_TEXT } from '../shared/row-template';
 import { SHIELD_HELPERS } from '../shared/shielding';
 import { pageParam } from '../shared/page-kit';
-import { LINKMAN_DETAIL } from './linkman-rows';
-import { ownerList, ownerQuery } from './ch_linkman-owner';
+import { OWNER_LINKMAN_ROW } from './ch_linkman.templates';
+import { ownerList, ownerQuery, OWNER_QUERY_DATA } from './ch_linkman-owner';
 
 layoutRecordList({ placeholder: KINDS.linkman.placeholder ?? '' });
 
@@ -20,16 +19,10 @@ startKindScreen('linkman', 'sublist', () => {
   velmar.template.helper(SHIELD_HELPERS);
   const chOrCus = pageParam('chOrCus');
   const query = ownerQuery(chOrCus);
+  velmar.template.setData(OWNER_QUERY_DATA, '&' + query);
   startRecordList({
     url: operationUrl(operationsOf('linkman').list ?? '', undefined, { chOrCus }),
-    template: rowTemplate({
-      detail: LINKMAN_DETAIL,
-      extraQuery: '&' + query,
-      title: 'r.name',
-      summary: 'r.channelName',
-      date: 'eqReplace(r.operatorName, "()", "' + NO_OWNER_TEXT + '")',
-      side: 'subListMobile(r, seeFieldShield, userIds)',
-    }),
+    template: OWNER_LINKMAN_ROW,
     storesSearch: true,
   });
   $('#add').on('tap', (e) => {

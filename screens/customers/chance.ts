@@ -10,24 +10,11 @@ import $ from '../../frame/dom';
 import { LIST_ELEMENT } from '../shared/record-list';
 import { layoutKindList, startKindList } from '../shared/kind-list';
 import { insertFilterPanel, startListFilter, type FilterTypes } from '../shared/list-filter';
-import { rowTemplate } from '../shared/row-template';
 import { startRowActions } from '../shared/row-actions';
 import { decisionActions } from '../shared/approval-list';
-import { AWAITING_STATUS } from './chance-status';
+import { AWAITING_CLASS, CHANCE_ROW } from './chance.templates';
 
 const KIND = CUSTOMER_KINDS.chance;
-
-/** The mark of the rows that swipe: the projects awaiting approval. */
-export const AWAITING_CLASS = 'order-audit';
-
-export const CHANCE_ROW = rowTemplate({
-  detail: 'chance_detail',
-  rowClass: 'r.status === "' + AWAITING_STATUS + '" ? " ' + AWAITING_CLASS + '" : ""',
-  title: 'r.title',
-  summary: 'r.cus_name',
-  date: 'splitDate(r.create_time)',
-  side: 'r.sale_name',
-});
 
 /** The project statuses: the server takes the code unchanged. */
 const TYPES: FilterTypes = {

@@ -6,15 +6,7 @@ import { customerType } from '../../frame/filter';
 import { CUSTOMER_TYPE_OFFSET } from '../../frame/protocol';
 import { layoutKindList, startKindList } from '../shared/kind-list';
 import { insertFilterPanel, startListFilter, type FilterTypes } from '../shared/list-filter';
-import { rowTemplate } from '../shared/row-template';
-
-export const CUSTOMER_ROW = rowTemplate({
-  detail: 'customer_detail',
-  title: 'r.name',
-  summary: 'ownerLine(r.own_usr_name, r.own_dpt_name)',
-  date: 'eqReplace(splitDate(r.record_time), "", "登记时间未填写")',
-  side: 'eqReplace(r.telephone, ["", null], "电话未填写")',
-});
+import { CUSTOMER_ROW } from './customer.templates';
 
 /** The customer types: the server's `customer_type` is the item's code plus one (线索公海 sends 1). */
 const TYPES: FilterTypes = {

@@ -5,17 +5,9 @@ import $ from '../../frame/dom';
 import { searchState } from '../../frame/store';
 import { screenName } from '../shared/record-list';
 import { layoutKindList, startKindList } from '../shared/kind-list';
-import { rowTemplate } from '../shared/row-template';
 import { SERVICE_STATUSES, startStatus } from './service-status';
 import '../../frame/widgets/down';
-
-export const SERVICE_ROW = rowTemplate({
-  detail: 'service_detail',
-  title: 'r.title',
-  summary: 'r.cus_name',
-  date: 'splitDate(r.begin_time)',
-  side: 'r.status',
-});
+import { SERVICE_ROW } from './service.templates';
 
 layoutKindList('service');
 

@@ -10,18 +10,10 @@ import { searchState } from '../../frame/store';
 import { pageAddress } from '../../frame/pages';
 import { screenName } from '../shared/record-list';
 import { startKindList } from '../shared/kind-list';
-import { rowTemplate } from '../shared/row-template';
 import { pageParam } from '../shared/page-kit';
 import { bindTabs, markTab } from './list-tabs';
 import { kindOfGroup, kindOfType, REPORT_ROW_HELPERS } from './report-kinds';
-
-export const REPORT_ROW = rowTemplate({
-  detail: 'daily_detail',
-  title: 'reportRowTitle(r, searchGroup)',
-  summary: 'r.self_comment',
-  date: 'reviewText(r.status)',
-  side: '""',
-});
+import { REPORT_ROW } from './daily.templates';
 
 startKindList('daily', () => {
   const screen = screenName();

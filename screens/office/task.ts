@@ -12,18 +12,9 @@ import { searchState } from '../../frame/store';
 import { screenName } from '../shared/record-list';
 import { layoutKindList, startKindList } from '../shared/kind-list';
 import { deleteRowAction, startRowActions, type RowAction } from '../shared/row-actions';
-import { rowTemplate } from '../shared/row-template';
 import { bindTabs, markTab } from './list-tabs';
 import { isTaskGroup, TASK_ROW_HELPERS } from './task-rules';
-
-export const TASK_ROW = rowTemplate({
-  detail: 'task_detail',
-  rowClass: 'taskStripClass(r.status, searchGroup)',
-  title: 'r.title',
-  summary: 'taskSummary(r, searchGroup)',
-  date: 'eqReplace(splitDate(r.start_time), ["", null], "开始时间未填写")',
-  side: 'r.status',
-});
+import { TASK_ROW } from './task.templates';
 
 /** A workflow step on a row: the row stays, with the status the server gives, and cannot be swiped again. */
 const stepAction = (className: string, text: string, operate: string): RowAction => ({

@@ -11,26 +11,15 @@ import $ from '../../frame/dom';
 import { LIST_ELEMENT } from '../shared/record-list';
 import { layoutKindList, startKindList } from '../shared/kind-list';
 import { insertFilterPanel, startListFilter, type FilterTypes } from '../shared/list-filter';
-import { rowTemplate } from '../shared/row-template';
 import { startRowActions } from '../shared/row-actions';
 import { decisionActions } from '../shared/approval-list';
-import { AWAITING_CLASS, AWAITING_STATUS, DOCUMENT_SCREENS, type DocumentKindName } from './document-kinds';
+import { AWAITING_CLASS, DOCUMENT_SCREENS, type DocumentKindName } from './document-kinds';
+import { DOCUMENT_ROWS } from './document-list.templates';
 
 export const STATUS_HEADING = '状态';
 
 /** The status items 1 "草稿" to 4 "已审核"; the code goes as `customer_type`. */
 const STATUSES: FilterTypes = { heading: STATUS_HEADING, itemsHTML: (current) => statusType(current), sent: (code) => code };
-
-/** The row template of a kind's list: heading, customer, date and the right-hand text; awaiting rows marked. */
-export function documentRow(kind: DocumentKindName): string {
-  const screen = DOCUMENT_SCREENS[kind];
-  return rowTemplate({
-    detail: kind + '_detail',
-    rowClass: 'r.status === "' + AWAITING_STATUS + '" ? " ' + AWAITING_CLASS + '" : ""',
-    summary: 'r.cus_name',
-    ...screen.row,
-  });
-}
 
 export function startDocumentList(kind: DocumentKindName): void {
   const screen = DOCUMENT_SCREENS[kind];
@@ -47,7 +36,7 @@ export function startDocumentList(kind: DocumentKindName): void {
       onRemoved: () => element.pageList('findList'),
     });
     return {
-      template: documentRow(kind),
+      template: DOCUMENT_ROWS[kind],
       onLoad: () => rows.armRows(),
       onStart: (list) => startListFilter(list, STATUSES),
     };

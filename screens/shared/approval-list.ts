@@ -4,7 +4,7 @@ import '../../assets/css/approvals.css';
 import $ from '../../frame/dom';
 import { AUDIT_AGREE, AUDIT_BACK, auditUrl, OP, operationUrl, type AuditGroup } from '../../frame/protocol';
 import { getUrlParam } from '../../frame/request';
-import { ROW_HELPERS, rowTemplate, type RowParts } from './row-template';
+import { ROW_HELPERS } from './row-template';
 import { startRowActions, type RowAction } from './row-actions';
 import '../../frame/widgets/pageList';
 
@@ -17,9 +17,8 @@ export interface ApprovalListConfig {
   group: AuditGroup;
   /** Whether the screen's own `range` goes with the list request (receipts and orders). */
   sendsRange?: boolean;
-  row: Omit<RowParts, 'extraQuery'>;
-  /** Further query of the row link: the document and project rows carry `link` "yes". */
-  rowQuery?: string;
+  /** The row template (see row-template and approval-rows). */
+  template: string;
 }
 
 /** The `getAuditData` address of the group, with `range` as the page's own address holds it. */
@@ -48,16 +47,9 @@ export function startApprovalList(config: ApprovalListConfig): void {
   });
   list.pageList({
     url: auditListUrl(config.group, getUrlParam(window.location.href, 'range'), !!config.sendsRange),
-    template: rowTemplate({ ...config.row, extraQuery: config.rowQuery }),
+    template: config.template,
     onLoad() {
       rows.armRows();
     },
   });
 }
-
-/** The six document and project lists: code, customer, the group's date and the owner. */
-export function documentRow(detail: string, dateField: string, title = 'r.code'): Omit<RowParts, 'extraQuery'> {
-  return { detail, title, summary: 'r.cus_name', date: 'splitDate(r.' + dateField + ')', side: 'r.own_usr_name' };
-}
-
-export const DOCUMENT_ROW_QUERY = '&link=yes';

@@ -2,7 +2,7 @@
 // field-label map `fieldName` (record group, then server column); an absent label is
 // the empty text. Values print as templates print them.
 import { eqReplace } from '../../frame/template';
-import { printValue } from '../../frame/template-compiler';
+import { printValue } from '../../frame/compiled-templates';
 import { textOf } from '../../frame/protocol';
 
 /** Shown for a value that is null or empty, compared as `eqReplace` compares. */

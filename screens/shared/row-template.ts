@@ -23,6 +23,8 @@ export interface RowParts {
   detail: string;
   /** Further query of the row link after `id`, such as "&link=yes". */
   extraQuery?: string;
+  /** The template data member of a further query after `extraQuery`, printed escaped: the page's own, from its address. */
+  queryData?: string;
   /** A template expression of further classes of the row (a mark by the row's status). */
   rowClass?: string;
   title: RowText;
@@ -35,7 +37,8 @@ export interface RowParts {
 
 /** The row template over a paged-list reply (its `result` rows). */
 export function rowTemplate(parts: RowParts): string {
-  const href = pageAddress(parts.detail, '?id=') + '<%= encodeURIComponent(r.id) %>' + (parts.extraQuery ?? '');
+  const href = pageAddress(parts.detail, '?id=') + '<%= encodeURIComponent(r.id) %>' + (parts.extraQuery ?? '') +
+    (parts.queryData ? '<%= ' + parts.queryData + ' %>' : '');
   return (
     '<% for (var i = 0; i < result.length; i++) { var r = result[i]; %>' +
     '<div class="list2-item' + (parts.rowClass ? '<%= ' + parts.rowClass + ' %>' : '') + '" data-id="<%= r.id %>">' +

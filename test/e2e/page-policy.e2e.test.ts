@@ -32,6 +32,19 @@ describe('the built pages', () => {
   });
 });
 
+describe('the built scripts', () => {
+  const scripts = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js'));
+
+  // The templates come compiled with the pages: no script but the ES5 fallback's
+  // polyfills (which only probe for it) makes code from text, and none carries the
+  // template code generator (its output variable).
+  it.each(scripts.filter((f) => !f.startsWith('polyfills-legacy')))('%s makes no code from text', (file) => {
+    const code = readFileSync(join(dist, 'assets', file), 'utf8');
+    expect(code).not.toMatch(/\bnew Function\b/);
+    expect(code).not.toContain('"$$o"');
+  });
+});
+
 describe('under the policy', () => {
   let browser: Browser;
   useBrowser((b) => (browser = b));
@@ -48,6 +61,32 @@ describe('under the policy', () => {
     await page.waitForURL(/news\.html\?range=3$/);
     await page.locator('#newsTiles .news-tile').first().waitFor();
     expect(await refusals()).toEqual([]);
+    await page.context().close();
+  });
+
+  it.each([
+    ['a list\'s rows, from a screen\'s template module', '/customer.html', '.list2-item a.main'],
+    ['a sub-list\'s rows with the owner kind from the address', '/ch_linkman.html?chOrCus=2', '.list2-item a.main[href*="chOrCus=2"]'],
+    ['a detail\'s template blocks', '/customer_detail.html?id=1', '.customer-banner-name'],
+  ])('refuses code made from text and still renders %s', async (_case, address, rendered) => {
+    const { page } = await newPhone(browser);
+    await signIn(page);
+    const refusals = await watchPolicyRefusals(page);
+    const errors: string[] = [];
+    page.on('console', (m) => { if (m.type() === 'error' && !m.location().url.endsWith('/favicon.ico')) errors.push(m.text()); });
+    await page.goto(address);
+    await page.locator(rendered).first().waitFor({ state: 'attached' });
+    expect(errors).toEqual([]);
+    expect(await refusals()).toEqual([]);
+    // Code the page makes from text (a timer given as text; the test's own evaluation is exempt) is refused.
+    await page.evaluate(() => {
+      const w = window as unknown as { probe: string };
+      w.probe = 'refused';
+      // eslint-disable-next-line @typescript-eslint/no-implied-eval -- the probe that the policy refuses it
+      setTimeout('window.probe = "ran"', 0);
+    });
+    await expect.poll(refusals).toEqual([expect.stringMatching(/^script-src(-elem)? eval$/)]);
+    expect(await page.evaluate(() => (window as unknown as { probe: string }).probe)).toBe('refused');
     await page.context().close();
   });
 
