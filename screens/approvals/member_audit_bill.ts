@@ -4,5 +4,5 @@ import { startApprovalList } from '../shared/approval-list';
 import { APPROVAL_ROW } from './member_audit_bill.templates';
 
 velmar.app('member', () => {
-  startApprovalList({ group: 'bill', template: APPROVAL_ROW });
+  startApprovalList({ kind: 'bill', template: APPROVAL_ROW });
 });

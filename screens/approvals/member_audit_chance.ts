@@ -4,5 +4,5 @@ import { startApprovalList } from '../shared/approval-list';
 import { APPROVAL_ROW } from './member_audit_chance.templates';
 
 velmar.app('member', () => {
-  startApprovalList({ group: 'chance', template: APPROVAL_ROW });
+  startApprovalList({ kind: 'chance', template: APPROVAL_ROW });
 });

@@ -4,5 +4,5 @@ import { startApprovalList } from '../shared/approval-list';
 import { APPROVAL_ROW } from './member_audit_charge.templates';
 
 velmar.app('member', () => {
-  startApprovalList({ group: 'charge', sendsRange: true, template: APPROVAL_ROW });
+  startApprovalList({ kind: 'charge', sendsRange: true, template: APPROVAL_ROW });
 });

@@ -5,7 +5,7 @@ import { APPROVAL_ROW } from './member_audit_customer.templates';
 
 velmar.app('member', () => {
   startApprovalList({
-    group: 'customer',
+    kind: 'customer',
     template: APPROVAL_ROW,
   });
 });

@@ -4,5 +4,5 @@ import { startApprovalList } from '../shared/approval-list';
 import { APPROVAL_ROW } from './member_audit_order.templates';
 
 velmar.app('member', () => {
-  startApprovalList({ group: 'order', sendsRange: true, template: APPROVAL_ROW });
+  startApprovalList({ kind: 'order', sendsRange: true, template: APPROVAL_ROW });
 });

@@ -4,5 +4,5 @@ import { startApprovalList } from '../shared/approval-list';
 import { APPROVAL_ROW } from './member_audit_quote.templates';
 
 velmar.app('member', () => {
-  startApprovalList({ group: 'quote', template: APPROVAL_ROW });
+  startApprovalList({ kind: 'quote', template: APPROVAL_ROW });
 });

@@ -4,5 +4,5 @@ import { startApprovalList } from '../shared/approval-list';
 import { APPROVAL_ROW } from './member_audit_send.templates';
 
 velmar.app('member', () => {
-  startApprovalList({ group: 'send', template: APPROVAL_ROW });
+  startApprovalList({ kind: 'send', template: APPROVAL_ROW });
 });

@@ -4,6 +4,7 @@ import '../../assets/css/approvals.css';
 import $ from '../../frame/dom';
 import { AUDIT_AGREE, AUDIT_BACK, auditUrl, OP, operationUrl, type AuditGroup } from '../../frame/protocol';
 import { getUrlParam } from '../../frame/request';
+import { KINDS, type KindName } from '../../kinds';
 import { ROW_HELPERS } from './row-template';
 import { startRowActions, type RowAction } from './row-actions';
 import '../../frame/widgets/pageList';
@@ -14,7 +15,8 @@ export const AGREE_CLASS = 'agree';
 export const REJECT_CLASS = 'reject';
 
 export interface ApprovalListConfig {
-  group: AuditGroup;
+  /** The kind whose records await the user: its descriptor names the approval group. */
+  kind: KindName;
   /** Whether the screen's own `range` goes with the list request (receipts and orders). */
   sendsRange?: boolean;
   /** The row template (see row-template and approval-rows). */
@@ -35,18 +37,21 @@ export function decisionActions(group: AuditGroup, agreeText = '同意'): RowAct
 }
 
 export function startApprovalList(config: ApprovalListConfig): void {
+  // A kind without an approval has no approval list to start.
+  const group = KINDS[config.kind].approval?.group;
+  if (!group) return;
   const list = $(AUDIT_LIST);
   velmar.template.helper(ROW_HELPERS);
   const rows = startRowActions({
     list,
     row: '.' + ROW_CLASS,
-    actions: decisionActions(config.group),
+    actions: decisionActions(group),
     onRemoved() {
       list.pageList('findList');
     },
   });
   list.pageList({
-    url: auditListUrl(config.group, getUrlParam(window.location.href, 'range'), !!config.sendsRange),
+    url: auditListUrl(group, getUrlParam(window.location.href, 'range'), !!config.sendsRange),
     template: config.template,
     onLoad() {
       rows.armRows();
