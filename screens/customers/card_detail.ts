@@ -30,7 +30,7 @@ startKindForm('card', 'detail', () => ({
   sections: CARD_SECTIONS,
   checks: [required('name', '请输入客户名称！')],
   loaded: () => true,
-  next: () => openPage('customer'),
+  next: () => openPage(CUSTOMER_KINDS.customer.screens.list ?? ''),
   onReady(_form, reply) {
     const message = readingMessage(reply.result);
     if (message !== undefined) confirmThen(message + RETRY_QUESTION, () => openPage(KIND.screens.create));

@@ -6,6 +6,7 @@ import $ from '../../frame/dom';
 import { REPORT_OPS, operationUrl } from '../../frame/protocol';
 import { openPage } from '../../frame/pages';
 import { startKindDetail } from '../shared/kind-detail';
+import { KINDS } from '../../kinds';
 import { reportRows } from './report-rows';
 
 const typed = (name: string) => String($('[name="' + name + '"]').val() ?? '');
@@ -19,6 +20,6 @@ startKindDetail('daily', {
     style: 'agree',
     question: '确定通过审批吗？',
     url: (e) => operationUrl(REPORT_OPS.audit, { id: e.id, leader_comment: typed('leader_comment'), leader_grade: typed('leader_grade') }),
-    onSuccess: (_reply, e) => openPage('daily_detail', '?id=' + encodeURIComponent(String(e.id ?? ''))),
+    onSuccess: (_reply, e) => openPage(KINDS.daily.screens.detail ?? '', '?id=' + encodeURIComponent(String(e.id ?? ''))),
   }],
 }, 'audit');
