@@ -7,6 +7,7 @@ import { KIND_OPERATIONS } from '../protocol';
 import { LOAD_RUNS, newBenchPhone, type BenchContext, type SignedInState } from './page-load';
 import type { ScreenCase } from './screens.bench';
 import { median } from './stats';
+import type { GoalCheck } from './goals';
 
 export const TEN_LINES = 10;
 const TITLE = '基准测试十行销售单';
@@ -58,6 +59,9 @@ export function tenLineEditorCase(id: number): ScreenCase {
   };
 }
 
+/** A tap answers within this (the amount due following a quantity change, painted). */
+export const TAP_ANSWER_MS = 50;
+
 export interface QuantityChange {
   /** From the change of a line's quantity to the amount due written, ms (median). */
   writtenMs: number;
@@ -103,5 +107,9 @@ export async function runQuantityChangeBench(ctx: BenchContext, state: SignedInS
 }
 
 export function printQuantityChange(r: QuantityChange): void {
-  console.log(`quantity change on the ten-line order editor to the amount due: written ${r.writtenMs.toFixed(1)} ms, painted ${r.paintedMs.toFixed(1)} ms (a tap answers within 50 ms)`);
+  console.log(`quantity change on the ten-line order editor to the amount due: written ${r.writtenMs.toFixed(1)} ms, painted ${r.paintedMs.toFixed(1)} ms (a tap answers within ${TAP_ANSWER_MS} ms)`);
+}
+
+export function quantityChangeGoalCheck(r: QuantityChange): GoalCheck {
+  return { what: 'ten-line order editor: a quantity change to the amount due painted', value: r.paintedMs, goal: TAP_ANSWER_MS, unit: 'ms' };
 }

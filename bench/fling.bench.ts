@@ -5,6 +5,7 @@
 // asserted.
 import { CPU_SLOWDOWN, newBenchPhone, type BenchContext, type SignedInState } from './page-load';
 import { median, percentile } from './stats';
+import type { GoalCheck } from './goals';
 
 /** Flings measured (their frames are pooled). */
 export const FLING_RUNS = 5;
@@ -90,4 +91,11 @@ export function printFlingBench(r: FlingResult): void {
   console.log(`scroller, a ${FLING_ROWS}-row list flung ${FLING_RUNS} times (headless Chromium, ${CPU_SLOWDOWN}x CPU slowdown, ${r.frames} frames):`);
   console.log(`  between frames median ${ms(r.frameMedianMs)}, p95 ${ms(r.frameP95Ms)}, ${(r.slowShare * 100).toFixed(1)} % over ${SLOW_FRAME_MS} ms ` +
     `(goal: p95 <= ${FLING_GOALS.p95Ms} ms and under ${FLING_GOALS.slowShare * 100} % over ${SLOW_FRAME_MS} ms: ${verdict})`);
+}
+
+export function flingGoalChecks(r: FlingResult): GoalCheck[] {
+  return [
+    { what: 'fling: 95th percentile between frames', value: r.frameP95Ms, goal: FLING_GOALS.p95Ms, unit: 'ms' },
+    { what: `fling: frames over ${SLOW_FRAME_MS} ms`, value: r.slowShare * 100, goal: FLING_GOALS.slowShare * 100, unit: '%' },
+  ];
 }

@@ -11,7 +11,8 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { PHONE } from '../test/e2e/browser';
 import { FIELD_LABELS } from '../demo-server/seed/field-labels';
-import { FREEZE_FORM_VALUES, staticPage } from './static-page';
+import { DRAWN_MARK } from '../platform/chart';
+import { FREEZE_CANVASES, FREEZE_FORM_VALUES, staticPage } from './static-page';
 
 /** CPU slowdown of the emulated phone. */
 export const CPU_SLOWDOWN = 4;
@@ -135,7 +136,8 @@ function watchScript(watch: ReadyWatch): string {
     });
   };
   const observer = new MutationObserver(check);
-  observer.observe(document, { childList: true, subtree: true });
+  // a chart says by an attribute that it has drawn its data
+  observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: [${JSON.stringify(DRAWN_MARK)}] });
   document.addEventListener('DOMContentLoaded', check);
 })();`;
 }
@@ -256,6 +258,7 @@ export async function captureStaticPage(
     // the capture is no measurement: the screen's own timers (reveals, fades) get their time
     await page.waitForTimeout(CAPTURE_SETTLE_MS);
     await page.evaluate(FREEZE_FORM_VALUES);
+    await page.evaluate(FREEZE_CANVASES);
     const count = await page.locator(screen.selector).count();
     const body = await page.evaluate(() => document.body.outerHTML);
     const built = readFileSync(join(ctx.outDir, screen.builtName), 'utf8');

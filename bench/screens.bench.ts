@@ -4,10 +4,12 @@
 // server. Figures are printed; nothing is asserted.
 import { CPU_SLOWDOWN, LOAD_RUNS, MILESTONES, captureStaticPage, measureLoad, measureTap, type BenchContext, type LoadMilestones, type ReadyWatch, type SignedInState, type Warmth } from './page-load';
 import { median } from './stats';
+import type { GoalCheck } from './goals';
 import { KIND_OPERATIONS } from '../protocol/records';
+import { DRAWN_MARK } from '../platform/chart';
 
-/** A list's goals are on its rows painted; any other screen's on its content in the document. */
-export type ScreenShape = 'list' | 'detail';
+/** A list's goals are on its rows painted, a chart screen's on its charts painted, any other screen's on its content painted. */
+export type ScreenShape = 'list' | 'detail' | 'chart';
 
 export interface ScreenCase {
   /** What the row of the table is called. */
@@ -41,6 +43,8 @@ export const SCREEN_CASES: ScreenCase[] = [
     created: '#dataList > .scroll-inner', delayOp: KIND_OPERATIONS.order.list,
   },
   { label: 'sales order detail', shape: 'detail', page: 'order_detail.html', query: '?id=1', selector: '#detailScroll .detail-label', ready: 'labelled rows' },
+  // the floor shows the drawn charts as pictures
+  { label: 'dashboard', shape: 'chart', page: 'member_audit1.html', query: '', selector: '.dashboard-chart[' + DRAWN_MARK + ']', ready: 'charts drawn' },
 ];
 
 /** The slow-server variants: every reply of the list's operation waits this long. */
@@ -57,8 +61,10 @@ export const GOALS = {
   listPaintedDelayed: 1.1,
   /** The list widget created against the floor's first paint. */
   listCreated: 1.3,
-  /** Any other screen's content in the document. */
-  detailReady: 1.3,
+  /** Any other screen's content painted. */
+  detailPainted: 1.3,
+  /** The dashboard's charts painted. */
+  chartsPainted: 1.5,
   /** Touch on a row to the opened screen's content, against its floor. */
   tap: 1.4,
 } as const;
@@ -151,31 +157,27 @@ export async function runTapBench(ctx: BenchContext, state: SignedInState, scree
   return { readyMs: median(taps.map((t) => t.ready)), paintedMs: median(taps.map((t) => t.painted)), floor: warm.floor };
 }
 
-/** One goal and how far the measured ratio is from it. */
-export interface GoalCheck {
-  what: string;
-  ratio: number;
-  goal: number;
-}
-
 /** The floor a variant's figure is set against: the static page, plus the server's delay where there is one. */
 const floorOf = (m: Measured, key: keyof LoadMilestones) => m.floor[key] + m.variant.delayMs;
 
 export function goalChecks(results: ScreenResult[], tap?: TapResult): GoalCheck[] {
   const checks: GoalCheck[] = [];
+  const add = (what: string, value: number, goal: number) => checks.push({ what, value, goal, unit: 'x' });
   for (const r of results) {
     for (const m of r.variants) {
       const name = r.screen.label + ', ' + variantName(m.variant);
+      const painted = m.dynamic.painted / floorOf(m, 'painted');
       if (r.screen.shape === 'list') {
-        const goal = m.variant.delayMs ? GOALS.listPaintedDelayed : GOALS.listPainted;
-        checks.push({ what: name + ': rows painted', ratio: m.dynamic.painted / floorOf(m, 'painted'), goal });
-        if (!m.variant.delayMs) checks.push({ what: name + ': list widget created / floor first paint', ratio: m.dynamic.created / m.floor.firstPaint, goal: GOALS.listCreated });
+        add(name + ': rows painted', painted, m.variant.delayMs ? GOALS.listPaintedDelayed : GOALS.listPainted);
+        if (!m.variant.delayMs) add(name + ': list widget created / floor first paint', m.dynamic.created / m.floor.firstPaint, GOALS.listCreated);
+      } else if (r.screen.shape === 'chart') {
+        add(name + ': charts painted', painted, GOALS.chartsPainted);
       } else if (!m.variant.delayMs) {
-        checks.push({ what: name + ': content in the document', ratio: m.dynamic.ready / m.floor.ready, goal: GOALS.detailReady });
+        add(name + ': content painted', painted, GOALS.detailPainted);
       }
     }
   }
-  if (tap) checks.push({ what: 'tap, ' + TAP_CASE.label + ': content in the document', ratio: tap.readyMs / tap.floor.ready, goal: GOALS.tap });
+  if (tap) add('tap, ' + TAP_CASE.label + ': content painted', tap.paintedMs / tap.floor.painted, GOALS.tap);
   return checks;
 }
 
@@ -217,12 +219,4 @@ export function printTapBench(r: TapResult): void {
   console.log(`tap, ${TAP_CASE.label} (median of ${LOAD_RUNS}): touch to ${TAP_CASE.opens} in doc ${r.readyMs.toFixed(0)} ms ` +
     `(its warm floor ${r.floor.ready.toFixed(0)} ms, ratio ${(r.readyMs / r.floor.ready).toFixed(2)}), painted ${r.paintedMs.toFixed(0)} ms ` +
     `(floor ${r.floor.painted.toFixed(0)} ms, ratio ${(r.paintedMs / r.floor.painted).toFixed(2)})`);
-}
-
-export function printGoals(checks: GoalCheck[]): void {
-  console.log('goals (ratio to the floor; a miss is given by how much the ratio is over its goal)');
-  for (const c of checks) {
-    const verdict = Number.isNaN(c.ratio) ? 'not measured' : c.ratio <= c.goal ? 'met' : `missed by ${(((c.ratio - c.goal) / c.goal) * 100).toFixed(0)} %`;
-    console.log('  ' + pad(c.what, 72) + ratio(c.ratio, 1) + '  goal ' + c.goal.toFixed(2) + '  ' + verdict);
-  }
 }

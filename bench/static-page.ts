@@ -12,6 +12,17 @@ export const FREEZE_FORM_VALUES = `(() => {
   document.querySelectorAll('select option').forEach((o) => { if (o.selected) o.setAttribute('selected', ''); else o.removeAttribute('selected'); });
 })()`;
 
+/** A canvas keeps its drawing only in memory: each becomes a picture of what it shows. */
+export const FREEZE_CANVASES = `(() => {
+  document.querySelectorAll('canvas').forEach((c) => {
+    const img = document.createElement('img');
+    img.src = c.toDataURL();
+    img.alt = '';
+    for (const a of Array.from(c.attributes)) img.setAttribute(a.name, a.value);
+    c.replaceWith(img);
+  });
+})()`;
+
 /** The built page `built` with `renderedBody` (a body element's outer markup) in place of its body, without scripts or module preloads. */
 export function staticPage(built: string, renderedBody: string): string {
   const withoutCode = (html: string) =>

@@ -4,6 +4,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { dirname, join, normalize } from 'node:path';
+import type { GoalCheck } from './goals';
 
 /** Budget of an ordinary page, KB gzipped. */
 export const PAGE_BUDGET_KB = 45;
@@ -95,4 +96,17 @@ export function printWeightBench(weights: PageWeight[]): void {
   for (const w of ordinary) {
     console.log('  ' + w.page.padEnd(28) + kb(w.jsKb) + kb(w.cssKb) + kb(w.totalKb) + (w.totalKb > w.budgetKb ? '  OVER' : ''));
   }
+}
+
+/** The weight goals: the heaviest ordinary page, the dashboard, the heaviest map screen. */
+export function weightGoalChecks(weights: PageWeight[]): GoalCheck[] {
+  const heaviest = (budget: number) => weights.filter((w) => w.budgetKb === budget && w.page !== DASHBOARD_PAGE)[0];
+  const checks: GoalCheck[] = [];
+  const ordinary = heaviest(PAGE_BUDGET_KB);
+  if (ordinary) checks.push({ what: `page weight: the heaviest ordinary page (${ordinary.page})`, value: ordinary.totalKb, goal: PAGE_BUDGET_KB, unit: 'KB' });
+  const dashboard = weights.find((w) => w.page === DASHBOARD_PAGE);
+  if (dashboard) checks.push({ what: `page weight: the dashboard (${dashboard.page})`, value: dashboard.totalKb, goal: DASHBOARD_BUDGET_KB, unit: 'KB' });
+  const map = heaviest(MAP_BUDGET_KB);
+  if (map) checks.push({ what: `page weight: the heavier map screen (${map.page})`, value: map.totalKb, goal: MAP_BUDGET_KB, unit: 'KB' });
+  return checks;
 }

@@ -131,11 +131,11 @@ describe('a request answered from the early one', () => {
   const early = (over: Partial<EarlyRequest> = {}): EarlyRequest => ({ url: 'u', done: false, ok: false, text: '', then: null, ...over });
   const request = () => ({ timeout: 1000, onReply: vi.fn(), onFailure: vi.fn(), onTimeout: vi.fn() });
 
-  it('gets a reply that is already there only after the caller\'s routine', () => {
+  it('gets a reply that is already there after the caller\'s routine, before any timer', async () => {
     const req = request();
     answerFromEarly(early({ done: true, ok: true, text: 'velmarFirst({"a":1})' }), req, vi.fn());
     expect(req.onReply).not.toHaveBeenCalled();
-    vi.runOnlyPendingTimers();
+    await Promise.resolve();
     expect(req.onReply).toHaveBeenCalledWith({ a: 1 });
   });
 

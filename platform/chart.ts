@@ -3,11 +3,12 @@
 // chart needs reach echarts, and every text shown in markup (the tooltip) is escaped.
 import * as echarts from 'echarts/core';
 import { BarChart, LineChart } from 'echarts/charts';
-import { GridComponent, ToolboxComponent, TooltipComponent } from 'echarts/components';
+import { GridComponent, TooltipComponent } from 'echarts/components';
 import { CanvasRenderer } from 'echarts/renderers';
 import { textOf } from '../protocol';
+import { installChartToolbox } from './chart-toolbox';
 
-echarts.use([LineChart, BarChart, GridComponent, TooltipComponent, ToolboxComponent, CanvasRenderer]);
+echarts.use([LineChart, BarChart, GridComponent, TooltipComponent, installChartToolbox, CanvasRenderer]);
 
 export type SeriesKind = 'line' | 'bar';
 
@@ -37,6 +38,8 @@ export interface ChartView {
 }
 
 export const CHART_LOADING_TEXT = '数据加载中...';
+/** The chart element's attribute once its first frame with the data given has been drawn. */
+export const DRAWN_MARK = 'data-drawn';
 export const CHART_TOOLBOX_TITLES = { line: '切换为折线图', bar: '切换为柱状图', restore: '还原' } as const;
 export const CHART_COLOURS = ['#2f80ed', '#27ae60', '#f2994a', '#9b51e0', '#eb5757'];
 export const CHART_GRID = { left: 56, right: 16, top: 40, bottom: 28 } as const;
@@ -150,6 +153,12 @@ export function createChartView(element: HTMLElement, options: ChartViewOptions 
   return {
     setData(axis, series) {
       labels.reset();
+      element.removeAttribute(DRAWN_MARK);
+      const drawn = () => {
+        chart.off('rendered', drawn);
+        element.setAttribute(DRAWN_MARK, '');
+      };
+      chart.on('rendered', drawn);
       chart.setOption({ xAxis: { data: pickAxis(axis) }, series: pickSeries(series) }, { replaceMerge: ['series'] });
     },
     showLoading() {

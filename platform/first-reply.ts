@@ -36,7 +36,9 @@ export function takeEarlyRequest(url: string, host: object = window): EarlyReque
 }
 
 /**
- * Answers `req` from the early request, never before the caller's routine has ended; a
+ * Answers `req` from the early request, never before the caller's routine has ended (a
+ * reply already there is handed over in a microtask, so that a screen started by the
+ * page's entry module renders before the browser's first frame, not a task later); a
  * failed transfer or a reply that is not the callback around JSON sends the request
  * anew (`resend`). The request's own time-out counts from now.
  */
@@ -55,6 +57,6 @@ export function answerFromEarly(early: EarlyRequest, req: FirstReplyRequest, res
     if (parsed.ok) req.onReply(parsed.value);
     else resend();
   };
-  if (early.done) setTimeout(finish, 0);
+  if (early.done) void Promise.resolve().then(finish);
   else early.then = finish;
 }

@@ -52,6 +52,8 @@ describe('dashboard', () => {
     const page = await signedInPhone();
     const year = String(new Date().getFullYear());
     await page.goto('member_audit1.html');
+    await page.locator('#report_box[data-drawn]').waitFor();
+    await page.locator('#report_box2[data-drawn]').waitFor();
     await expect.poll(() => chartLabels(page, 'report_box')).toMatch(/万/);
     expect(await page.textContent('#saleTitle')).toBe('销售趋势(元)');
     expect(await page.textContent('#cusTitle')).toBe('潜在客户发展趋势');
