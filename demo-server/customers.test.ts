@@ -1,16 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startTestServer, type Client } from './test-support';
+import { describe, expect, it } from 'vitest';
+import { startTestServer, useTestClient, type Client } from './test-support';
 import { TEXT_NO_RIGHT } from './ops/context';
 import { TEXT_NAME_REQUIRED, TEXT_NO_CUSTOMER } from './kinds/customer';
 import { CITIES, PROVINCES } from './seed/geography';
 
 let client: Client;
-beforeAll(async () => {
-  client = await startTestServer();
-  await client.login();
-});
-afterAll(() => client.server.close());
+useTestClient((c) => (client = c));
 
 const FORM = {
   name: '测试&新建客户', code: '', telephone: '010-1234', email: '', fax: '', region: '华北区',

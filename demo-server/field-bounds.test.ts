@@ -1,9 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { CONTENT_LENGTH, fieldLength, KIND_OPERATIONS, LIST_LENGTH, MAX_DOCUMENT_LINES, NAME_LENGTH, TEXT_LENGTH } from '../protocol';
 import { textTooLong, TEXT_BODY_TOO_LARGE, TEXT_TOO_MANY_LINES } from './http/field-bounds';
 import { DEFAULT_FORM_LIMIT } from './http/request';
-import { startTestServer, type Client } from './test-support';
+import { useTestClient, type Client } from './test-support';
 
 describe('field lengths', () => {
   it.each([
@@ -31,11 +31,7 @@ const long = (length: number) => '长'.repeat(length);
 
 describe('what a save may hold', () => {
   let client: Client;
-  beforeAll(async () => {
-    client = await startTestServer();
-    await client.login();
-  });
-  afterAll(() => client.server.close());
+  useTestClient((c) => (client = c));
   const save = (op: string, fields: Record<string, string | string[]>) => client.call(op, fields, { method: 'POST' });
 
   it.each([

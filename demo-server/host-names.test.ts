@@ -1,8 +1,8 @@
 // @vitest-environment node
 import http from 'node:http';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { hostNameOf, servedNames, servesHost } from './http/host-names';
-import { startTestServer, type Client } from './test-support';
+import { useTestClient, type Client } from './test-support';
 
 describe('host names', () => {
   const names = servedNames('192.168.1.20', ['https://app.example.cn']);
@@ -44,10 +44,7 @@ describe('host names', () => {
 
 describe('requests by host name', () => {
   let client: Client;
-  beforeAll(async () => {
-    client = await startTestServer();
-  });
-  afterAll(() => client.server.close());
+  useTestClient((c) => (client = c), { signIn: false });
 
   const status = (host: string, path: string) =>
     new Promise<number>((resolve, reject) => {

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { KIND_OPERATIONS, REPORT_OPS, TASK_OPS } from '../protocol';
 import { paramsFromSearch, readerOf } from './http/params';
 import { NOT_AN_ID, plainId, withIdsChecked } from './ops/ids';
@@ -8,7 +8,7 @@ import { REGISTRY, KINDS } from './kinds';
 import { createDb } from './seed/fresh-db';
 import { findUser } from './store/db';
 import { createLoginThrottle } from './lib/login-backoff';
-import { startTestServer, type Client, TEST_NOW } from './test-support';
+import { useTestClient, type Client, TEST_NOW } from './test-support';
 
 const NOT_IDS = ['3abc', '3.9', '3e0', '3 ', ' 3', '-3', '0x3', '３'];
 
@@ -53,11 +53,7 @@ const KINDS_BY_ID: Array<[string, string, string]> = [
 
 describe('ids that are not plain numbers in every operation', () => {
   let client: Client;
-  beforeAll(async () => {
-    client = await startTestServer();
-    await client.login();
-  });
-  afterAll(() => client.server.close());
+  useTestClient((c) => (client = c));
 
   const fieldsOf = (entity: Record<string, unknown>) =>
     Object.fromEntries(Object.entries(entity).filter(([, v]) => typeof v === 'string' || typeof v === 'number')) as Record<string, string | number>;

@@ -1,16 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { LETTER_GROUPS, OPTION_LISTS } from '../protocol';
-import { startTestServer, type Client } from './test-support';
+import { startTestServer, useTestClient, type Client } from './test-support';
 import { CUSTOMERS } from './kinds/customer';
 import { SHIELD_MASK } from './ops/shielding';
 
 let client: Client;
-beforeAll(async () => {
-  client = await startTestServer();
-  await client.login();
-});
-afterAll(() => client.server.close());
+useTestClient((c) => (client = c));
 
 const customers = (params: Record<string, string | number | string[]> = {}) =>
   client.call('getCustomerData', { s_type: 'customer', ...params });

@@ -1,18 +1,14 @@
 // @vitest-environment node
 // The seed fills every list of the demo user with at least three pages of 10 rows, so
 // that paging and loading on scrolling can be tried, and dates it by the server's clock.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ATTENTION_NEEDS, AUDIT_GROUPS } from '../protocol';
-import { startTestServer, TEST_NOW, type Client } from './test-support';
+import { startTestServer, useTestClient, TEST_NOW, type Client } from './test-support';
 
 const THREE_PAGES = 30;
 
 let client: Client;
-beforeAll(async () => {
-  client = await startTestServer();
-  await client.login();
-});
-afterAll(() => client.server.close());
+useTestClient((c) => (client = c));
 
 const count = async (op: string, params: Record<string, string | number>) => (await client.call(op, params)).allNum as number;
 

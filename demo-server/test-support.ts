@@ -1,5 +1,6 @@
 // Helpers of the demo server's own tests: a server on a free port and calls
 // that read the reply the way the client does.
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startDemoServer, type DemoServer, type DemoServerOptions } from './server';
 
 /** A fixed clock (a Wednesday), so the time filters give the same records every run. */
@@ -27,6 +28,22 @@ function encode(params: Record<string, string | number | string[]>): URLSearchPa
 
 export async function startTestServer(extra: DemoServerOptions = {}): Promise<Client> {
   return clientOf(await startDemoServer({ port: 0, testControls: true, now: () => TEST_NOW, ...extra }));
+}
+
+/**
+ * One test server for the tests of the file (or of the describe block it is called in),
+ * signed in as the demo user unless `signIn` is false, its records reset before each test
+ * when `reset` is set, closed after them; `take` receives the client.
+ */
+export function useTestClient(take: (client: Client) => void, options: { signIn?: boolean; reset?: boolean } = {}): void {
+  let client: Client | undefined;
+  beforeAll(async () => {
+    client = await startTestServer();
+    if (options.signIn !== false) await client.login();
+    take(client);
+  });
+  if (options.reset) beforeEach(() => client?.server.reset());
+  afterAll(() => client?.server.close());
 }
 
 /** A client of its own (its own session cookie) on a running server: for a second user. */

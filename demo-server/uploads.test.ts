@@ -1,17 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { clientOf, startTestServer, TEST_NOW, type Client } from './test-support';
+import { describe, expect, it } from 'vitest';
+import { startTestServer, clientOf, useTestClient, TEST_NOW, type Client } from './test-support';
 import { attachPicture, MAX_PICTURE_BYTES, MAX_PICTURE_BYTES_PER_USER, MAX_PICTURES_PER_USER, mayReadPicture, picturesToDrop, TEXT_PICTURE_QUOTA_FULL } from './ops/uploads';
 import { createDb } from './seed/fresh-db';
 import { KINDS, REGISTRY } from './kinds';
 import type { StoredPicture } from './store/types';
 
 let client: Client;
-beforeAll(async () => {
-  client = await startTestServer();
-  await client.login();
-});
-afterAll(() => client.server.close());
+useTestClient((c) => (client = c));
 
 const PNG = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.alloc(64, 1)]);
 

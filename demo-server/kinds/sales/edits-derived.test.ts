@@ -1,15 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer, type Client } from '../../test-support';
+import { describe, expect, it } from 'vitest';
+import { useTestClient, type Client } from '../../test-support';
 import { TEXT_ABOVE_OPEN, TEXT_BAD_GROUP, TEXT_CHARGE_BELOW_WRITE_OFFS, TEXT_NOTHING_DRAWN } from './edits-derived';
 
 let client: Client;
-beforeAll(async () => {
-  client = await startTestServer();
-  await client.login();
-});
-beforeEach(() => client.server.reset());
-afterAll(() => client.server.close());
+useTestClient((c) => (client = c), { reset: true });
 
 const post = (op: string, params: Record<string, string | string[]>) => client.call(op, params, { method: 'POST' });
 type Row = { id: number; name: string; detail: Array<Record<string, string | number>> };

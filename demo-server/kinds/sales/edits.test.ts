@@ -1,6 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startTestServer, type Client } from '../../test-support';
+import { describe, expect, it } from 'vitest';
+import { useTestClient, type Client } from '../../test-support';
 import {
   TEXT_BAD_DISCOUNT, TEXT_BAD_LINE, TEXT_BAD_PROJECT, TEXT_BELOW_DELIVERED, TEXT_BELOW_DRAWN, TEXT_DISCOUNT_ABOVE_TOTAL, TEXT_LINES_CHANGED,
   TEXT_TOTAL_TOO_LARGE,
@@ -8,12 +8,7 @@ import {
 import { TEXT_NOT_EDITABLE } from './edits-common';
 
 let client: Client;
-beforeAll(async () => {
-  client = await startTestServer();
-  await client.login();
-});
-beforeEach(() => client.server.reset());
-afterAll(() => client.server.close());
+useTestClient((c) => (client = c), { reset: true });
 
 const post = (op: string, params: Record<string, string | string[]>) => client.call(op, params, { method: 'POST' });
 
