@@ -98,9 +98,9 @@ export function printWeightBench(weights: PageWeight[]): void {
   }
 }
 
-/** The weight goals: the heaviest ordinary page, the dashboard, the heaviest map screen. */
+/** The weight goals: the heaviest ordinary page, the dashboard, the heaviest map screen (the weights come heaviest first). */
 export function weightGoalChecks(weights: PageWeight[]): GoalCheck[] {
-  const heaviest = (budget: number) => weights.filter((w) => w.budgetKb === budget && w.page !== DASHBOARD_PAGE)[0];
+  const heaviest = (budget: number) => weights.find((w) => w.budgetKb === budget);
   const checks: GoalCheck[] = [];
   const ordinary = heaviest(PAGE_BUDGET_KB);
   if (ordinary) checks.push({ what: `page weight: the heaviest ordinary page (${ordinary.page})`, value: ordinary.totalKb, goal: PAGE_BUDGET_KB, unit: 'KB' });

@@ -12,7 +12,7 @@ import { isPlainId } from '../../ops/ids';
 import type { Db } from '../../store/db';
 import type { UserRecord } from '../../store/types';
 import { CUSTOMER, type CustomerRecord } from '../customer';
-import type { DocumentRecord } from '../documents';
+import { DOCUMENT_CODE_PREFIXES, type DocumentRecord } from '../documents';
 import {
   centsOf, chargeBalance, deliveredOf, orderFigures, SALES_RECORDS, yuan,
   type BillRecord, type ChargeRecord, type DeliveredLine, type OrderAmount, type OrderRecord, type SendRecord,
@@ -179,7 +179,7 @@ function updateDerived<R extends DocumentRecord>(k: DerivedKind<R>): OpHandler {
 }
 
 const SEND_EDIT: DerivedKind<SendRecord> = {
-  kind: 'send', codePrefix: 'FHD', person: '请选择发货人！', time: 'send_time',
+  kind: 'send', codePrefix: DOCUMENT_CODE_PREFIXES.send, person: '请选择发货人！', time: 'send_time',
   header: (params) => ({
     receive_name: params.text('receive_name') ?? '', receive_phone: params.text('receive_phone') ?? '',
     receive_address: params.text('receive_address') ?? '',
@@ -192,7 +192,7 @@ const SEND_EDIT: DerivedKind<SendRecord> = {
 };
 
 const CHARGE_EDIT: DerivedKind<ChargeRecord> = {
-  kind: 'charge', codePrefix: 'SKD', person: '请选择收款人！', time: 'charge_time',
+  kind: 'charge', codePrefix: DOCUMENT_CODE_PREFIXES.charge, person: '请选择收款人！', time: 'charge_time',
   header(params) {
     const money = centsOf(params.text('charge_money'));
     if (money === undefined || money < 0) return '请输入本次收款金额！';
@@ -209,7 +209,7 @@ const CHARGE_EDIT: DerivedKind<ChargeRecord> = {
 };
 
 const BILL_EDIT: DerivedKind<BillRecord> = {
-  kind: 'bill', codePrefix: 'FPD', person: '请选择开票人！', time: 'bill_time',
+  kind: 'bill', codePrefix: DOCUMENT_CODE_PREFIXES.bill, person: '请选择开票人！', time: 'bill_time',
   header: (params) => ({ bill_code: params.text('bill_code') ?? '', bill_type: params.text('bill_type') ?? '' }),
   drawn(db, params, customer) {
     const lines = postedAmounts(db, params, customer, '本次开票金额', (o) => orderFigures(db, o).bill_uncollected);

@@ -15,6 +15,7 @@ import type { Db } from '../../store/db';
 import type { UserRecord } from '../../store/types';
 import { CUSTOMER } from '../customer';
 import { PRODUCT } from '../product';
+import { DOCUMENT_CODE_PREFIXES } from '../documents';
 import {
   centsOf, deliveredOf, lineRow, lineTotal, MAX_FIGURE, orderFigures, pricedTotals, SALES_RECORDS, type LineItem, type OrderRecord, type PricedDocument, type QuoteRecord,
 } from './records';
@@ -202,7 +203,7 @@ const postedDate = (params: ParamReader, name: string) => {
 
 const ORDER_EDIT: PricedKind<OrderRecord> = {
   kind: SALES_RECORDS.order,
-  codePrefix: 'XSD',
+  codePrefix: DOCUMENT_CODE_PREFIXES.order,
   texts: { title: '请输入订单主题！', person: '请选择销售人员！' },
   time: (params) => postedTime(params, 'sale_time'),
   own: () => ({}),
@@ -223,7 +224,7 @@ const ORDER_EDIT: PricedKind<OrderRecord> = {
 
 const QUOTE_EDIT: PricedKind<QuoteRecord> = {
   kind: SALES_RECORDS.quote,
-  codePrefix: 'BJD',
+  codePrefix: DOCUMENT_CODE_PREFIXES.quote,
   texts: { title: '请输入报价单主题！', person: '请选择报价人员！' },
   time: (params) => {
     const date = postedDate(params, 'quote_time');
